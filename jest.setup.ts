@@ -1,0 +1,4 @@
+// Shared set-up for the app's component and unit tests: libraries that ship a jest mock use it.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
