@@ -1,0 +1,45 @@
+import { Platform } from 'react-native';
+
+// Every origin, outside address and identifier the app needs is fixed when the app is built.
+// Expo inlines `process.env.EXPO_PUBLIC_*` at bundle time only when written out literally,
+// so each setting reads its own variable by name. Defaults point at the demo backend.
+
+function text(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function flag(value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value.trim() === '') return fallback;
+  return ['1', 'true', 'yes', 'on'].includes(value.trim().toLowerCase());
+}
+
+/** A release build on a phone talks to the organisation over HTTPS only. */
+export function checkedOrigin(value: string, isRelease: boolean, platform: string): string {
+  const origin = value.replace(/\/+$/, '');
+  if (isRelease && platform !== 'web' && !origin.startsWith('https://')) {
+    throw new Error(`Release builds need an https origin, got ${origin.split('://')[0]}://…`);
+  }
+  return origin;
+}
+
+const isRelease = !__DEV__;
+
+export const settings = {
+  /** Donor backend: sign-in, donor record, plans, appointments, look-ups, surveys. */
+  donorApiOrigin: checkedOrigin(
+    text(process.env.EXPO_PUBLIC_DONOR_API_ORIGIN, 'http://127.0.0.1:5080'),
+    isRelease,
+    Platform.OS,
+  ),
+  /** Donation point service (fixed centres and mobile teams). */
+  pointsApiOrigin: checkedOrigin(
+    text(process.env.EXPO_PUBLIC_POINTS_API_ORIGIN, 'http://127.0.0.1:5081'),
+    isRelease,
+    Platform.OS,
+  ),
+  /** Refuse rooted and jailbroken phones. Off in development builds unless asked for. */
+  integrityCheck: flag(process.env.EXPO_PUBLIC_INTEGRITY_CHECK, isRelease),
+} as const;
+
+/** A request that has not completed by then ends in the call's empty value. */
+export const REQUEST_TIMEOUT_MS = 30_000;

@@ -1,0 +1,43 @@
+import { StorageKeys } from './keys';
+import { logError } from './logError';
+import { isRecord } from './presence';
+import { readJson, saveToStorage } from './storage';
+
+/** One received push message. The stored list keeps them oldest first and only ever grows. */
+export interface NotificationEntry {
+  body: string;
+  title: string;
+  time?: number;
+}
+
+// Each append reads, changes and writes the whole list with waits in between; two messages that
+// arrive together would each write a list without the other. One queue runs them one at a time.
+let queue: Promise<void> = Promise.resolve();
+
+async function append(entry: NotificationEntry): Promise<void> {
+  const stored = await readJson(StorageKeys.notifications);
+  if (stored !== null && !Array.isArray(stored)) {
+    logError(
+      new Error('Stored notification list is not a list; starting a new one'),
+      'notifications',
+    );
+  }
+  const list: unknown[] = Array.isArray(stored) ? stored : [];
+  await saveToStorage(StorageKeys.notifications, [...list, entry]);
+}
+
+export function appendNotificationEntry(entry: NotificationEntry): Promise<void> {
+  const run = queue.then(() => append(entry));
+  queue = run.catch((error: unknown) => logError(error, 'appendNotificationEntry'));
+  return run;
+}
+
+/** The stored entries, oldest first; entries of another shape are left out. */
+export async function readNotifications(): Promise<NotificationEntry[]> {
+  const stored = await readJson(StorageKeys.notifications);
+  if (!Array.isArray(stored)) return [];
+  return stored.filter(
+    (item): item is NotificationEntry =>
+      isRecord(item) && typeof item.title === 'string' && typeof item.body === 'string',
+  );
+}

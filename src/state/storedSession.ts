@@ -1,0 +1,14 @@
+import { StorageKeys } from './keys';
+import { logError } from './logError';
+import { asSessionRecord, type SessionRecord } from './session';
+import { readJson } from './storage';
+
+/** The stored session record, or null when none is stored or what is stored is not one. */
+export async function readStoredSession(): Promise<SessionRecord | null> {
+  const value = await readJson(StorageKeys.user);
+  if (value === null) return null;
+  const record = asSessionRecord(value);
+  if (!record)
+    logError(new Error('Stored session record has an unexpected shape'), 'readStoredSession');
+  return record;
+}
