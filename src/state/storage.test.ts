@@ -1,0 +1,142 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { StorageKeys } from './keys';
+import { appendNotificationEntry, readNotifications } from './notifications';
+import { readStoredSession } from './storedSession';
+import { readFromStorage, saveToStorage } from './storage';
+
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
+    getItemAsync: jest.fn((key: string) => Promise.resolve(items.get(key) ?? null)),
+    setItemAsync: jest.fn((key: string, value: string) => {
+      items.set(key, value);
+      return Promise.resolve();
+    }),
+  };
+});
+jest.mock('expo-crypto', () => ({
+  getRandomBytes: (n: number) =>
+    Uint8Array.from({ length: n }, () => Math.floor(Math.random() * 256)),
+}));
+
+const record = {
+  citizenId: '10000000146',
+  token: 'tok-3f9a1c7e5b2d4a6c8e0f',
+  directions: 'Allowed',
+  donorDetailInfo: { fullName: 'Ayşe Yılmaz', donationCount: 3 },
+};
+
+let warn: jest.SpyInstance;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => warn.mockRestore());
+
+describe('saveToStorage', () => {
+  it.each([[''], [0], [null], [undefined], [false]])('removes the key for %p', async (value) => {
+    await AsyncStorage.setItem(StorageKeys.secondsRemaining, '42');
+    await saveToStorage(StorageKeys.secondsRemaining, value);
+    expect(await AsyncStorage.getItem(StorageKeys.secondsRemaining)).toBeNull();
+  });
+
+  it.each([[90], [[]], [{ uri: 'file:///a.jpg' }], ['1.2.0']])(
+    'stores %p as JSON',
+    async (value) => {
+      await saveToStorage(StorageKeys.avatarSource, value);
+      expect(await readFromStorage(StorageKeys.avatarSource)).toBe(JSON.stringify(value));
+    },
+  );
+
+  it('does not report a failed write', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(saveToStorage(StorageKeys.notDownloadedVersion, '2.0')).resolves.toBeUndefined();
+  });
+});
+
+describe('readFromStorage', () => {
+  it('gives null for an absent key, empty text and a failing read', async () => {
+    expect(await readFromStorage(StorageKeys.notifications)).toBeNull();
+    await AsyncStorage.setItem(StorageKeys.notifications, '');
+    expect(await readFromStorage(StorageKeys.notifications)).toBeNull();
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('io'));
+    expect(await readFromStorage(StorageKeys.notifications)).toBeNull();
+  });
+});
+
+describe('the session record', () => {
+  it('is sealed at rest and reads back as its JSON', async () => {
+    await saveToStorage(StorageKeys.user, record);
+    const raw = (await AsyncStorage.getItem(StorageKeys.user)) ?? '';
+    expect(raw).toMatch(/^v1:/);
+    for (const secret of [record.token, record.citizenId, 'Ayşe', 'Allowed']) {
+      expect(raw).not.toContain(secret);
+    }
+    expect(await readFromStorage(StorageKeys.user)).toBe(JSON.stringify(record));
+    expect(await readStoredSession()).toEqual(record);
+  });
+
+  it('reads a tampered value as nothing stored and logs it without its content', async () => {
+    await saveToStorage(StorageKeys.user, record);
+    const raw = (await AsyncStorage.getItem(StorageKeys.user)) ?? '';
+    const flipped = raw.slice(0, -1) + (raw.endsWith('0') ? '1' : '0');
+    await AsyncStorage.setItem(StorageKeys.user, flipped);
+    expect(await readStoredSession()).toBeNull();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).not.toContain(flipped.slice(3, 30));
+  });
+
+  it('seals a record stored in clear by an earlier version', async () => {
+    await AsyncStorage.setItem(StorageKeys.user, JSON.stringify(record));
+    expect(await readStoredSession()).toEqual(record);
+    expect(await AsyncStorage.getItem(StorageKeys.user)).toMatch(/^v1:/);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"citizenId":'],
+    ['JSON that is no record', '"signed-in"'],
+    ['a record without a token', '{"citizenId":"10000000146"}'],
+  ])('treats %s as nothing stored', async (_, text) => {
+    await AsyncStorage.setItem(StorageKeys.user, text);
+    expect(await readStoredSession()).toBeNull();
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('is removed by signing out, which keeps the other keys', async () => {
+    await saveToStorage(StorageKeys.user, record);
+    await saveToStorage(StorageKeys.avatarSource, { uri: 'file:///a.jpg' });
+    await saveToStorage(StorageKeys.user, '');
+    expect(await AsyncStorage.getAllKeys()).toEqual([StorageKeys.avatarSource]);
+  });
+});
+
+describe('appendNotificationEntry', () => {
+  it('keeps every one of many messages that arrive together, in order', async () => {
+    const entries = Array.from({ length: 40 }, (_, i) => ({
+      body: `b${i}`,
+      title: `t${i}`,
+      time: i,
+    }));
+    await Promise.all(entries.map((entry) => appendNotificationEntry(entry)));
+    expect(await readNotifications()).toEqual(entries);
+  });
+
+  it('starts a new list on a fresh installation and after a corrupt one', async () => {
+    await appendNotificationEntry({ body: 'b', title: 't' });
+    expect(await AsyncStorage.getItem(StorageKeys.notifications)).toBe(
+      '[{"body":"b","title":"t"}]',
+    );
+    await AsyncStorage.setItem(StorageKeys.notifications, '{broken');
+    await appendNotificationEntry({ body: 'c', title: 'u', time: 5 });
+    expect(await readNotifications()).toEqual([{ body: 'c', title: 'u', time: 5 }]);
+  });
+
+  it('goes on after a failed write', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await appendNotificationEntry({ body: 'lost', title: 'x' });
+    await appendNotificationEntry({ body: 'kept', title: 'y' });
+    expect(await readNotifications()).toEqual([{ body: 'kept', title: 'y' }]);
+  });
+});
