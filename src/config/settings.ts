@@ -22,20 +22,35 @@ export function checkedOrigin(value: string, isRelease: boolean, platform: strin
   return origin;
 }
 
+/** Unset gives the default; set but empty turns the feature off. */
+function optional(value: string | undefined, fallback: string): string {
+  return value === undefined ? fallback : value.trim();
+}
+
 const isRelease = !__DEV__;
+
+const donorApiOrigin = checkedOrigin(
+  text(process.env.EXPO_PUBLIC_DONOR_API_ORIGIN, 'http://127.0.0.1:5080'),
+  isRelease,
+  Platform.OS,
+);
 
 export const settings = {
   /** Donor backend: sign-in, donor record, plans, appointments, look-ups, surveys. */
-  donorApiOrigin: checkedOrigin(
-    text(process.env.EXPO_PUBLIC_DONOR_API_ORIGIN, 'http://127.0.0.1:5080'),
-    isRelease,
-    Platform.OS,
-  ),
+  donorApiOrigin,
   /** Donation point service (fixed centres and mobile teams). */
   pointsApiOrigin: checkedOrigin(
     text(process.env.EXPO_PUBLIC_POINTS_API_ORIGIN, 'http://127.0.0.1:5081'),
     isRelease,
     Platform.OS,
+  ),
+  /**
+   * Browser builds only: the demo backend's broadcast stream, which stands in for the push topic.
+   * Empty turns it off.
+   */
+  demoBroadcastStream: optional(
+    process.env.EXPO_PUBLIC_DEMO_BROADCAST_STREAM,
+    `${donorApiOrigin}/demo/broadcast/stream`,
   ),
   /** Refuse rooted and jailbroken phones. Off in development builds unless asked for. */
   integrityCheck: flag(process.env.EXPO_PUBLIC_INTEGRITY_CHECK, isRelease),

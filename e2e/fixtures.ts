@@ -1,0 +1,42 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+// Every browser test fails on a page error or a console error, whatever it asserts itself.
+// A test that expects a particular console error names it in `allowConsoleErrors`.
+interface Fixtures {
+  allowConsoleErrors: RegExp[];
+}
+
+export const test = base.extend<Fixtures>({
+  allowConsoleErrors: [[], { option: true }],
+  page: async ({ page, allowConsoleErrors }, use) => {
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return;
+      const text = message.text();
+      if (!allowConsoleErrors.some((pattern) => pattern.test(text)))
+        problems.push(`console error: ${text}`);
+    });
+    await use(page);
+    expect(problems, 'page and console errors').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** Opens the app with the given storage values already in place (JSON-encoded unless text). */
+export async function openWithStorage(page: Page, values: Record<string, unknown>, path = '/') {
+  await page.addInitScript(
+    (entries: [string, string][]) => {
+      // Only on the first load: a reload must see what the app itself stored since.
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    },
+    Object.entries(values).map(
+      ([key, value]) =>
+        [key, typeof value === 'string' ? value : JSON.stringify(value)] as [string, string],
+    ),
+  );
+  await page.goto(path);
+}

@@ -1,0 +1,50 @@
+// First-run set-up shared by `npm start` and `npm test`: a newcomer types nothing else.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+
+export function fail(message) {
+  console.error(`\n${message}\n`);
+  process.exit(1);
+}
+
+export function checkNode() {
+  const [major] = process.versions.node.split('.').map(Number);
+  if (major < 20)
+    fail(
+      `Node.js 20 or later is needed (this is ${process.versions.node}). Install Node.js 20 LTS.`,
+    );
+}
+
+function installedMatchesLock() {
+  const marker = 'node_modules/.package-lock.json';
+  if (!existsSync(marker)) return false;
+  // npm rewrites its marker on every install; a lock file changed since means a stale tree.
+  return statSync(marker).mtimeMs >= statSync('package-lock.json').mtimeMs;
+}
+
+export function ensurePackages() {
+  if (installedMatchesLock()) return;
+  console.log('Installing the packages from package-lock.json (npm ci)…');
+  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' });
+  if (result.status !== 0) fail('npm ci failed; see the messages above.');
+}
+
+export function chromiumPath() {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  const found = candidates.find((path) => path && existsSync(path));
+  if (!found) {
+    fail(
+      'The browser tests need Chromium. On Debian or Ubuntu: sudo apt-get install chromium\n' +
+        'Elsewhere, install Chromium and set CHROMIUM_PATH to its executable.',
+    );
+  }
+  return found;
+}
+
+export function packageVersion(name) {
+  try {
+    return JSON.parse(readFileSync(`node_modules/${name}/package.json`, 'utf8')).version;
+  } catch {
+    return null;
+  }
+}

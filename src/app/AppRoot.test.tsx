@@ -1,0 +1,85 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { settings } from '../config/settings';
+import { AppRoot } from './AppRoot';
+import { COMPROMISED_TEXT } from './CompromisedDeviceNotice';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve()),
+  setOptions: jest.fn(),
+}));
+jest.mock('jail-monkey', () => ({
+  isJailBroken: jest.fn(() => false),
+  hookDetected: jest.fn(() => false),
+}));
+jest.mock('react-native-keyboard-manager', () => {
+  const calls: Record<string, jest.Mock> = {};
+  const manager = new Proxy(calls, { get: (target, name: string) => (target[name] ??= jest.fn()) });
+  return { __esModule: true, default: manager };
+});
+
+const record = {
+  citizenId: '10000000146',
+  token: 'abc',
+  directions: 'Allowed',
+  donorDetailInfo: { fullName: 'Ayşe Yılmaz' },
+};
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it('starts signed out and hides the splash with a fade 1000 ms after the first drawing', async () => {
+  await render(<AppRoot />);
+  expect(await screen.findByRole('header', { name: 'Hoş Geldiniz' })).toBeOnTheScreen();
+  await act(() => jest.advanceTimersByTimeAsync(999));
+  expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+  await act(() => jest.advanceTimersByTimeAsync(1));
+  expect(SplashScreen.setOptions).toHaveBeenCalledWith(expect.objectContaining({ fade: true }));
+  expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+});
+
+it('signs in with a stored session record', async () => {
+  await AsyncStorage.setItem('user', JSON.stringify(record));
+  await render(<AppRoot />);
+  expect(await screen.findByRole('header', { name: 'Profil' })).toBeOnTheScreen();
+});
+
+it('draws nothing and touches neither splash nor storage on a headless start', async () => {
+  const getItem = jest.spyOn(AsyncStorage, 'getItem');
+  await render(<AppRoot isHeadless />);
+  await act(() => jest.advanceTimersByTimeAsync(2000));
+  expect(screen.toJSON()).toBeNull();
+  expect(getItem).not.toHaveBeenCalled();
+  expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+});
+
+it('applies the iOS keyboard settings once per start', async () => {
+  await render(<AppRoot />);
+  const KeyboardManager = require('react-native-keyboard-manager').default;
+  expect(KeyboardManager.setToolbarDoneBarButtonItemText).toHaveBeenCalledWith('Tamam');
+  expect(KeyboardManager.setKeyboardDistanceFromTextField).toHaveBeenCalledWith(10);
+  expect(KeyboardManager.setToolbarTintColor).toHaveBeenCalledWith('#0000FF');
+  expect(KeyboardManager.setEnable).toHaveBeenCalledTimes(1);
+  expect(KeyboardManager.resignFirstResponder).toHaveBeenCalledTimes(1);
+});
+
+it('shows only the notice on a rooted phone and reads no stored session', async () => {
+  require('jail-monkey').isJailBroken.mockReturnValue(true);
+  await AsyncStorage.setItem('user', JSON.stringify(record));
+  const getItem = jest.spyOn(AsyncStorage, 'getItem');
+  jest.replaceProperty(settings, 'integrityCheck', true);
+  await render(<AppRoot />);
+  expect(screen.getByText(COMPROMISED_TEXT)).toBeOnTheScreen();
+  expect(screen.queryByRole('header', { name: 'Profil' })).toBeNull();
+  expect(getItem).not.toHaveBeenCalled();
+});

@@ -1,0 +1,85 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+import { Provider as StoreProvider } from 'react-redux';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { settings } from '../config/settings';
+import { isDeviceCompromised } from '../platform/integrity';
+import { hideSplash, showSplash, SplashLayer } from '../platform/splash';
+import type { SessionRecord } from '../state/session';
+import { readStoredSession } from '../state/storedSession';
+import { UserProvider, type UserContextValue } from '../state/UserContext';
+import { KitGallery } from '../ui/gallery/KitGallery';
+import { ThemeProvider, ToastHost, useKitFonts } from '../ui';
+import { appStore } from './appStore';
+import { CompromisedDeviceNotice } from './CompromisedDeviceNotice';
+import { configureKeyboard } from './configureKeyboard';
+import { isKitGalleryRequested } from './kitGallery';
+import { RootNavigator } from './navigation/RootNavigator';
+
+export const SPLASH_HIDE_DELAY_MS = 1000;
+const SPLASH_FADE_MS = 300;
+
+export interface AppRootProps {
+  /** Set by the platform when a push message starts the app without a screen. */
+  isHeadless?: boolean;
+}
+
+export function AppRoot({ isHeadless }: AppRootProps) {
+  // A headless start only runs the push handlers: no drawing, no splash, no storage.
+  if (isHeadless) return null;
+  return <StartedApp />;
+}
+
+function StartedApp() {
+  const [user, setUser] = useState<SessionRecord | null>(null);
+  // Checked before anything stored is read: a compromised phone never opens a session.
+  const [compromised] = useState(() => settings.integrityCheck && isDeviceCompromised());
+  const [gallery] = useState(isKitGalleryRequested);
+  const fontsReady = useKitFonts();
+
+  useEffect(() => {
+    const timer = setTimeout(() => hideSplash(SPLASH_FADE_MS), SPLASH_HIDE_DELAY_MS);
+    showSplash();
+    if (!compromised) {
+      void readStoredSession().then((stored) => {
+        // A sign-in that finished first wins over what was stored.
+        if (stored) setUser((current) => current ?? stored);
+      });
+    }
+    configureKeyboard();
+    return () => clearTimeout(timer);
+  }, [compromised]);
+
+  const userContext = useMemo<UserContextValue>(() => ({ user, setUser }), [user]);
+
+  let content = null;
+  if (compromised) content = <CompromisedDeviceNotice />;
+  else if (!fontsReady) content = null;
+  else if (gallery) content = <KitGallery />;
+  else
+    content = (
+      <UserProvider value={userContext}>
+        <NavigationContainer>
+          <RootNavigator />
+        </NavigationContainer>
+      </UserProvider>
+    );
+
+  return (
+    <StoreProvider store={appStore}>
+      <ThemeProvider>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <ActionSheetProvider>
+            <>
+              {content}
+              <ToastHost />
+            </>
+          </ActionSheetProvider>
+        </SafeAreaProvider>
+      </ThemeProvider>
+      <SplashLayer />
+    </StoreProvider>
+  );
+}

@@ -1,0 +1,16 @@
+import 'dayjs/locale/tr';
+
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+import { push } from '../platform/push';
+import { createPushIntake } from './pushIntake';
+import { registerAppRoot } from './register';
+
+/** Runs once when the app's code is loaded. */
+export function runEntry(): void {
+  dayjs.extend(customParseFormat);
+  dayjs.locale('tr');
+  createPushIntake(push).setUp();
+  registerAppRoot();
+}

@@ -1,0 +1,8 @@
+import { AppRegistry } from 'react-native';
+
+import { APP_NAME } from './appName';
+import { AppRoot } from './AppRoot';
+
+export function registerAppRoot(): void {
+  AppRegistry.registerComponent(APP_NAME, () => AppRoot);
+}

@@ -1,0 +1,4 @@
+// A browser has no root to check.
+export function isDeviceCompromised(): boolean {
+  return false;
+}

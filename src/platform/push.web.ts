@@ -1,0 +1,44 @@
+import { settings } from '../config/settings';
+import type { MessageHandler, PushMessage, PushService } from './push.types';
+
+export type { MessageHandler, PermissionStatus, PushMessage, PushService } from './push.types';
+
+// The browser build has no Firebase. The demo backend broadcasts on a server-sent event stream
+// instead, and each broadcast reaches the same foreground handler a topic message reaches on a
+// phone. Everything else answers as a phone with notifications allowed would.
+
+function parse(data: string): PushMessage | null {
+  try {
+    const value: unknown = JSON.parse(data);
+    if (typeof value !== 'object' || value === null) return null;
+    const { title, body, sentTime } = value as Record<string, unknown>;
+    return {
+      notification: {
+        title: typeof title === 'string' ? title : '',
+        body: typeof body === 'string' ? body : '',
+      },
+      sentTime: typeof sentTime === 'number' ? sentTime : undefined,
+    };
+  } catch {
+    return null;
+  }
+}
+
+export const push: PushService = {
+  getToken: () => Promise.resolve(null),
+  requestPermission: () => Promise.resolve('authorized'),
+  registerDevice: () => Promise.resolve(),
+  subscribeToTopic: () => Promise.resolve(),
+  setBackgroundHandler: () => undefined,
+  onOpenedFromBackground: () => undefined,
+  onForegroundMessage: (handler: MessageHandler) => {
+    const url = settings.demoBroadcastStream;
+    if (!url || typeof EventSource === 'undefined') return;
+    const source = new EventSource(url);
+    source.onmessage = (event: MessageEvent<string>) => {
+      const message = parse(event.data);
+      if (message) void handler(message);
+    };
+  },
+  getInitialNotification: () => Promise.resolve(null),
+};
