@@ -14,7 +14,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'doravel',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   ios: { bundleIdentifier: iosBundleId, supportsTablet: false },
   android: { package: androidPackage },
   web: { bundler: 'metro', output: 'single' },
