@@ -52,6 +52,8 @@ export const settings = {
     process.env.EXPO_PUBLIC_DEMO_BROADCAST_STREAM,
     `${donorApiOrigin}/demo/broadcast/stream`,
   ),
+  /** The blood donation web site: knowledge bank links and the appointment page. */
+  bloodSiteOrigin: text(process.env.EXPO_PUBLIC_BLOOD_SITE_ORIGIN, 'https://kanbagisi.solvar.example'),
   /** Refuse rooted and jailbroken phones. Off in development builds unless asked for. */
   integrityCheck: flag(process.env.EXPO_PUBLIC_INTEGRITY_CHECK, isRelease),
 } as const;
