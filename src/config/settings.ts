@@ -4,11 +4,11 @@ import { Platform } from 'react-native';
 // Expo inlines `process.env.EXPO_PUBLIC_*` at bundle time only when written out literally,
 // so each setting reads its own variable by name. Defaults point at the demo backend.
 
-function text(value: string | undefined, fallback: string): string {
+export function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
-function flag(value: string | undefined, fallback: boolean): boolean {
+export function flag(value: string | undefined, fallback: boolean): boolean {
   if (value === undefined || value.trim() === '') return fallback;
   return ['1', 'true', 'yes', 'on'].includes(value.trim().toLowerCase());
 }
@@ -23,7 +23,7 @@ export function checkedOrigin(value: string, isRelease: boolean, platform: strin
 }
 
 /** Unset gives the default; set but empty turns the feature off. */
-function optional(value: string | undefined, fallback: string): string {
+export function optional(value: string | undefined, fallback: string): string {
   return value === undefined ? fallback : value.trim();
 }
 
@@ -53,7 +53,10 @@ export const settings = {
     `${donorApiOrigin}/demo/broadcast/stream`,
   ),
   /** The blood donation web site: knowledge bank links and the appointment page. */
-  bloodSiteOrigin: text(process.env.EXPO_PUBLIC_BLOOD_SITE_ORIGIN, 'https://kanbagisi.solvar.example'),
+  bloodSiteOrigin: text(
+    process.env.EXPO_PUBLIC_BLOOD_SITE_ORIGIN,
+    'https://kanbagisi.solvar.example',
+  ),
   /** Refuse rooted and jailbroken phones. Off in development builds unless asked for. */
   integrityCheck: flag(process.env.EXPO_PUBLIC_INTEGRITY_CHECK, isRelease),
 } as const;
