@@ -1,0 +1,93 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** A card entry handed to a detail screen (notification cards, for now). */
+export type CardEntryParam = Record<string, unknown>;
+
+/** Routes that several stacks hold; a screen shown in any of them is typed against these. */
+export type SharedParamList = {
+  InformationPages: undefined;
+  InformationPagesDetails: { donationType: string };
+  PointsOfDonation: undefined;
+  Notifications: undefined;
+  NotificationsDetails: { sendToDataNavigate?: CardEntryParam } | undefined;
+};
+
+export type AuthStackParamList = {
+  Welcome: undefined;
+  Login: undefined;
+  NewDonorCreateScreen: undefined;
+  InformationPages: SharedParamList['InformationPages'];
+  InformationPagesDetails: SharedParamList['InformationPagesDetails'];
+  PointsOfDonation: SharedParamList['PointsOfDonation'];
+};
+
+export type ProfileStackParamList = {
+  ProfileMenu: undefined;
+  ProfileEdit: undefined;
+  ContactForm: undefined;
+  PointsOfDonation: SharedParamList['PointsOfDonation'];
+  Appointments: undefined;
+  LiveSupport: undefined;
+  Notifications: SharedParamList['Notifications'];
+  NotificationsDetails: SharedParamList['NotificationsDetails'];
+  BloodGroupCard: undefined;
+  Survey: undefined;
+  SurveyCard: undefined;
+  SurveyDetail: { anketLink: string };
+  SurveyWebView: { anketLink: string };
+};
+
+export type MyDonationStackParamList = {
+  MyDonation: undefined;
+  NewAppointment: undefined;
+  GiftCriteria: undefined;
+  Notifications: SharedParamList['Notifications'];
+  NotificationsDetails: SharedParamList['NotificationsDetails'];
+};
+
+export type InformationStackParamList = {
+  InformationPages: SharedParamList['InformationPages'];
+  InformationPagesDetails: SharedParamList['InformationPagesDetails'];
+  Notifications: SharedParamList['Notifications'];
+  NotificationsDetails: SharedParamList['NotificationsDetails'];
+};
+
+export type MainTabParamList = {
+  Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
+  MyDonation: NavigatorScreenParams<MyDonationStackParamList> | undefined;
+  InformationPages: NavigatorScreenParams<InformationStackParamList> | undefined;
+};
+
+export type AuthScreenProps<R extends keyof AuthStackParamList> = NativeStackScreenProps<
+  AuthStackParamList,
+  R
+>;
+export type ProfileScreenProps<R extends keyof ProfileStackParamList> = NativeStackScreenProps<
+  ProfileStackParamList,
+  R
+>;
+export type MyDonationScreenProps<R extends keyof MyDonationStackParamList> =
+  NativeStackScreenProps<MyDonationStackParamList, R>;
+/** Props of a screen that stands in more than one stack. */
+export type SharedScreenProps<R extends keyof SharedParamList> = NativeStackScreenProps<
+  SharedParamList,
+  R
+>;
+
+/** Every route name of the app, the vocabulary of navigation and of the header titles. */
+export type RouteName =
+  | keyof AuthStackParamList
+  | keyof ProfileStackParamList
+  | keyof MyDonationStackParamList
+  | keyof InformationStackParamList
+  | keyof MainTabParamList;
+
+declare global {
+  // Lets useNavigation() without a type argument know every route and reach enclosing navigators.
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AuthStackParamList, MainTabParamList {}
+  }
+}

@@ -1,0 +1,2 @@
+// Not built yet: the route exists and shows its title.
+export { PlaceholderScreen as NewAppointmentScreen } from '../../app/navigation/PlaceholderScreen';

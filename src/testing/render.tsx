@@ -1,0 +1,76 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { Provider as StoreProvider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { SessionRecord } from '../state/session';
+import { createAppStore, type AppStore } from '../state/store';
+import { UserProvider, type UserContextValue } from '../state/UserContext';
+import { ThemeProvider, ToastHost } from '../ui';
+
+export interface AppRenderOptions extends Omit<RenderOptions, 'wrapper'> {
+  /** The signed-in donor, or null for a visitor. */
+  user?: SessionRecord | null;
+  store?: AppStore;
+  /** Wrap in a NavigationContainer (off when the tree brings its own navigators' container). */
+  navigation?: boolean;
+}
+
+/** What the app's root provides, so a test draws a screen the way the app does. */
+export function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}) {
+  const { user = null, store = createAppStore(), navigation = true, ...rest } = options;
+  const session: { current: SessionRecord | null } = { current: user };
+
+  function Providers({ children }: { children: ReactNode }) {
+    const [current, setCurrent] = useState<SessionRecord | null>(user);
+    session.current = current;
+    const value = useMemo<UserContextValue>(
+      () => ({ user: current, setUser: setCurrent }),
+      [current],
+    );
+    const content = <UserProvider value={value}>{children}</UserProvider>;
+    return (
+      <StoreProvider store={store}>
+        <ThemeProvider>
+          <SafeAreaProvider>
+            <ActionSheetProvider>
+              <>
+                {navigation ? <NavigationContainer>{content}</NavigationContainer> : content}
+                <ToastHost />
+              </>
+            </ActionSheetProvider>
+          </SafeAreaProvider>
+        </ThemeProvider>
+      </StoreProvider>
+    );
+  }
+
+  const result = render(ui, { wrapper: Providers, ...rest });
+  return Object.assign(result, {
+    store,
+    /** The session record as the user context holds it now. */
+    session: () => session.current,
+  });
+}
+
+/** A session record with defaults that a test overrides where it matters. */
+export function sessionRecord(overrides: Partial<SessionRecord> = {}): SessionRecord {
+  return {
+    citizenId: '10000000146',
+    token: 'test-token',
+    directions: 'Allowed',
+    donorDetailInfo: {
+      fullName: 'Ayşe Yılmaz',
+      birthYear: 1990,
+      cityId: 34,
+      mobilePhone: '05321234567',
+      email: 'ayse@example.com',
+      bloodType: 'A Rh+',
+      donationCount: 3,
+      activeAppointments: [],
+    },
+    ...overrides,
+  };
+}
