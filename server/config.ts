@@ -1,0 +1,74 @@
+import { join } from 'node:path';
+import { DEFAULT_RESERVATION_HOLD_SECONDS, DEFAULT_TOKEN_TTL_SECONDS } from './app';
+import { DEFAULT_CORS_ORIGINS } from './http';
+
+export interface StartConfig {
+  host: string;
+  donorPort: number;
+  pointsPort: number;
+  demo: boolean;
+  reset: boolean;
+  dbPath: string;
+  tokenTtlSeconds: number;
+  reservationHoldSeconds: number;
+  corsOrigins: string[];
+  logRequests: boolean;
+}
+
+export const DEFAULT_DB_PATH = join(__dirname, 'data', 'demo.sqlite');
+
+const FLAGS = new Set(['--demo', '--reset']);
+const isOn = (value: string | undefined) =>
+  ['1', 'true', 'yes', 'on'].includes((value ?? '').trim().toLowerCase());
+
+function whole(
+  env: NodeJS.ProcessEnv,
+  name: string,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
+  const raw = env[name]?.trim();
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < min || n > max)
+    throw new Error(`${name} must be a whole number from ${min} to ${max}`);
+  return n;
+}
+
+/** The start settings from the environment and the command line; throws on a bad value. */
+export function readConfig(env: NodeJS.ProcessEnv, args: readonly string[]): StartConfig {
+  const unknown = args.filter((a) => !FLAGS.has(a));
+  if (unknown.length > 0)
+    throw new Error(`unknown argument ${unknown[0]}; known: ${[...FLAGS].join(', ')}`);
+  const extraOrigins = (env.CORS_ORIGINS ?? '')
+    .split(',')
+    .map((o: string) => o.trim().replace(/\/+$/, ''))
+    .filter((o: string) => o !== '');
+  for (const origin of extraOrigins) {
+    if (!/^https?:\/\/[^/\s]+$/.test(origin))
+      throw new Error(`CORS_ORIGINS holds ${origin}, which is no origin`);
+  }
+  const config: StartConfig = {
+    host: env.HOST?.trim() || '127.0.0.1',
+    donorPort: whole(env, 'DONOR_PORT', 5080, 0, 65535),
+    pointsPort: whole(env, 'POINTS_PORT', 5081, 0, 65535),
+    demo: args.includes('--demo') || isOn(env.DEMO),
+    reset: args.includes('--reset'),
+    dbPath: env.DB_PATH?.trim() || DEFAULT_DB_PATH,
+    tokenTtlSeconds: whole(env, 'TOKEN_TTL_SECONDS', DEFAULT_TOKEN_TTL_SECONDS, 1, 30 * 24 * 3600),
+    reservationHoldSeconds: whole(
+      env,
+      'RESERVATION_HOLD_SECONDS',
+      DEFAULT_RESERVATION_HOLD_SECONDS,
+      1,
+      3600,
+    ),
+    corsOrigins: [...new Set([...DEFAULT_CORS_ORIGINS, ...extraOrigins])],
+    logRequests: isOn(env.LOG_REQUESTS),
+  };
+  if (config.donorPort !== 0 && config.donorPort === config.pointsPort) {
+    throw new Error('DONOR_PORT and POINTS_PORT must differ');
+  }
+  return config;
+}

@@ -1,0 +1,35 @@
+import type { Db } from './db/open';
+import type { Clock } from './time';
+
+export type ComponentCode = 'WholeBlood' | 'ApheresisPlatelets';
+export const COMPONENTS: readonly ComponentCode[] = ['WholeBlood', 'ApheresisPlatelets'];
+
+export interface Settings {
+  tokenTtlSeconds: number;
+  /** how long an unconfirmed reservation holds its slot */
+  reservationHoldSeconds: number;
+  demo: boolean;
+}
+
+/** What every service module works with: the database, the clock and the settings. */
+export interface Context {
+  db: Db;
+  now: Clock;
+  settings: Settings;
+  /** six digits; random unless a test supplies its own */
+  generateCode: () => string;
+}
+
+/** A refusal that reaches the caller as its status with a short JSON message. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const badRequest = (message: string) => new HttpError(400, message);
+export const notFound = (message: string) => new HttpError(404, message);
+export const conflict = (message: string) => new HttpError(409, message);

@@ -1,0 +1,323 @@
+import { badRequest, type ComponentCode, type Context } from '../context';
+import { addDaysToDateTime, formatLocal, NO_DATE } from '../time';
+import type { Phone } from './smsCodes';
+
+export type Channel = 'SMS' | 'Phone' | 'Email';
+const CHANNELS: readonly Channel[] = ['SMS', 'Phone', 'Email'];
+
+export const COMPONENT_NAMES: Readonly<Record<string, string>> = {
+  WholeBlood: 'Tam Kan',
+  ApheresisPlatelets: 'Aferez Trombosit',
+  Plasma: 'AFEREZ PLAZMASI',
+};
+
+/** The medal thresholds: bronze, silver, gold, plaque. */
+export const AWARD_SCALE = [
+  { donationCount: 10, awardName: 'Bronz Madalya' },
+  { donationCount: 25, awardName: 'Gümüş Madalya' },
+  { donationCount: 35, awardName: 'Altın Madalya' },
+  { donationCount: 45, awardName: 'Plaket' },
+] as const;
+
+export interface DonorRow {
+  id: number;
+  citizen_id: string;
+  name: string;
+  surname: string;
+  birth_year: number;
+  city_id: number;
+  email: string;
+  address: string;
+  education_level_id: number | null;
+  occupation_id: number | null;
+  sports_club_id: number | null;
+  abo: string | null;
+  rh: string | null;
+  stem_cell_donation_date: string | null;
+}
+
+export function donorById(ctx: Context, id: number): DonorRow {
+  return ctx.db.prepare('SELECT * FROM donors WHERE id = ?').get(id) as DonorRow;
+}
+
+export function donorIdByCitizenId(ctx: Context, citizenId: string): number | null {
+  const row = ctx.db.prepare('SELECT id FROM donors WHERE citizen_id = ?').get(citizenId) as
+    { id: number } | undefined;
+  return row?.id ?? null;
+}
+
+export function phonesOf(ctx: Context, donorId: number): Phone[] {
+  return ctx.db
+    .prepare(
+      'SELECT id, number FROM donor_phones WHERE donor_id = ? ORDER BY is_primary DESC, sort, id',
+    )
+    .all(donorId) as Phone[];
+}
+
+/** "0532 *** ** 27": enough for the donor to recognise the number, too little to misuse it. */
+export function phoneLabel(number: string): string {
+  return `${number.slice(0, 4)} *** ** ${number.slice(-2)}`;
+}
+
+function preferences(ctx: Context, donorId: number, scope: 'service' | 'other'): Channel[] {
+  const rows = ctx.db
+    .prepare('SELECT channel FROM contact_preferences WHERE donor_id = ? AND scope = ?')
+    .all(donorId, scope) as { channel: Channel }[];
+  const chosen = new Set(rows.map((r) => r.channel));
+  return CHANNELS.filter((c) => chosen.has(c));
+}
+
+const nowText = (ctx: Context) => formatLocal(ctx.now());
+
+export function releaseLapsedReservations(ctx: Context): void {
+  ctx.db
+    .prepare(
+      `UPDATE appointments SET state = 'released' WHERE state = 'reserved' AND reserved_until <= ?`,
+    )
+    .run(ctx.now().getTime());
+}
+
+export function donationCount(ctx: Context, donorId: number): number {
+  const row = ctx.db
+    .prepare(`SELECT count(*) AS n FROM appointments WHERE donor_id = ? AND state = 'done'`)
+    .get(donorId) as { n: number };
+  return row.n;
+}
+
+export function activeAppointments(ctx: Context, donorId: number) {
+  const rows = ctx.db
+    .prepare(
+      `SELECT id, component, appointment_date, centre_name, latitude, longitude FROM appointments
+       WHERE donor_id = ? AND state = 'booked' AND appointment_date > ? ORDER BY appointment_date, id`,
+    )
+    .all(donorId, nowText(ctx)) as {
+    id: number;
+    component: string;
+    appointment_date: string;
+    centre_name: string;
+    latitude: number | null;
+    longitude: number | null;
+  }[];
+  return rows.map((r) => ({
+    id: r.id,
+    appointmentDate: r.appointment_date,
+    componentName: COMPONENT_NAMES[r.component],
+    address: r.centre_name,
+    lat: r.latitude,
+    lon: r.longitude,
+  }));
+}
+
+export function donorRecord(ctx: Context, donorId: number) {
+  releaseLapsedReservations(ctx);
+  const d = donorById(ctx, donorId);
+  const [primary] = phonesOf(ctx, donorId);
+  return {
+    name: d.name,
+    surname: d.surname,
+    fullName: `${d.name} ${d.surname}`,
+    birthYear: d.birth_year,
+    cityId: d.city_id,
+    mobilePhone: primary?.number ?? '',
+    email: d.email,
+    address: d.address,
+    educationLevelId: d.education_level_id,
+    occupationId: d.occupation_id,
+    sportsClubId: d.sports_club_id,
+    contactPreferences: preferences(ctx, donorId, 'service'),
+    contactPreferencesOther: preferences(ctx, donorId, 'other'),
+    bloodType: d.abo ? `${d.abo} Rh(${d.rh})` : '',
+    donationCount: donationCount(ctx, donorId),
+    activeAppointments: activeAppointments(ctx, donorId),
+  };
+}
+
+function status(state: string, upcoming: boolean): string {
+  switch (state) {
+    case 'done':
+      return 'Gerçekleşti';
+    case 'cancelled':
+      return 'İptal Edildi';
+    case 'deferred':
+      return 'Bağış Yapılamadı';
+    default:
+      return upcoming ? 'Randevu Alındı' : 'Gerçekleşmedi';
+  }
+}
+
+export function donationHistory(ctx: Context, donorId: number) {
+  releaseLapsedReservations(ctx);
+  const d = donorById(ctx, donorId);
+  const now = nowText(ctx);
+  const rows = ctx.db
+    .prepare(
+      `SELECT id, component, appointment_date, centre_name, state FROM appointments
+       WHERE donor_id = ? AND state IN ('booked', 'cancelled', 'done', 'deferred')
+       ORDER BY appointment_date DESC, id DESC`,
+    )
+    .all(donorId) as {
+    id: number;
+    component: string;
+    appointment_date: string;
+    centre_name: string;
+    state: string;
+  }[];
+  const appointments = rows.map((r) => {
+    const upcoming = r.appointment_date > now;
+    return {
+      id: r.id,
+      componentName: COMPONENT_NAMES[r.component],
+      appointmentDate: r.appointment_date,
+      address: r.centre_name,
+      status: status(r.state, upcoming),
+      isEditable: r.state === 'booked' && upcoming,
+    };
+  });
+  const lastDone = rows.find((r) => r.state === 'done');
+  return {
+    appointments,
+    stemCellDonationDate: d.stem_cell_donation_date ?? NO_DATE,
+    aboRh: d.abo ? `${d.abo} Rh ${d.rh}` : '',
+    lastDonationDate: lastDone?.appointment_date ?? NO_DATE,
+    awardScale: AWARD_SCALE.map((a) => ({ ...a })),
+  };
+}
+
+// Days to wait before giving a component again, by the kind of the earlier donation.
+const WAIT_DAYS: Readonly<Record<ComponentCode, Readonly<Record<string, number>>>> = {
+  WholeBlood: { WholeBlood: 90, ApheresisPlatelets: 14, Plasma: 14 },
+  ApheresisPlatelets: { WholeBlood: 30, ApheresisPlatelets: 14, Plasma: 14 },
+};
+
+/** Whether the donor may give the component at `at` (a local date-time, by default now). */
+export function checkDonor(
+  ctx: Context,
+  donorId: number,
+  component: ComponentCode,
+  at = nowText(ctx),
+) {
+  const deferral = ctx.db
+    .prepare('SELECT kind FROM deferrals WHERE donor_id = ? AND component = ?')
+    .get(donorId, component) as { kind: 'permanent' | 'temporary' } | undefined;
+  const last = ctx.db
+    .prepare(
+      `SELECT component, max(appointment_date) AS at FROM appointments
+       WHERE donor_id = ? AND state = 'done' GROUP BY component`,
+    )
+    .all(donorId) as { component: string; at: string }[];
+  const next = last
+    .map((l) => addDaysToDateTime(l.at, WAIT_DAYS[component][l.component]))
+    .reduce((a, b) => (b > a ? b : a), '');
+  const nextDonationDates = next > at ? [next] : [];
+  return {
+    componentId: component,
+    canDonate: deferral === undefined && nextDonationDates.length === 0,
+    nextDonationDates,
+    isPermanentlyDeferred: deferral?.kind === 'permanent',
+  };
+}
+
+export function ageInCalendarYears(ctx: Context, donorId: number): number {
+  return ctx.now().getFullYear() - donorById(ctx, donorId).birth_year;
+}
+
+export interface NewDonor {
+  citizenId: string;
+  name: string;
+  surname: string;
+  birthYear: number;
+  birthMonth: number;
+  birthDay: number;
+  cityId: number;
+  mobilePhone: string;
+  email: string;
+}
+
+/** False when a donor with this identity number exists already. */
+export function createDonor(ctx: Context, d: NewDonor): boolean {
+  return ctx.db.transaction(() => {
+    if (donorIdByCitizenId(ctx, d.citizenId) !== null) return false;
+    const id = ctx.db
+      .prepare(
+        `INSERT INTO donors (citizen_id, name, surname, birth_year, birth_month, birth_day, city_id, email, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        d.citizenId,
+        d.name,
+        d.surname,
+        d.birthYear,
+        d.birthMonth,
+        d.birthDay,
+        d.cityId,
+        d.email,
+        ctx.now().getTime(),
+      ).lastInsertRowid;
+    ctx.db
+      .prepare('INSERT INTO donor_phones (donor_id, number, is_primary, sort) VALUES (?, ?, 1, 0)')
+      .run(id, d.mobilePhone);
+    return true;
+  })();
+}
+
+export interface ProfileChange {
+  cityId: number;
+  mobilePhone: string;
+  email: string;
+  address: string;
+  educationLevelId: number;
+  occupationId: number;
+  sportsClubId: number | null;
+  contactPreferences: Channel[];
+  contactPreferencesOther: Channel[];
+}
+
+function lookupExists(ctx: Context, kind: string, id: number): boolean {
+  return (
+    ctx.db.prepare('SELECT 1 FROM lookup_items WHERE kind = ? AND id = ?').get(kind, id) !==
+    undefined
+  );
+}
+
+export function updateProfile(ctx: Context, donorId: number, p: ProfileChange): void {
+  if (!lookupExists(ctx, 'EducationLevel', p.educationLevelId))
+    throw badRequest('unknown educationLevelId');
+  if (!lookupExists(ctx, 'Occupation', p.occupationId)) throw badRequest('unknown occupationId');
+  if (p.sportsClubId !== null && !lookupExists(ctx, 'SportsTeam', p.sportsClubId)) {
+    throw badRequest('unknown sportsClubId');
+  }
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare(
+        `UPDATE donors SET city_id = ?, email = ?, address = ?, education_level_id = ?, occupation_id = ?,
+                           sports_club_id = ? WHERE id = ?`,
+      )
+      .run(
+        p.cityId,
+        p.email,
+        p.address,
+        p.educationLevelId,
+        p.occupationId,
+        p.sportsClubId === 0 ? null : p.sportsClubId,
+        donorId,
+      );
+    const [primary] = phonesOf(ctx, donorId);
+    if (primary) {
+      ctx.db
+        .prepare('UPDATE donor_phones SET number = ? WHERE id = ?')
+        .run(p.mobilePhone, primary.id);
+    } else {
+      ctx.db
+        .prepare(
+          'INSERT INTO donor_phones (donor_id, number, is_primary, sort) VALUES (?, ?, 1, 0)',
+        )
+        .run(donorId, p.mobilePhone);
+    }
+    ctx.db.prepare('DELETE FROM contact_preferences WHERE donor_id = ?').run(donorId);
+    const insert = ctx.db.prepare(
+      'INSERT INTO contact_preferences (donor_id, scope, channel) VALUES (?, ?, ?)',
+    );
+    for (const c of p.contactPreferences) insert.run(donorId, 'service', c);
+    for (const c of p.contactPreferencesOther) insert.run(donorId, 'other', c);
+  })();
+}

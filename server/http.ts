@@ -1,0 +1,158 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import { HttpError, type Context } from './context';
+import { donorById } from './domain/donors';
+import { tokenOwner } from './domain/tokens';
+import { isValidIdentityNumber } from './tckn';
+import { isCalendarDay, isLocalDateTime } from './time';
+
+/** Where a route reads the token, and which fields must name the token's donor. */
+export interface AuthRule {
+  in: 'query' | 'body';
+  identity: readonly string[];
+  /** answer an expired token too (the token refresh tells the app that the session is over) */
+  allowExpired?: boolean;
+}
+
+export interface Auth {
+  donorId: number;
+  citizenId: string;
+  token: string;
+  expired: boolean;
+  expiresAt: number;
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    auth?: AuthRule;
+  }
+  interface FastifyRequest {
+    auth: Auth | null;
+  }
+}
+
+export const DEFAULT_CORS_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
+
+// Query values arrive as texts and bodies are JSON: nothing is coerced, so a number sent as
+// text, or a text where a list belongs, is refused rather than guessed at.
+const formats = {
+  'identity-number': isValidIdentityNumber,
+  'local-date-time': isLocalDateTime,
+  'calendar-day': isCalendarDay,
+  'city-id': (s: string) => /^[1-9]\d?$/.test(s) && Number(s) <= 81,
+  'email-or-empty': (s: string) => s === '' || /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(s),
+};
+
+export interface HttpOptions {
+  corsOrigins: readonly string[];
+  logRequests: boolean;
+}
+
+/** A Fastify instance with our validation, error answers, CORS and (optional) redacted request log. */
+export async function createApp(options: HttpOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logRequests
+      ? {
+          serializers: {
+            // the path only: queries and bodies carry tokens, identity numbers and codes
+            req: (req: { method: string; url: string }) => ({
+              method: req.method,
+              path: req.url.split('?')[0],
+            }),
+            res: (res: { statusCode: number }) => ({ statusCode: res.statusCode }),
+          },
+        }
+      : false,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, formats } },
+    bodyLimit: 64 * 1024,
+  });
+
+  await app.register(cors, {
+    origin: [...options.corsOrigins],
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const known = error.validation || (error.statusCode !== undefined && error.statusCode < 500);
+    const status = error.validation ? 400 : known ? error.statusCode! : 500;
+    if (!known) {
+      if (options.logRequests) request.log.error({ err: error }, 'request failed');
+      else console.error(error);
+    }
+    reply.code(status).send({
+      statusCode: status,
+      error: STATUS_CODES[status],
+      message: known ? error.message : 'internal error',
+    });
+  });
+  // the default answer repeats the URL, query and all
+  app.setNotFoundHandler((_request, reply) => {
+    reply.code(404).send({ statusCode: 404, error: 'Not Found', message: 'no such route' });
+  });
+  return app;
+}
+
+function fieldsOf(request: FastifyRequest, rule: AuthRule): Record<string, unknown> {
+  const source = rule.in === 'query' ? request.query : request.body;
+  return source !== null && typeof source === 'object' ? (source as Record<string, unknown>) : {};
+}
+
+/**
+ * Checks the token before the input is validated, so that a call without a valid token gets
+ * 401 whatever else is wrong with it; the identity fields are compared once they are valid.
+ */
+export function installAuth(app: FastifyInstance, ctx: Context): void {
+  app.decorateRequest('auth', null);
+  app.addHook('preValidation', async (request) => {
+    const rule = request.routeOptions.config.auth;
+    if (!rule) return;
+    const token = fieldsOf(request, rule).token;
+    if (typeof token !== 'string' || token === '') throw new HttpError(401, 'token is missing');
+    const owner = tokenOwner(ctx, token);
+    if (!owner) throw new HttpError(401, 'token is not valid');
+    if (owner.expired && !rule.allowExpired) throw new HttpError(401, 'token has expired');
+    request.auth = {
+      donorId: owner.donorId,
+      citizenId: donorById(ctx, owner.donorId).citizen_id,
+      token,
+      expired: owner.expired,
+      expiresAt: owner.expiresAt,
+    };
+  });
+  app.addHook('preHandler', async (request) => {
+    const rule = request.routeOptions.config.auth;
+    if (!rule || !request.auth) return;
+    const fields = fieldsOf(request, rule);
+    for (const name of rule.identity) {
+      if (fields[name] !== request.auth.citizenId)
+        throw new HttpError(403, `${name} does not match the token`);
+    }
+  });
+}
+
+/** The signed-in donor of a route that has an auth rule. */
+export function authOf(request: FastifyRequest): Auth {
+  if (!request.auth) throw new Error('route has no auth rule');
+  return request.auth;
+}
+
+// Schema pieces shared by the routes.
+export const s = {
+  identityNumber: { type: 'string', format: 'identity-number' },
+  token: { type: 'string', minLength: 1, maxLength: 200 },
+  component: { type: 'string', enum: ['WholeBlood', 'ApheresisPlatelets'] },
+  cityIdText: { type: 'string', format: 'city-id' },
+  cityId: { type: 'integer', minimum: 1, maximum: 81 },
+  mobilePhone: { type: 'string', pattern: '^0[0-9]{10}$' },
+  email: { type: 'string', maxLength: 254, format: 'email-or-empty' },
+  localDateTime: { type: 'string', format: 'local-date-time' },
+  day: { type: 'string', format: 'calendar-day' },
+  phoneId: { type: 'string', pattern: '^[0-9]{0,12}$' },
+  provider: { type: 'string', enum: ['Person'] },
+  id: { type: 'integer', minimum: 1 },
+} as const;
+
+export function object(properties: Record<string, object>, required = Object.keys(properties)) {
+  return { type: 'object', required, properties } as const;
+}

@@ -1,0 +1,95 @@
+import type { FastifyInstance } from 'fastify';
+import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import { badRequest, notFound, type Context } from '../context';
+import { lastCodeMessage, recentOutbox, type OutboxMessage } from '../domain/smsCodes';
+import { object, s } from '../http';
+import { formatLocal } from '../time';
+
+const HEARTBEAT_MS = 20_000;
+
+const shown = (m: OutboxMessage) => ({
+  mobilePhoneId: m.mobilePhoneId,
+  number: m.number,
+  kind: m.kind,
+  code: m.code,
+  body: m.body,
+  sentAt: formatLocal(new Date(m.sentAt)),
+});
+
+/** Developer and browser-test helpers; registered only in demo mode. */
+export function demoRoutes(app: FastifyInstance, ctx: Context): void {
+  app.get<{ Querystring: { mobilePhoneId?: string; citizenId?: string } }>(
+    '/demo/sms/last',
+    {
+      schema: {
+        querystring: object(
+          {
+            mobilePhoneId: { type: 'string', pattern: '^[0-9]{1,12}$' },
+            citizenId: s.identityNumber,
+          },
+          [],
+        ),
+      },
+    },
+    async (request) => {
+      const { mobilePhoneId, citizenId } = request.query;
+      if ((mobilePhoneId === undefined) === (citizenId === undefined)) {
+        throw badRequest('give either mobilePhoneId or citizenId');
+      }
+      const message = lastCodeMessage(
+        ctx,
+        mobilePhoneId !== undefined
+          ? { phoneId: Number(mobilePhoneId) }
+          : { citizenId: citizenId! },
+      );
+      if (!message) throw notFound('no code has been sent there');
+      return shown(message);
+    },
+  );
+
+  app.get('/demo/sms/outbox', async () => recentOutbox(ctx, 50).map(shown));
+
+  const streams = new Set<ServerResponse>();
+  const heartbeat = setInterval(() => {
+    for (const stream of streams) stream.write(': ping\n\n');
+  }, HEARTBEAT_MS);
+  heartbeat.unref();
+  app.addHook('preClose', async () => {
+    clearInterval(heartbeat);
+    for (const stream of streams) stream.end();
+    streams.clear();
+  });
+
+  app.get('/demo/broadcast/stream', (request, reply) => {
+    // the CORS headers set for this request go out with the stream's own head
+    const headers: OutgoingHttpHeaders = {
+      ...(reply.getHeaders() as OutgoingHttpHeaders),
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache, no-transform',
+      connection: 'keep-alive',
+    };
+    reply.hijack();
+    reply.raw.writeHead(200, headers);
+    reply.raw.write(': connected\n\n');
+    streams.add(reply.raw);
+    request.raw.on('close', () => streams.delete(reply.raw));
+  });
+
+  app.post<{ Body: { title: string; body: string } }>(
+    '/demo/broadcast',
+    {
+      schema: {
+        body: object({
+          title: { type: 'string', minLength: 1, maxLength: 200 },
+          body: { type: 'string', minLength: 1, maxLength: 2000 },
+        }),
+      },
+    },
+    async (request) => {
+      const sentTime = ctx.now().getTime();
+      const data = JSON.stringify({ title: request.body.title, body: request.body.body, sentTime });
+      for (const stream of streams) stream.write(`data: ${data}\n\n`);
+      return { delivered: streams.size, sentTime };
+    },
+  );
+}

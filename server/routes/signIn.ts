@@ -1,0 +1,98 @@
+import type { FastifyInstance } from 'fastify';
+import type { Context } from '../context';
+import { donorIdByCitizenId, donorRecord, phoneLabel, phonesOf } from '../domain/donors';
+import { sendCode, verifyCode } from '../domain/smsCodes';
+import { issueToken, refreshToken } from '../domain/tokens';
+import { authOf, object, s } from '../http';
+import { formatLocal } from '../time';
+
+interface SignIn {
+  externalUserId: string;
+  provider: 'Person';
+}
+interface PhoneChoice extends SignIn {
+  mobilePhoneId: string;
+  code: number;
+}
+
+const signIn = { externalUserId: s.identityNumber, provider: s.provider };
+
+export function signInRoutes(app: FastifyInstance, ctx: Context): void {
+  app.post<{ Body: SignIn }>(
+    '/api/Login/Login',
+    { schema: { body: object(signIn) } },
+    async (request) => {
+      const donorId = donorIdByCitizenId(ctx, request.body.externalUserId);
+      if (donorId === null) return { status: 'UserNotFound', mobilePhones: [] };
+      return {
+        status: 'PhoneNumberRequired',
+        mobilePhones: phonesOf(ctx, donorId).map((p) => ({
+          id: String(p.id),
+          label: phoneLabel(p.number),
+        })),
+      };
+    },
+  );
+
+  app.post<{ Body: PhoneChoice }>(
+    '/api/Login/GetMobile',
+    {
+      schema: { body: object({ ...signIn, mobilePhoneId: s.phoneId, code: { type: 'integer' } }) },
+    },
+    async (request) => {
+      const donorId = donorIdByCitizenId(ctx, request.body.externalUserId);
+      if (donorId === null) return { status: 'UserNotFound' };
+      const phones = phonesOf(ctx, donorId);
+      const wanted = request.body.mobilePhoneId;
+      const phone = wanted === '' ? phones[0] : phones.find((p) => String(p.id) === wanted);
+      if (!phone) return { status: 'PhoneNotFound' };
+      sendCode(ctx, donorId, phone);
+      return { status: 'Ok' };
+    },
+  );
+
+  app.post<{ Body: PhoneChoice }>(
+    '/api/Login/VerifyMobile',
+    {
+      schema: {
+        body: object({
+          ...signIn,
+          mobilePhoneId: s.phoneId,
+          code: { type: 'integer', minimum: 0 },
+        }),
+      },
+    },
+    async (request) => {
+      const { externalUserId, mobilePhoneId, code } = request.body;
+      const donorId = donorIdByCitizenId(ctx, externalUserId);
+      if (donorId === null)
+        return { directions: 'UserNotFound', token: null, donorDetailInfo: null };
+      const verdict = verifyCode(
+        ctx,
+        donorId,
+        mobilePhoneId === '' ? null : Number(mobilePhoneId),
+        code,
+      );
+      if (verdict !== 'Allowed') return { directions: verdict, token: null, donorDetailInfo: null };
+      const { token } = issueToken(ctx, donorId);
+      return { directions: 'Allowed', token, donorDetailInfo: donorRecord(ctx, donorId) };
+    },
+  );
+
+  app.post<{ Body: { citizenId: string; token: string } }>(
+    '/api/Login/RefreshToken',
+    {
+      schema: { body: object({ citizenId: s.identityNumber, token: s.token }) },
+      config: { auth: { in: 'body', identity: ['citizenId'], allowExpired: true } },
+    },
+    async (request) => {
+      const auth = authOf(request);
+      // An expired session gets no new token: the answer repeats the old one with its
+      // expiration in the past, which is how the app learns to sign the donor out.
+      if (auth.expired)
+        return { token: auth.token, expiration: formatLocal(new Date(auth.expiresAt)) };
+      const fresh = refreshToken(ctx, auth.token, auth.donorId);
+      return { token: fresh.token, expiration: formatLocal(new Date(fresh.expiresAt)) };
+    },
+  );
+}

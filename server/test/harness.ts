@@ -1,0 +1,80 @@
+import type { InjectOptions, LightMyRequestResponse } from 'fastify';
+import { buildServers, type ServerOptions, type Servers } from '../app';
+import { DEMO_DONORS, demoIdentityNumber } from '../seed/donors';
+
+// Fastify's inject loads `cookie`, which now ships only as an ES module; the server project's
+// jest settings do not transform node_modules, so it cannot be loaded there. Our calls send no
+// cookies, and this stand-in is all inject needs of it.
+jest.mock('cookie', () => ({
+  stringifySetCookie: ({ name, value }: { name: string; value: string }) =>
+    `${name}=${encodeURIComponent(value)}`,
+}));
+
+/** Monday 2 June 2025, 10:00 local time. */
+export const START = new Date(2025, 5, 2, 10, 0, 0);
+export const TODAY = '2025-06-02';
+
+export function idOf(name: string): string {
+  const donor = DEMO_DONORS.find((d) => d.name === name);
+  if (!donor) throw new Error(`no demo donor ${name}`);
+  return demoIdentityNumber(donor);
+}
+
+export interface Harness extends Servers {
+  /** moves the server's clock */
+  advance(ms: number): void;
+  at(): Date;
+  /** the codes the server will send next, in order; '123456' when none is queued */
+  codes: string[];
+  call(options: InjectOptions): Promise<LightMyRequestResponse>;
+  get(url: string, query: Record<string, string>): Promise<LightMyRequestResponse>;
+  send(
+    method: 'POST' | 'PUT' | 'DELETE',
+    url: string,
+    body: object,
+  ): Promise<LightMyRequestResponse>;
+  /** signs in through the sign-in calls and the demo outbox; gives the token */
+  signIn(citizenId: string): Promise<string>;
+}
+
+export async function harness(options: Partial<ServerOptions> = {}): Promise<Harness> {
+  let now = (options.now ?? (() => START))().getTime();
+  const codes: string[] = [];
+  const servers = await buildServers({
+    dbPath: ':memory:',
+    demo: true,
+    tokenTtlSeconds: 600,
+    ...options,
+    now: () => new Date(now),
+    generateCode: () => codes.shift() ?? '123456',
+  });
+  const call = (o: InjectOptions) => servers.donor.inject(o);
+  const h: Harness = {
+    ...servers,
+    codes,
+    advance: (ms) => {
+      now += ms;
+    },
+    at: () => new Date(now),
+    call,
+    get: (url, query) => call({ method: 'GET', url, query }),
+    send: (method, url, body) => call({ method, url, payload: body }),
+    async signIn(citizenId) {
+      const who = { externalUserId: citizenId, provider: 'Person' };
+      const login = await h.send('POST', '/api/Login/Login', who);
+      const mobilePhoneId = login.json().mobilePhones[0].id as string;
+      await h.send('POST', '/api/Login/GetMobile', { ...who, mobilePhoneId, code: 0 });
+      const sms = await h.get('/demo/sms/last', { mobilePhoneId });
+      const verified = await h.send('POST', '/api/Login/VerifyMobile', {
+        ...who,
+        mobilePhoneId,
+        code: Number(sms.json().code),
+      });
+      return verified.json().token as string;
+    },
+  };
+  return h;
+}
+
+export const LOCAL_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
+export const localDateTime = expect.stringMatching(LOCAL_DATE_TIME);
