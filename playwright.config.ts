@@ -33,6 +33,15 @@ export default defineConfig({
   },
   webServer: [
     {
+      // A fresh in-memory database per run, so every run starts from the seed.
+      command: 'node_modules/.bin/tsx server/main.ts --demo',
+      url: `http://127.0.0.1:5081/api/bloodteam/`,
+      env: { DB_PATH: ':memory:', DEMO: '1' },
+      reuseExistingServer: false,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
       command: `node scripts/serve-web.mjs dist ${webPort}`,
       url: `http://127.0.0.1:${webPort}/`,
       reuseExistingServer: false,

@@ -12,16 +12,20 @@ test('a fresh start shows the splash, then the signed-out world', async ({ page 
   const splash = page.getByTestId('splash');
   await expect(splash).toBeVisible();
   await expect(splash).toBeHidden({ timeout: 5_000 });
-  await expect(page.getByRole('heading', { name: 'Hoş Geldiniz' })).toBeVisible();
+  await expect(page.getByRole('tablist')).toHaveCount(0);
+  await expect(page.getByRole('heading')).toHaveCount(0);
 });
 
-test('a stored session record opens the signed-in world', async ({ page }) => {
+test('a stored session record opens the signed-in world on the Profile tab', async ({ page }) => {
   await openWithStorage(page, { user: storedSession });
+  await expect(page.getByRole('tablist')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Profil' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Profil' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('splash')).toBeHidden({ timeout: 5_000 });
 });
 
 test('an unreadable session record starts signed out', async ({ page }) => {
   await openWithStorage(page, { user: '{"citizenId":' });
-  await expect(page.getByRole('heading', { name: 'Hoş Geldiniz' })).toBeVisible();
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 5_000 });
+  await expect(page.getByRole('tablist')).toHaveCount(0);
 });

@@ -8,9 +8,7 @@ export function PlaceholderScreen() {
   const route = useRoute();
   return (
     <View style={styles.page}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {titleOf(route.name)}
-      </Text>
+      <Text style={styles.title}>{titleOf(route.name)}</Text>
     </View>
   );
 }

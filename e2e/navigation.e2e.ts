@@ -1,0 +1,48 @@
+import { expect, openWithStorage, test, type Page } from './fixtures';
+
+const session = {
+  citizenId: '10000000146',
+  token: 'demo-token',
+  directions: 'Allowed',
+  donorDetailInfo: {},
+};
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const tab = (page: Page, name: string) =>
+  page.getByRole('tablist').getByRole('tab', { name, exact: true });
+
+test.beforeEach(async ({ page }) => {
+  await openWithStorage(page, { user: session });
+  await expect(heading(page, 'Profil')).toBeVisible();
+});
+
+test('the bell of each tab opens the notification list within that tab', async ({ page }) => {
+  await page.getByRole('button', { name: 'Bildirimler' }).click();
+  await expect(heading(page, 'Bildirimler')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Geri' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Bildirimler' })).toHaveCount(0);
+  await expect(tab(page, 'Profil')).toHaveAttribute('aria-selected', 'true');
+
+  await tab(page, 'Bağışlarım').click();
+  await expect(heading(page, 'Bağışlarım')).toBeVisible();
+  await page.getByRole('button', { name: 'Bildirimler' }).click();
+  await expect(heading(page, 'Bildirimler')).toBeVisible();
+  await expect(tab(page, 'Bağışlarım')).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await expect(heading(page, 'Bağışlarım')).toBeVisible();
+});
+
+test('switching tabs keeps each stack; pressing the focused tab returns to its first screen', async ({
+  page,
+}) => {
+  await page.getByRole('button', { name: 'Bildirimler' }).click();
+  await expect(heading(page, 'Bildirimler')).toBeVisible();
+
+  await tab(page, 'Bilgi Bankası').click();
+  await expect(heading(page, 'Bilgi Bankası')).toBeVisible();
+  await tab(page, 'Profil').click();
+  await expect(heading(page, 'Bildirimler')).toBeVisible();
+
+  await tab(page, 'Profil').click();
+  await expect(heading(page, 'Profil')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Geri' })).toHaveCount(0);
+});

@@ -1,0 +1,58 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { openWithStorage } from './fixtures';
+
+export const DONOR_ORIGIN = process.env.E2E_DONOR_ORIGIN ?? 'http://127.0.0.1:5080';
+
+async function post(request: APIRequestContext, path: string, data: unknown) {
+  const response = await request.post(`${DONOR_ORIGIN}${path}`, { data });
+  if (!response.ok()) throw new Error(`${path} answered ${response.status()}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** The code the demo backend last sent to a donor, read from its outbox. */
+export async function lastSmsCode(request: APIRequestContext, citizenId: string): Promise<string> {
+  const response = await request.get(`${DONOR_ORIGIN}/demo/sms/last?citizenId=${citizenId}`);
+  if (!response.ok()) throw new Error(`no code sent to ${citizenId}`);
+  return String(((await response.json()) as { code: string | number }).code);
+}
+
+/** Signs a demo donor in through the backend, as the sign-in screens would, and gives the record. */
+export async function signInRecord(request: APIRequestContext, citizenId: string) {
+  const login = await post(request, '/api/Login/Login', {
+    externalUserId: citizenId,
+    provider: 'Person',
+  });
+  const phones = (login.mobilePhones ?? []) as { id: string | number }[];
+  if (login.status !== 'PhoneNumberRequired' || phones.length === 0) {
+    throw new Error(`${citizenId} is no demo donor with a mobile number`);
+  }
+  const mobilePhoneId = phones[0].id;
+  await post(request, '/api/Login/GetMobile', {
+    externalUserId: citizenId,
+    provider: 'Person',
+    mobilePhoneId,
+    code: 0,
+  });
+  const code = await lastSmsCode(request, citizenId);
+  const answer = await post(request, '/api/Login/VerifyMobile', {
+    code: Number.parseInt(code, 10),
+    externalUserId: citizenId,
+    provider: 'Person',
+    mobilePhoneId,
+  });
+  if (answer.directions !== 'Allowed') throw new Error(`sign-in of ${citizenId} was refused`);
+  return { ...answer, citizenId };
+}
+
+/** Opens the app signed in as a demo donor (the web build keeps the record in localStorage). */
+export async function signInAs(page: Page, citizenId: string, path = '/') {
+  const record = await signInRecord(page.request, citizenId);
+  await openWithStorage(page, { user: record }, path);
+  return record;
+}
+
+/** Sends a push message through the demo backend's broadcast route. */
+export async function broadcast(request: APIRequestContext, title: string, body: string) {
+  return post(request, '/demo/broadcast', { title, body });
+}
