@@ -40,7 +40,9 @@ afterEach(() => {
 
 it('starts signed out and hides the splash with a fade 1000 ms after the first drawing', async () => {
   await render(<AppRoot />);
-  expect(await screen.findByRole('header', { name: 'Hoş Geldiniz' })).toBeOnTheScreen();
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  expect(screen.queryByRole('header', { name: 'Profil' })).toBeNull();
   await act(() => jest.advanceTimersByTimeAsync(999));
   expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
   await act(() => jest.advanceTimersByTimeAsync(1));
@@ -52,6 +54,7 @@ it('signs in with a stored session record', async () => {
   await AsyncStorage.setItem('user', JSON.stringify(record));
   await render(<AppRoot />);
   expect(await screen.findByRole('header', { name: 'Profil' })).toBeOnTheScreen();
+  expect(screen.getByRole('tab', { name: 'Profil', selected: true })).toBeOnTheScreen();
 });
 
 it('draws nothing and touches neither splash nor storage on a headless start', async () => {

@@ -87,7 +87,6 @@ declare global {
   // Lets useNavigation() without a type argument know every route and reach enclosing navigators.
   // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends AuthStackParamList, MainTabParamList {}
   }
 }
