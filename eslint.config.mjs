@@ -62,6 +62,14 @@ export default tseslint.config(
     ...testingLibrary.configs['flat/react'],
   },
   {
+    // Testing Library 14 for React Native: render, fireEvent and user events are all async.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'testing-library/no-await-sync-events': 'off',
+      'testing-library/await-async-events': ['error', { eventModule: ['fireEvent', 'userEvent'] }],
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
