@@ -1,0 +1,40 @@
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { WebView } from 'react-native-webview';
+
+import type { WebPageHandle, WebPageProps } from './webView.types';
+
+export type { WebPageHandle, WebPageProps, WebPageState } from './webView.types';
+
+// Only web pages load inside the app; the library hands any other scheme to the phone's link
+// opener instead. Files and extra windows stay shut: pages come from outside the app.
+const WEB_ONLY = ['http://*', 'https://*'];
+
+export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
+  { uri, onLoadEnd, onError, onNavigationStateChange, style, testID },
+  ref,
+) {
+  const view = useRef<WebView>(null);
+  useImperativeHandle(ref, () => ({ goBack: () => view.current?.goBack() }), []);
+  return (
+    <WebView
+      ref={view}
+      testID={testID}
+      style={style}
+      source={{ uri }}
+      originWhitelist={WEB_ONLY}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      setSupportMultipleWindows={false}
+      onLoadEnd={() => onLoadEnd?.()}
+      onError={() => onError?.()}
+      onNavigationStateChange={(state) =>
+        onNavigationStateChange?.({
+          url: state.url,
+          canGoBack: state.canGoBack,
+          loading: state.loading,
+        })
+      }
+    />
+  );
+});
