@@ -5,8 +5,19 @@ const displayName = process.env.APP_DISPLAY_NAME ?? 'DoravelUygulamasi';
 const iosBundleId = process.env.APP_IOS_BUNDLE_ID ?? 'org.solvar.doravel';
 const androidPackage = process.env.APP_ANDROID_PACKAGE ?? 'org.solvar.doravel';
 
+// The Firebase configuration files hold the project's keys: they are never committed, and a
+// build without them simply has no push messages.
+const googleServicesJson = process.env.GOOGLE_SERVICES_JSON;
+const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST;
+const withFirebase = Boolean(googleServicesJson && googleServiceInfoPlist);
+
 // Must match the name the JS entry registers (src/app/appName.ts).
 const REGISTERED_NAME = 'DoravelUygulamasi';
+
+const PHOTOS_TEXT =
+  'Profil fotoğrafınızı seçebilmeniz için fotoğraf arşivinize erişim izni gereklidir.';
+const SAVE_PHOTOS_TEXT =
+  'Kan grubu kartınızı kaydedebilmemiz için fotoğraf arşivinize ekleme izni gereklidir.';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -14,14 +25,60 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'doravel',
   version: '1.0.0',
   orientation: 'portrait',
-  ios: { bundleIdentifier: iosBundleId, supportsTablet: false },
-  android: { package: androidPackage },
-  web: { bundler: 'metro', output: 'single' },
+  icon: './assets/icon.png',
+  ios: {
+    bundleIdentifier: iosBundleId,
+    supportsTablet: false,
+    ...(withFirebase ? { googleServicesFile: googleServiceInfoPlist } : {}),
+    infoPlist: {
+      // The blood group card is saved into the app's documents folder, shown in the Files app.
+      UIFileSharingEnabled: true,
+      LSSupportsOpeningDocumentsInPlace: true,
+    },
+  },
+  android: {
+    package: androidPackage,
+    // The session record must never travel in a backup; nothing else the app keeps is worth one.
+    allowBackup: false,
+    ...(withFirebase ? { googleServicesFile: googleServicesJson } : {}),
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.CAMERA',
+    ],
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [
-    ['expo-splash-screen', { backgroundColor: '#FFFFFF', imageWidth: 200 }],
+    [
+      'expo-splash-screen',
+      { image: './assets/images/sv-logo.png', backgroundColor: '#FFFFFF', imageWidth: 200 },
+    ],
     'expo-secure-store',
     'expo-web-browser',
     'expo-font',
+    [
+      'expo-image-picker',
+      { photosPermission: PHOTOS_TEXT, cameraPermission: false, microphonePermission: false },
+    ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: PHOTOS_TEXT,
+        savePhotosPermission: SAVE_PHOTOS_TEXT,
+        granularPermissions: ['photo'],
+      },
+    ],
+    ...(withFirebase
+      ? ([
+          '@react-native-firebase/app',
+          '@react-native-firebase/messaging',
+          ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+        ] as ExpoConfig['plugins'] & object)
+      : []),
+    './plugins/withReleaseNetworkRules',
     ['./plugins/withRegisteredName', REGISTERED_NAME],
   ],
 });

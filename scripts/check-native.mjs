@@ -1,0 +1,170 @@
+#!/usr/bin/env node
+// Generates the native projects into a temporary folder (with dummy Firebase files) and checks
+// what a store build depends on: the registered name, the permissions and their texts, the
+// cleartext rule and the backup rule.
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, '..');
+const work = mkdtempSync(join(tmpdir(), 'solvar-native-'));
+const failures = [];
+const check = (ok, what) => {
+  if (!ok) failures.push(what);
+};
+
+try {
+  for (const entry of [
+    'app.config.ts',
+    'package.json',
+    'index.ts',
+    'tsconfig.json',
+    'plugins',
+    'assets',
+  ]) {
+    cpSync(join(root, entry), join(work, entry), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
+  const dummyAndroid = {
+    project_info: {
+      project_number: '000000000000',
+      project_id: 'solvar-dummy',
+      storage_bucket: 'solvar-dummy.appspot.com',
+    },
+    client: [
+      {
+        client_info: {
+          mobilesdk_app_id: '1:000000000000:android:0000000000000000',
+          android_client_info: {
+            package_name: process.env.APP_ANDROID_PACKAGE ?? 'org.solvar.doravel',
+          },
+        },
+        api_key: [{ current_key: 'dummy' }],
+      },
+    ],
+    configuration_version: '1',
+  };
+  writeFileSync(join(work, 'google-services.json'), JSON.stringify(dummyAndroid));
+  writeFileSync(
+    join(work, 'GoogleService-Info.plist'),
+    `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0"><dict>
+<key>BUNDLE_ID</key><string>org.solvar.doravel</string>
+<key>GOOGLE_APP_ID</key><string>1:000000000000:ios:0000000000000000</string>
+<key>GCM_SENDER_ID</key><string>000000000000</string>
+<key>PROJECT_ID</key><string>solvar-dummy</string>
+<key>API_KEY</key><string>dummy</string>
+</dict></plist>
+`,
+  );
+
+  const result = spawnSync(
+    join(work, 'node_modules/.bin/expo'),
+    ['prebuild', '--no-install', '--platform', 'all'],
+    {
+      cwd: work,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_NO_GIT_STATUS: '1',
+        GOOGLE_SERVICES_JSON: './google-services.json',
+        GOOGLE_SERVICE_INFO_PLIST: './GoogleService-Info.plist',
+      },
+    },
+  );
+  if (result.status !== 0) {
+    console.error(result.stdout, result.stderr);
+    throw new Error('expo prebuild failed');
+  }
+
+  const read = (path) => readFileSync(join(work, path), 'utf8');
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  const javaRoot = 'android/app/src/main/java';
+  const findFile = (dir, name) => {
+    for (const entry of readdirSync(join(work, dir), { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) {
+        const found = findFile(path, name);
+        if (found) return found;
+      } else if (entry.name === name) return path;
+    }
+    return null;
+  };
+  const mainActivity = findFile(javaRoot, 'MainActivity.kt');
+  const iosDir = readdirSync(join(work, 'ios')).find((name) =>
+    existsSync(join(work, 'ios', name, 'Info.plist')),
+  );
+  const plist = read(`ios/${iosDir}/Info.plist`);
+  const appDelegate = read(`ios/${iosDir}/AppDelegate.swift`);
+
+  check(
+    mainActivity &&
+      read(mainActivity).includes('getMainComponentName(): String = "DoravelUygulamasi"'),
+    'MainActivity launches DoravelUygulamasi',
+  );
+  check(
+    appDelegate.includes('withModuleName: "DoravelUygulamasi"'),
+    'AppDelegate launches DoravelUygulamasi',
+  );
+  check(/android:allowBackup="false"/.test(manifest), 'Android backups are off');
+  check(
+    /android:usesCleartextTraffic="false"/.test(manifest),
+    'Android release allows no cleartext',
+  );
+  check(
+    manifest.includes('android.permission.POST_NOTIFICATIONS'),
+    'Android asks for notifications',
+  );
+  check(
+    !manifest.includes('android.permission.RECORD_AUDIO'),
+    'Android does not ask for the microphone',
+  );
+  check(!manifest.includes('android.permission.CAMERA"'), 'Android does not ask for the camera');
+  check(
+    existsSync(join(work, 'android/app/google-services.json')),
+    'Android gets the Firebase file',
+  );
+  check(
+    /<key>NSPhotoLibraryUsageDescription<\/key>\s*<string>Profil fotoğrafınızı/.test(plist),
+    'iOS picture library text in Turkish',
+  );
+  check(
+    /<key>NSPhotoLibraryAddUsageDescription<\/key>\s*<string>Kan grubu kartınızı/.test(plist),
+    'iOS saving pictures text in Turkish',
+  );
+  check(
+    /<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/.test(plist),
+    'iOS allows no arbitrary loads',
+  );
+  check(
+    /<key>UIBackgroundModes<\/key>\s*<array>[\s\S]*?remote-notification/.test(plist),
+    'iOS receives remote notifications',
+  );
+  check(
+    /<key>UIFileSharingEnabled<\/key>\s*<true\/>/.test(plist),
+    'iOS shows the documents folder in Files',
+  );
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+
+if (failures.length > 0) {
+  console.error(`Native configuration checks failed:\n  - ${failures.join('\n  - ')}`);
+  process.exit(1);
+}
+console.log(
+  'Native configuration: registered name, permissions, cleartext and backup rules as required.',
+);
