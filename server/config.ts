@@ -17,12 +17,14 @@ export interface StartConfig {
 
 export const DEFAULT_DB_PATH = join(__dirname, 'data', 'demo.sqlite');
 
+export type Env = Readonly<Record<string, string | undefined>>;
+
 const FLAGS = new Set(['--demo', '--reset']);
 const isOn = (value: string | undefined) =>
   ['1', 'true', 'yes', 'on'].includes((value ?? '').trim().toLowerCase());
 
 function whole(
-  env: NodeJS.ProcessEnv,
+  env: Env,
   name: string,
   fallback: number,
   min: number,
@@ -37,7 +39,7 @@ function whole(
 }
 
 /** The start settings from the environment and the command line; throws on a bad value. */
-export function readConfig(env: NodeJS.ProcessEnv, args: readonly string[]): StartConfig {
+export function readConfig(env: Env, args: readonly string[]): StartConfig {
   const unknown = args.filter((a) => !FLAGS.has(a));
   if (unknown.length > 0)
     throw new Error(`unknown argument ${unknown[0]}; known: ${[...FLAGS].join(', ')}`);

@@ -1,0 +1,66 @@
+import Database from 'better-sqlite3';
+import { migrate, MIGRATIONS, schemaVersion, type Migration } from './migrations';
+import { openDatabase } from './open';
+
+const tables = (db: Database.Database) =>
+  (
+    db.prepare(`SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name`).all() as {
+      name: string;
+    }[]
+  ).map((t) => t.name);
+
+const extra = (name: string, up: Migration['up']): Migration => ({
+  version: MIGRATIONS.length + 1,
+  name,
+  up,
+});
+
+it('brings a new database to the latest schema', () => {
+  const db = openDatabase(':memory:');
+  expect(schemaVersion(db)).toBe(MIGRATIONS.length);
+  expect(tables(db)).toEqual(
+    expect.arrayContaining([
+      'donors',
+      'tokens',
+      'sms_codes',
+      'sms_outbox',
+      'plans',
+      'slots',
+      'appointments',
+      'teams',
+    ]),
+  );
+  migrate(db);
+  expect(schemaVersion(db)).toBe(MIGRATIONS.length);
+});
+
+it('runs only the migrations a database has not had', () => {
+  const db = openDatabase(':memory:');
+  const later = extra('notes', (d) => d.exec('CREATE TABLE notes (id INTEGER PRIMARY KEY)'));
+  migrate(db, [...MIGRATIONS, later]);
+  expect(schemaVersion(db)).toBe(MIGRATIONS.length + 1);
+  expect(tables(db)).toContain('notes');
+});
+
+it('leaves no trace of a migration that fails', () => {
+  const db = openDatabase(':memory:');
+  const broken = extra('broken', (d) => {
+    d.exec('CREATE TABLE half (id INTEGER)');
+    throw new Error('boom');
+  });
+  expect(() => migrate(db, [...MIGRATIONS, broken])).toThrow('boom');
+  expect(schemaVersion(db)).toBe(MIGRATIONS.length);
+  expect(tables(db)).not.toContain('half');
+});
+
+it('refuses a database whose schema is newer than this server', () => {
+  const db = new Database(':memory:');
+  db.pragma(`user_version = ${MIGRATIONS.length + 1}`);
+  expect(() => migrate(db)).toThrow('newer');
+});
+
+it('refuses a list of migrations out of order', () => {
+  expect(() => migrate(new Database(':memory:'), [{ ...MIGRATIONS[0], version: 2 }])).toThrow(
+    'order',
+  );
+});

@@ -1,0 +1,159 @@
+import { request as httpRequest, type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { harness, idOf, type Harness } from './harness';
+
+let h: Harness;
+afterEach(() => h.close());
+
+describe('without demo mode', () => {
+  it.each([
+    ['GET', '/demo/sms/last?citizenId=28461935020'],
+    ['GET', '/demo/sms/outbox'],
+    ['GET', '/demo/broadcast/stream'],
+    ['POST', '/demo/broadcast'],
+  ] as const)('%s %s does not exist', async (method, url) => {
+    h = await harness({ demo: false });
+    expect(
+      (
+        await h.call({
+          method,
+          url,
+          payload: method === 'POST' ? { title: 'a', body: 'b' } : undefined,
+        })
+      ).statusCode,
+    ).toBe(404);
+  });
+});
+
+describe('sms outbox', () => {
+  it('gives the last code by phone id or identity number, and only when one was sent', async () => {
+    h = await harness();
+    const citizenId = idOf('Hatice');
+    expect((await h.get('/demo/sms/last', { citizenId })).statusCode).toBe(404);
+    h.codes.push('070707');
+    const login = await h.send('POST', '/api/Login/Login', {
+      externalUserId: citizenId,
+      provider: 'Person',
+    });
+    const mobilePhoneId = login.json().mobilePhones[0].id;
+    await h.send('POST', '/api/Login/GetMobile', {
+      externalUserId: citizenId,
+      provider: 'Person',
+      mobilePhoneId,
+      code: 0,
+    });
+    for (const query of [{ citizenId }, { mobilePhoneId }] as Record<string, string>[]) {
+      expect((await h.get('/demo/sms/last', query)).json()).toMatchObject({
+        mobilePhoneId,
+        code: '070707',
+      });
+    }
+    expect((await h.get('/demo/sms/last', {})).statusCode).toBe(400);
+    expect((await h.get('/demo/sms/outbox', {})).json()[0]).toMatchObject({
+      kind: 'code',
+      code: '070707',
+    });
+  });
+});
+
+/** Starts both services on free ports of 127.0.0.1. */
+async function listening() {
+  h = await harness();
+  const origin = async (app: typeof h.donor) => {
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    return `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  };
+  return { donor: await origin(h.donor), points: await origin(h.points) };
+}
+
+function nextEvent(response: IncomingMessage): Promise<string> {
+  return new Promise((resolve) => {
+    let buffer = '';
+    const onData = (chunk: Buffer) => {
+      buffer += chunk.toString('utf8');
+      const data = buffer.split('\n\n').find((block) => block.startsWith('data: '));
+      if (data) {
+        response.off('data', onData);
+        resolve(data.slice('data: '.length));
+      }
+    };
+    response.on('data', onData);
+  });
+}
+
+describe('broadcast', () => {
+  it('pushes a message to every browser on the stream', async () => {
+    const { donor } = await listening();
+    const open = () =>
+      new Promise<IncomingMessage>((resolve) => {
+        const req = httpRequest(
+          `${donor}/demo/broadcast/stream`,
+          { headers: { origin: 'http://localhost:8081' } },
+          resolve,
+        );
+        req.end();
+      });
+    const streams = [await open(), await open()];
+    for (const s of streams) {
+      expect(s.headers['content-type']).toMatch(/^text\/event-stream/);
+      expect(s.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    }
+    const events = streams.map(nextEvent);
+    const sent = await fetch(`${donor}/demo/broadcast`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        title: 'Acil kan ihtiyacı',
+        body: 'A Rh(-) kan grubuna ihtiyaç var.',
+      }),
+    });
+    expect(await sent.json()).toEqual({ delivered: 2, sentTime: h.at().getTime() });
+    for (const e of await Promise.all(events)) {
+      expect(JSON.parse(e)).toEqual({
+        title: 'Acil kan ihtiyacı',
+        body: 'A Rh(-) kan grubuna ihtiyaç var.',
+        sentTime: h.at().getTime(),
+      });
+    }
+  });
+});
+
+describe('over HTTP', () => {
+  it('signs a demo donor in end to end and serves the donation points', async () => {
+    const base = await listening();
+    const post = async (path: string, body: object) => {
+      const r = await fetch(`${base.donor}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return r.json();
+    };
+    const citizenId = idOf('Ayşe');
+    const who = { externalUserId: citizenId, provider: 'Person' };
+    const { mobilePhones } = await post('/api/Login/Login', who);
+    expect(
+      await post('/api/Login/GetMobile', { ...who, mobilePhoneId: mobilePhones[0].id, code: 0 }),
+    ).toEqual({
+      status: 'Ok',
+    });
+    const sms = await (
+      await fetch(`${base.donor}/demo/sms/last?mobilePhoneId=${mobilePhones[0].id}`)
+    ).json();
+    const session = await post('/api/Login/VerifyMobile', {
+      code: Number(sms.code),
+      ...who,
+      mobilePhoneId: mobilePhones[0].id,
+    });
+    expect(session.directions).toBe('Allowed');
+    const query = new URLSearchParams({ citizenId, token: session.token });
+    const history = await (await fetch(`${base.donor}/api/donors/history?${query}`)).json();
+    expect(history.appointments.length).toBeGreaterThan(0);
+    const survey = await (await fetch(`${base.donor}/api/SharePoint/GetSurvey`)).json();
+    expect(survey[0].anketLinki).toBe(`${base.donor}/anket/1`);
+    const points = await (
+      await fetch(`${base.points}/api/bloodteam/${session.donorDetailInfo.cityId}`)
+    ).json();
+    expect(points.length).toBeGreaterThan(0);
+  });
+});
