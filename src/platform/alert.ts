@@ -1,0 +1,19 @@
+import { Alert } from 'react-native';
+import type { AlertButton, AlertOptions } from './alert.types';
+
+export type { AlertButton, AlertOptions } from './alert.types';
+
+/** A system alert with a title, a message and its buttons. */
+export function showAlert(
+  title: string,
+  message: string,
+  buttons: AlertButton[],
+  { cancelable = false }: AlertOptions = {},
+): void {
+  Alert.alert(title, message, buttons, { cancelable });
+}
+
+/** Phones draw alerts themselves; the browser twin needs a host at the root. */
+export function AlertHost() {
+  return null;
+}

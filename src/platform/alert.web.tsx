@@ -1,0 +1,131 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AlertButton, AlertOptions } from './alert.types';
+
+export type { AlertButton, AlertOptions } from './alert.types';
+
+type Pending = {
+  id: number;
+  title: string;
+  message: string;
+  buttons: AlertButton[];
+  cancelable: boolean;
+};
+
+// react-native-web's Alert does nothing, so the browser build draws its own dialog. Alerts wait
+// in line and show one at a time, as a phone shows them; one raised before the host is mounted
+// waits for it.
+let queue: Pending[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: Pending[]) {
+  queue = next;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const current = () => queue[0] ?? null;
+
+export function showAlert(
+  title: string,
+  message: string,
+  buttons: AlertButton[],
+  { cancelable = false }: AlertOptions = {},
+): void {
+  // A phone offers "OK" when given no buttons; so does the browser.
+  const shown = buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  publish([...queue, { id: nextId++, title, message, buttons: shown, cancelable }]);
+}
+
+function close(alert: Pending, button?: AlertButton) {
+  publish(queue.filter((a) => a.id !== alert.id));
+  button?.onPress?.();
+}
+
+/** Draws the alert at the head of the line; mount it once at the root, beside the toast host. */
+export function AlertHost() {
+  const alert = useSyncExternalStore(subscribe, current, current);
+  const firstButton = useRef<View>(null);
+
+  useEffect(() => {
+    // The dialog takes the keyboard focus, so a keyboard or screen reader user lands on it.
+    if (alert) firstButton.current?.focus?.();
+  }, [alert]);
+
+  if (!alert) return null;
+  const titleId = `alert-title-${alert.id}`;
+  const messageId = `alert-message-${alert.id}`;
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => {
+        if (alert.cancelable) close(alert);
+      }}
+    >
+      <View style={styles.backdrop}>
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={titleId}
+          aria-describedby={messageId}
+          style={styles.sheet}
+        >
+          <Text nativeID={titleId} role="heading" style={styles.title}>
+            {alert.title}
+          </Text>
+          <Text nativeID={messageId} style={styles.message}>
+            {alert.message}
+          </Text>
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                ref={index === 0 ? firstButton : undefined}
+                role="button"
+                onPress={() => close(alert, button)}
+                style={styles.button}
+              >
+                <Text style={button.style === 'cancel' ? styles.cancel : styles.confirm}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 8,
+    width: '100%',
+    maxWidth: 340,
+    gap: 10,
+  },
+  title: { fontSize: 18, color: '#3E3E3E', fontFamily: 'Mulish_700Bold' },
+  message: { fontSize: 15, lineHeight: 21, color: '#3E3E3E', fontFamily: 'Mulish_400Regular' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 4 },
+  button: { paddingVertical: 10, paddingHorizontal: 14 },
+  cancel: { color: '#3E3E3E', fontSize: 16, fontFamily: 'Mulish_600SemiBold' },
+  confirm: { color: '#00B7CD', fontSize: 16, fontFamily: 'Mulish_700Bold' },
+});
