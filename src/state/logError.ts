@@ -16,6 +16,8 @@ const rules: ReadonlyArray<readonly [RegExp, string]> = [
   ],
   // Opaque tokens: long runs of token characters with both letters and digits.
   [/(?=[A-Za-z0-9_\-.+=]*\d)(?=[A-Za-z0-9_\-.+=]*[A-Za-z])[A-Za-z0-9_\-.+=]{24,}/g, '[redacted]'],
+  // A code read as a number has lost its leading zeros and may be shorter than six digits.
+  [/\b(code|kod)(\W{1,3})\d{3,6}\b/gi, '$1$2[redacted]'],
   // National identity numbers (11 digits) and SMS codes (6 digits) standing alone.
   [/\b\d{11}\b/g, '[redacted]'],
   [/\b\d{6}\b/g, '[redacted]'],
