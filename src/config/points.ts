@@ -1,0 +1,31 @@
+import { settings, text } from './settings';
+
+/** The web view of the map loads web pages only; any other value falls back to the default. */
+export function webOrigin(value: string, fallback: string): string {
+  return /^https?:\/\/[^\s/?#]+[^\s?#]*$/i.test(value) ? value.replace(/\/+$/, '') : fallback;
+}
+
+const MAP_PORTAL_HOST = 'https://harita.solvar.example/portal';
+const MAP_PUBLIC_HOST = 'https://solvar.maps.arcgis.example';
+const MAP_ITEM_ID = '00000000000000000000000000000000';
+const APPOINTMENT_PAGE = `${settings.bloodSiteOrigin}/randevu-al`;
+
+export const pointSettings = {
+  /** The organisation's own map portal; it serves the map when no city is chosen. */
+  mapPortalHost: webOrigin(
+    text(process.env.EXPO_PUBLIC_MAP_PORTAL_HOST, MAP_PORTAL_HOST),
+    MAP_PORTAL_HOST,
+  ),
+  /** The public map host; it serves the map opened on one city. */
+  mapPublicHost: webOrigin(
+    text(process.env.EXPO_PUBLIC_MAP_PUBLIC_HOST, MAP_PUBLIC_HOST),
+    MAP_PUBLIC_HOST,
+  ),
+  /** The published web app of the donation points, the same item on both hosts. */
+  mapItemId: text(process.env.EXPO_PUBLIC_MAP_ITEM_ID, MAP_ITEM_ID),
+  /**
+   * The booking page of the blood donation web site. When the map leads there, the app takes the
+   * donor to its own booking road instead; only this exact address is caught.
+   */
+  appointmentPageUrl: text(process.env.EXPO_PUBLIC_APPOINTMENT_PAGE_URL, APPOINTMENT_PAGE),
+} as const;
