@@ -1,20 +1,10 @@
 import type { Context } from '../context';
-import { TEAM_KIND_WORDS } from '../seed/teams';
+import { TEAM_KIND_WORDS, type TeamRow } from '../seed/teams';
 import { dayNumber, weekday } from '../time';
 
-export interface Team {
+export interface Team extends Omit<TeamRow, 'address' | 'latitude' | 'longitude'> {
   id: number;
   code: string;
-  cityId: number;
-  kind: number;
-  name: string;
-  phone: string;
-  opens: string;
-  closes: string;
-  workDays: string;
-  apheresis: 0 | 1;
-  documentType: string;
-  bookable: 0 | 1;
   breaks: { starts: string; ends: string }[];
   /** a fixed centre's own place; mobile teams have none */
   place: Place | null;

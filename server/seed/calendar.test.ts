@@ -1,7 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { harness, idOf, START } from '../test/harness';
+import { harness, idOf, NEW_DONOR, START } from '../test/harness';
+import { addDaysToDateTime } from '../time';
 
 const DAY = 24 * 3600_000;
 let dir: string;
@@ -36,11 +37,7 @@ it('moves the demo history along when the data file is opened on a later day', a
   const first = await facts(dbPath, START);
   const later = await facts(dbPath, new Date(START.getTime() + 250 * DAY));
 
-  const shifted = (dateTime: string) => {
-    const d = new Date(`${dateTime.slice(0, 10)}T12:00:00Z`);
-    d.setUTCDate(d.getUTCDate() + 250);
-    return `${d.toISOString().slice(0, 10)}${dateTime.slice(10)}`;
-  };
+  const shifted = (dateTime: string) => addDaysToDateTime(dateTime, 250);
   expect(first.fatmaNext).toHaveLength(1);
   expect(later.fatmaNext).toEqual(first.fatmaNext.map(shifted));
   expect(later.mehmetActive).toEqual(first.mehmetActive.map(shifted));
@@ -52,24 +49,13 @@ it('moves the demo history along when the data file is opened on a later day', a
 it('keeps what donors did through the app in place', async () => {
   const dbPath = join(dir, 'demo.sqlite');
   const h = await harness({ dbPath });
-  const registration = {
-    citizenId: '10000000146',
-    name: 'Deniz',
-    surname: 'Yıldız',
-    birthYear: '1995',
-    birthMonth: '03',
-    birthDay: '05',
-    cityId: 35,
-    mobilePhone: '05551234567',
-    email: '',
-  };
-  expect((await h.send('POST', '/api/Donors', registration)).json()).toMatchObject({
+  expect((await h.send('POST', '/api/Donors', NEW_DONOR)).json()).toMatchObject({
     success: true,
   });
   await h.close();
   const later = await harness({ dbPath, now: () => new Date(START.getTime() + 30 * DAY) });
   const login = await later.send('POST', '/api/Login/Login', {
-    externalUserId: registration.citizenId,
+    externalUserId: NEW_DONOR.citizenId,
     provider: 'Person',
   });
   expect(login.json().status).toBe('PhoneNumberRequired');

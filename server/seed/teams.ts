@@ -47,7 +47,8 @@ export const TEAM_KIND_WORDS: Readonly<Record<number, string>> = {
   7: 'Tır',
 };
 
-interface TeamRow {
+/** A team as stored, apart from its generated code and its breaks. */
+export interface TeamRow {
   cityId: number;
   kind: number;
   name: string;

@@ -1,5 +1,5 @@
 import type { InjectOptions } from 'fastify';
-import { harness, idOf, TODAY, type Harness } from './harness';
+import { harness, idOf, NEW_DONOR, TODAY, type Harness } from './harness';
 
 const AYSE = idOf('Ayşe');
 const MEHMET = idOf('Mehmet');
@@ -216,17 +216,6 @@ describe('bad input gets 400 and changes nothing', () => {
   });
 
   const who = { externalUserId: AYSE, provider: 'Person' };
-  const newDonor = {
-    citizenId: '10000000146',
-    name: 'Deniz',
-    surname: 'Yıldız',
-    birthYear: '1995',
-    birthMonth: '03',
-    birthDay: '05',
-    cityId: 35,
-    mobilePhone: '05551234567',
-    email: '',
-  };
   it.each<[string, string, object]>([
     ['a ten-digit identity number', '/api/Login/Login', { ...who, externalUserId: '2846193502' }],
     ['another provider', '/api/Login/Login', { ...who, provider: 'Company' }],
@@ -241,16 +230,20 @@ describe('bad input gets 400 and changes nothing', () => {
       '/api/Login/GetMobile',
       { ...who, mobilePhoneId: 'a1', code: 0 },
     ],
-    ['a thirteenth month', '/api/Donors', { ...newDonor, birthMonth: '13' }],
-    ['the thirtieth of February', '/api/Donors', { ...newDonor, birthMonth: '02', birthDay: '30' }],
-    ['a birth date in the future', '/api/Donors', { ...newDonor, birthYear: '2026' }],
-    ['a blank name', '/api/Donors', { ...newDonor, name: '  ' }],
-    ['a name with digits', '/api/Donors', { ...newDonor, surname: 'Yıldız2' }],
-    ['a city sent as text', '/api/Donors', { ...newDonor, cityId: '35' }],
+    ['a thirteenth month', '/api/Donors', { ...NEW_DONOR, birthMonth: '13' }],
+    [
+      'the thirtieth of February',
+      '/api/Donors',
+      { ...NEW_DONOR, birthMonth: '02', birthDay: '30' },
+    ],
+    ['a birth date in the future', '/api/Donors', { ...NEW_DONOR, birthYear: '2026' }],
+    ['a blank name', '/api/Donors', { ...NEW_DONOR, name: '  ' }],
+    ['a name with digits', '/api/Donors', { ...NEW_DONOR, surname: 'Yıldız2' }],
+    ['a city sent as text', '/api/Donors', { ...NEW_DONOR, cityId: '35' }],
     [
       'an identity number failing its check digits',
       '/api/Donors',
-      { ...newDonor, citizenId: '10000000147' },
+      { ...NEW_DONOR, citizenId: '10000000147' },
     ],
   ])('%s, before sign-in', async (_, url, body) => {
     const res = await h.send('POST', url, body);

@@ -1,5 +1,5 @@
-import { NO_DATE } from '../time';
-import { harness, idOf, localDateTime, START, type Harness } from './harness';
+import { addDaysToDateTime, NO_DATE } from '../time';
+import { harness, idOf, localDateTime, NEW_DONOR, START, type Harness } from './harness';
 
 let h: Harness;
 beforeEach(async () => {
@@ -157,11 +157,7 @@ describe('donor check', () => {
   it('dates the end of the waiting period from the last donation', async () => {
     const s = await session('Fatma');
     const last = (await s.history()).lastDonationDate as string;
-    const plus = (days: number) => {
-      const d = new Date(`${last.slice(0, 10)}T12:00:00Z`);
-      d.setUTCDate(d.getUTCDate() + days);
-      return `${d.toISOString().slice(0, 10)}${last.slice(10)}`;
-    };
+    const plus = (days: number) => addDaysToDateTime(last, days);
     expect((await s.check('WholeBlood')).nextDonationDates).toEqual([plus(90)]);
     expect((await s.check('ApheresisPlatelets')).nextDonationDates).toEqual([plus(30)]);
   });
@@ -250,17 +246,7 @@ describe('profile update', () => {
 });
 
 describe('registration', () => {
-  const newDonor = {
-    citizenId: '10000000146',
-    name: 'Deniz ',
-    surname: 'Yıldız',
-    birthYear: '1995',
-    birthMonth: '03',
-    birthDay: '05',
-    cityId: 35,
-    mobilePhone: '05551234567',
-    email: 'deniz@example.com',
-  };
+  const newDonor = { ...NEW_DONOR, name: 'Deniz ', email: 'deniz@example.com' };
 
   it('creates a donor who can then sign in', async () => {
     const r = await h.send('POST', '/api/Donors', newDonor);

@@ -76,5 +76,18 @@ export async function harness(options: Partial<ServerOptions> = {}): Promise<Har
   return h;
 }
 
+/** A registration body for a person who is not yet a donor. */
+export const NEW_DONOR = {
+  citizenId: '10000000146',
+  name: 'Deniz',
+  surname: 'Yıldız',
+  birthYear: '1995',
+  birthMonth: '03',
+  birthDay: '05',
+  cityId: 35,
+  mobilePhone: '05551234567',
+  email: '',
+};
+
 export const LOCAL_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
 export const localDateTime = expect.stringMatching(LOCAL_DATE_TIME);
