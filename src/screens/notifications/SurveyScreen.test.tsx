@@ -1,0 +1,128 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { headerOptions } from '../../app/navigation/headerOptions';
+import type { ProfileStackParamList } from '../../app/navigation/types';
+import {
+  installFakeFetch,
+  json,
+  type FakeFetch,
+  type FakeReply,
+} from '../../services/testing/fakeFetch';
+import { renderWithApp } from '../../testing/render';
+import { SurveyDetailScreen } from './SurveyDetailScreen';
+import { SurveyScreen } from './SurveyScreen';
+import { SurveyWebViewScreen } from './SurveyWebViewScreen';
+
+// The phone's web view cannot run under jest; a plain view keeps the props it was given.
+jest.mock('react-native-webview', () => {
+  const { forwardRef } = require('react');
+  const { View } = require('react-native');
+  return {
+    WebView: forwardRef(function WebView(props: object, _ref: unknown) {
+      return <View {...props} testID="web-view" />;
+    }),
+  };
+});
+
+const Stack = createNativeStackNavigator<ProfileStackParamList>();
+
+function renderSurveys(
+  initial: 'Survey' | 'SurveyWebView' = 'Survey',
+  params?: ProfileStackParamList['SurveyWebView'],
+) {
+  return renderWithApp(
+    <Stack.Navigator initialRouteName={initial} screenOptions={headerOptions}>
+      <Stack.Screen name="Survey" component={SurveyScreen} />
+      <Stack.Screen name="SurveyDetail" component={SurveyDetailScreen} />
+      <Stack.Screen name="SurveyWebView" component={SurveyWebViewScreen} initialParams={params} />
+    </Stack.Navigator>,
+  );
+}
+
+const survey = (anketAdi: string, anketDurumu: string, id = 1) => ({
+  anketAdi,
+  anketDurumu,
+  anketLinki: `https://anket.solvar.example/anket/${id}`,
+});
+const EMPTY = 'Şu anda aktif bir anket bulunmamaktadır.Teşekkür ederiz.';
+
+let net: FakeFetch;
+beforeEach(() => {
+  net = installFakeFetch();
+});
+afterEach(() => net.restore());
+
+describe('the survey list', () => {
+  it('loads once and shows a card for the open survey only', async () => {
+    net.reply(json([survey('Eski kampanya', 'Pasif', 1), survey('Memnuniyet', 'Aktif', 2)]));
+    await renderSurveys();
+    expect(await screen.findByRole('button', { name: 'Memnuniyet' })).toBeOnTheScreen();
+    expect(screen.queryByText(/Eski kampanya/)).toBeNull();
+    expect(screen.queryByText('Yükleniyor...')).toBeNull();
+    expect(net.requests).toHaveLength(1);
+  });
+
+  it('shows only its busy indicator while the call runs', async () => {
+    net.reply({ fail: 'stall' });
+    await renderSurveys();
+    expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+  });
+
+  it('shows neither a card nor the empty text when no survey is open', async () => {
+    let answered = false;
+    net.reply(() => {
+      answered = true;
+      return json([survey('Eski kampanya', 'Pasif')]);
+    });
+    await renderSurveys();
+    await waitFor(() => expect(screen.queryByText('Yükleniyor...')).toBeNull());
+    expect(answered).toBe(true);
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    expect(screen.queryByText(/Eski kampanya/)).toBeNull();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['the call fails', { fail: 'offline' }],
+    ['the backend answers an error', json({ message: 'hata' }, 500)],
+    ['the list is empty', json([])],
+  ])('shows the empty text when %s', async (_, reply) => {
+    net.reply(reply);
+    await renderSurveys();
+    expect(await screen.findByText(EMPTY)).toBeOnTheScreen();
+    expect(screen.queryByText('Yükleniyor...')).toBeNull();
+  });
+});
+
+it('leads from a card through the invitation to the page of that survey', async () => {
+  net.reply(json([survey('Birinci', 'Aktif', 1), survey('İkinci', 'Aktif', 2)]));
+  await renderSurveys();
+  await fireEvent.press(await screen.findByRole('button', { name: 'İkinci' }));
+  expect(await screen.findByText(/kendimizi geliştirmeye gayret ediyoruz/)).toBeOnTheScreen();
+
+  await fireEvent.press(screen.getByRole('link', { name: 'Anket linki için tıklayınız.' }));
+  const page = await screen.findByTestId('web-view');
+  expect(page.props.source).toEqual({ uri: 'https://anket.solvar.example/anket/2' });
+  expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
+});
+
+describe('the survey page', () => {
+  it.each(['loadEnd', 'error'])('removes its loading cover on %s', async (event) => {
+    await renderSurveys('SurveyWebView', { anketLink: 'https://anket.solvar.example/anket/1' });
+    expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
+    await fireEvent(screen.getByTestId('web-view'), event);
+    expect(screen.queryByText('Yükleniyor...')).toBeNull();
+    expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+  });
+
+  it.each(['javascript:alert(1)', 'file:///data/user/0/app/files/user', ''])(
+    'loads nothing for the address %p',
+    async (anketLink) => {
+      await renderSurveys('SurveyWebView', { anketLink });
+      expect(screen.getByTestId('survey-page-empty')).toBeOnTheScreen();
+      expect(screen.queryByTestId('web-view')).toBeNull();
+      expect(screen.queryByText('Yükleniyor...')).toBeNull();
+    },
+  );
+});
