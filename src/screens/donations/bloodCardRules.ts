@@ -1,0 +1,101 @@
+import { isRecord } from '../../state/presence';
+import { formatDate } from '../../ui';
+
+/** The backend's stand-in for a date that does not exist. */
+export const NO_DATE = '0001-01-01T00:00:00';
+
+export const OLD_RECORDS_MESSAGE =
+  '2005 yılı öncesi kayıtlarda kan grubu bilgisi yansımamaktadır. Detaylı bilgi için en yakın Solvar Kan Bağışı Merkezine başvurabilirsiniz.';
+export const VISIT_MESSAGE = 'Lütfen en yakın Solvar Kan Bağışı Merkezine başvurunuz.';
+export const NO_RECORD_TEXT =
+  'Solvar bağışçı veri tabanına kayıtlı kan/kök bağışı bilginiz olmadığı için kan grubu kartınız oluşturulamamaktadır.';
+
+const DONE = 'Gerçekleşti';
+
+export interface BloodGroup {
+  group: string;
+  /** "Pozitif" or "Negatif"; empty when no group is on record. */
+  rhWord: string;
+}
+
+/** The recorded group: its first word is the ABO group, its last "+" when Rh positive. */
+export function bloodGroup(aboRh: unknown): BloodGroup {
+  if (typeof aboRh !== 'string' || aboRh === '') return { group: '', rhWord: '' };
+  const words = aboRh.split(' ');
+  return {
+    group: words[0] ?? '',
+    rhWord: words[words.length - 1] === '+' ? 'Pozitif' : 'Negatif',
+  };
+}
+
+export interface CardDecision {
+  /** The "Son Bağış Tarihi:" value. */
+  lastDonationDate: string;
+  /** When not empty, shown instead of the card. */
+  message: string;
+  /** Shows the no-record text instead of the card. */
+  noRecord: boolean;
+}
+
+export const START_DECISION: CardDecision = { lastDonationDate: '-', message: '', noRecord: false };
+
+function shownDate(value: unknown): string {
+  const text = typeof value === 'string' || typeof value === 'number' ? formatDate(value) : '';
+  return text === '' ? '-' : text;
+}
+
+function yearOf(value: unknown): number {
+  return typeof value === 'string' ? Number.parseInt(value.slice(0, 4), 10) : Number.NaN;
+}
+
+/**
+ * Whether the card can be drawn from the history, and with which last donation date. A donor
+ * without a recorded blood group never gets a card. A history without a list of appointments
+ * (the failed call among others) leaves the start as it is.
+ */
+export function cardDecision(history: unknown): CardDecision {
+  if (!isRecord(history) || !Array.isArray(history.appointments)) return START_DECISION;
+  const appointments = history.appointments.filter(isRecord);
+  const recorded = typeof history.aboRh === 'string' && history.aboRh !== '';
+  const stem = history.stemCellDonationDate;
+  const stemCell = typeof stem === 'string' && stem !== '' && stem !== NO_DATE;
+  const decided = (d: Partial<CardDecision>): CardDecision => ({ ...START_DECISION, ...d });
+
+  if (appointments.length > 0) {
+    const first = appointments[0];
+    if (yearOf(first.appointmentDate) < 2006) {
+      return recorded
+        ? decided({
+            lastDonationDate: shownDate(stemCell ? stem : first.appointmentDate),
+          })
+        : decided({ message: OLD_RECORDS_MESSAGE });
+    }
+    if (appointments.some((a) => a.status === DONE)) {
+      return recorded
+        ? decided({ lastDonationDate: shownDate(history.lastDonationDate) })
+        : decided({ message: VISIT_MESSAGE });
+    }
+    if (recorded) return decided({});
+    return stemCell ? decided({ message: VISIT_MESSAGE }) : decided({ noRecord: true });
+  }
+  if (recorded) return decided({ lastDonationDate: stemCell ? shownDate(stem) : '-' });
+  return stemCell ? decided({ message: VISIT_MESSAGE }) : decided({ noRecord: true });
+}
+
+/** First three digits, seven asterisks, the last two: eleven characters in all. */
+export function maskedCitizenId(citizenId: unknown): string {
+  if (typeof citizenId !== 'string' || citizenId === '') return '';
+  return `${citizenId.slice(0, 3)}*******${citizenId.slice(9, 11)}`;
+}
+
+/** The count on the card; none is written as "0". */
+export function cardCount(donationCount: unknown): string {
+  return typeof donationCount === 'number' && donationCount !== 0 && Number.isFinite(donationCount)
+    ? String(donationCount)
+    : '0';
+}
+
+/** "solvar" and a whole number from 0 to 9999: solvar42.jpeg. */
+export function cardFileName(random: number = Math.random()): string {
+  return `solvar${Math.floor(random * 10000)}.jpeg`;
+}

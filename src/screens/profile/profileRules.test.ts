@@ -1,0 +1,110 @@
+import fc from 'fast-check';
+
+import { sessionRecord } from '../../testing/render';
+import {
+  contactPageUrl,
+  declinedVersion,
+  isExpired,
+  profileFigures,
+  shouldOfferUpdate,
+  shownValue,
+  storePageUrl,
+  type StoreVersion,
+} from './profileRules';
+
+describe('shownValue', () => {
+  it.each<[unknown, string]>([
+    [undefined, '-'],
+    [null, '-'],
+    ['', '-'],
+    [0, '-'],
+    [false, '-'],
+    [{}, '-'],
+    ['A Rh+', 'A Rh+'],
+    [12, '12'],
+  ])('%p shows as %p', (value, shown) => {
+    expect(shownValue(value)).toBe(shown);
+  });
+});
+
+describe('profileFigures', () => {
+  it('reads name, blood type and count from the donor record', () => {
+    expect(profileFigures(sessionRecord())).toEqual({
+      fullName: 'Ayşe Yılmaz',
+      bloodType: 'A Rh+',
+      donationCount: '3',
+    });
+  });
+
+  it.each([
+    ['no session', null],
+    ['no donor record', sessionRecord({ donorDetailInfo: undefined })],
+    ['a donor with no donations', sessionRecord({ donorDetailInfo: { donationCount: 0 } })],
+  ])('shows "-" with %s', (_, user) => {
+    expect(profileFigures(user).donationCount).toBe('-');
+    expect(profileFigures(user).fullName).toBe('-');
+  });
+});
+
+describe('isExpired', () => {
+  const now = new Date('2026-03-05T12:00:00Z');
+  it.each<[unknown, boolean]>([
+    ['2026-03-05T11:59:59Z', true],
+    ['2026-03-05T12:00:00Z', true],
+    ['2026-03-05T12:00:01Z', false],
+    ['not a date', false],
+    ['', false],
+    [undefined, false],
+    [1700000000000, false],
+  ])('%p is expired: %p', (expiration, expired) => {
+    expect(isExpired(expiration, now)).toBe(expired);
+  });
+
+  it('never throws on any answer value', () => {
+    fc.assert(fc.property(fc.jsonValue(), (value) => typeof isExpired(value, now) === 'boolean'));
+  });
+});
+
+describe('version check', () => {
+  const check = (over: Partial<StoreVersion> = {}): StoreVersion => ({
+    isNeeded: true,
+    latestVersion: '2.1.0',
+    storeUrl: 'itms-apps://apps.solvar.example/app/doravel',
+    ...over,
+  });
+
+  it.each<[string, StoreVersion | null, string | null, boolean]>([
+    ['a newer version never declined', check(), null, true],
+    ['the declined version again', check(), '2.1.0', false],
+    ['a version newer than the declined one', check({ latestVersion: '2.2.0' }), '2.1.0', true],
+    ['no update needed', check({ isNeeded: false }), null, false],
+    ['no answer from the store', null, null, false],
+  ])('%s', (_, answer, declined, offered) => {
+    expect(shouldOfferUpdate(answer, declined)).toBe(offered);
+  });
+
+  it.each<[string | null, string | null]>([
+    ['"2.1.0"', '2.1.0'],
+    [null, null],
+    ['not json', null],
+    ['{"v":1}', null],
+  ])('the stored text %p is the declined version %p', (stored, version) => {
+    expect(declinedVersion(stored)).toBe(version);
+  });
+});
+
+describe('store pages of the sibling apps', () => {
+  const app = { appStoreUrl: 'itms-apps://apps.solvar.example/app/x', androidPackage: 'org.x.app' };
+  it.each([
+    ['ios', 'itms-apps://apps.solvar.example/app/x'],
+    ['android', 'market://details?id=org.x.app&hl=tr&gl=US'],
+  ])('on %s opens %s', (platform, url) => {
+    expect(storePageUrl(app, platform)).toBe(url);
+  });
+});
+
+it('the contact page carries sayfaurl, iframe and dilid in this order', () => {
+  expect(contactPageUrl('https://www.solvar.example', 'kanbagisi.solvar.example')).toBe(
+    'https://www.solvar.example/iletisim?sayfaurl=kanbagisi.solvar.example&iframe=true&dilid=1',
+  );
+});

@@ -1,0 +1,68 @@
+import { contactPage, type SiblingApp } from '../../config/profile';
+import { isPresent, isRecord } from '../../state/presence';
+import type { SessionRecord } from '../../state/session';
+
+/** What the profile shows for a value: "-" when it is missing, empty or zero. */
+export function shownValue(value: unknown): string {
+  if (!isPresent(value)) return '-';
+  if (typeof value === 'string' || typeof value === 'number') return String(value);
+  return '-';
+}
+
+/** The three figures of the profile head, read from whatever the session record holds. */
+export function profileFigures(user: SessionRecord | null | undefined) {
+  const donor = isRecord(user?.donorDetailInfo) ? user.donorDetailInfo : {};
+  return {
+    fullName: shownValue(donor.fullName),
+    bloodType: shownValue(donor.bloodType),
+    donationCount: shownValue(donor.donationCount),
+  };
+}
+
+/**
+ * Whether a refreshed session has run out: `expiration` not later than now. An answer without
+ * a readable point in time counts as not expired.
+ */
+export function isExpired(expiration: unknown, now: Date): boolean {
+  if (typeof expiration !== 'string' || expiration.trim() === '') return false;
+  const at = Date.parse(expiration);
+  if (Number.isNaN(at)) return false;
+  return at <= now.getTime();
+}
+
+export interface StoreVersion {
+  isNeeded: boolean;
+  latestVersion: string;
+  storeUrl: string;
+}
+
+/** The declined version as stored: JSON text of the version text. */
+export function declinedVersion(stored: string | null): string | null {
+  if (stored === null) return null;
+  try {
+    const value: unknown = JSON.parse(stored);
+    return typeof value === 'string' || typeof value === 'number' ? String(value) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Offer the update when the store has a newer version that the donor has not declined. */
+export function shouldOfferUpdate(check: StoreVersion | null, declined: string | null): boolean {
+  if (!check || !check.isNeeded) return false;
+  return check.latestVersion !== declined;
+}
+
+/** The store page of a sibling app on this platform. */
+export function storePageUrl(app: SiblingApp, platform: string): string {
+  if (platform === 'ios') return app.appStoreUrl;
+  return `market://details?id=${encodeURIComponent(app.androidPackage)}&hl=tr&gl=US`;
+}
+
+/** The organisation's contact page, framed for the app. */
+export function contactPageUrl(
+  siteOrigin: string = contactPage.siteOrigin,
+  brandHost: string = contactPage.brandHost,
+): string {
+  return `${siteOrigin}/iletisim?sayfaurl=${encodeURIComponent(brandHost)}&iframe=true&dilid=1`;
+}
