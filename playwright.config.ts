@@ -18,7 +18,6 @@ export default defineConfig({
     browserName: 'chromium',
     baseURL: `http://127.0.0.1:${webPort}`,
     locale: 'tr-TR',
-    timezoneId: 'Europe/Istanbul',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {
