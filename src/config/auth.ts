@@ -1,0 +1,16 @@
+import { text } from './settings';
+
+/** Only web pages leave the app from the consent form; anything else falls back to the default. */
+export function webAddress(value: string, fallback: string): string {
+  return /^https?:\/\/[^\s/]+/i.test(value) ? value : fallback;
+}
+
+const PERSONAL_DATA_NOTICE_DEFAULT = 'https://www.solvar.example/bilgi-guvenligi-ve-gizlilik';
+
+export const authSettings = {
+  /** The organisation's notice on the processing of personal data, linked from the consent form. */
+  personalDataNoticeUrl: webAddress(
+    text(process.env.EXPO_PUBLIC_PERSONAL_DATA_NOTICE_URL, PERSONAL_DATA_NOTICE_DEFAULT),
+    PERSONAL_DATA_NOTICE_DEFAULT,
+  ),
+} as const;

@@ -1,0 +1,16 @@
+import * as yup from 'yup';
+
+/**
+ * "Exactly n digits": at most n characters, holding n digits in a row. Together the two leave
+ * room for nothing but the n digits.
+ */
+export function hasExactDigits(value: string | undefined, n: number): boolean {
+  return value !== undefined && value.length <= n && new RegExp(`\\d{${n}}`).test(value);
+}
+
+export const exactDigits = (n: number) =>
+  yup
+    .string()
+    .default('')
+    .required()
+    .test('exact-digits', `${n} digits`, (value) => hasExactDigits(value, n));

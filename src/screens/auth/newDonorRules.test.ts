@@ -1,0 +1,84 @@
+import type { NewDonorValues } from './newDonorSchema';
+import {
+  loginLiesBelow,
+  newDonorBody,
+  REGISTRATION_FAILED_TEXT,
+  registrationOutcome,
+} from './newDonorRules';
+
+const values = (overrides: Partial<NewDonorValues> = {}): NewDonorValues => ({
+  name: 'Deniz',
+  surname: 'Yıldız',
+  identityNumber: '12345678901',
+  cityId: '7',
+  birthDate: '05/03/1990',
+  email: '',
+  mobilePhone: '5321234567',
+  ...overrides,
+});
+
+describe('newDonorBody', () => {
+  it('takes the day-first birth date apart and puts a 0 before the phone', () => {
+    expect(newDonorBody(values())).toEqual({
+      citizenId: '12345678901',
+      name: 'Deniz',
+      surname: 'Yıldız',
+      birthYear: '1990',
+      birthMonth: '03',
+      birthDay: '05',
+      cityId: 7,
+      mobilePhone: '05321234567',
+      email: '',
+    });
+  });
+
+  it('keeps a given e-mail as typed', () => {
+    expect(newDonorBody(values({ email: 'deniz@ornek.example' })).email).toBe(
+      'deniz@ornek.example',
+    );
+  });
+});
+
+describe('registrationOutcome', () => {
+  it.each<[string, unknown, ReturnType<typeof registrationOutcome>]>([
+    ['a failed call', '', { created: false, message: REGISTRATION_FAILED_TEXT }],
+    [
+      'a refusal with a message',
+      { errorMsg: 'DonorExists', message: 'Kayıtlı.' },
+      { created: false, message: 'Kayıtlı.' },
+    ],
+    [
+      'a message alone',
+      { message: 'Sistem bakımda.' },
+      { created: false, message: 'Sistem bakımda.' },
+    ],
+    [
+      'an error without message',
+      { errorMsg: 'Invalid' },
+      { created: false, message: REGISTRATION_FAILED_TEXT },
+    ],
+    [
+      'a record that could not be created',
+      { notExists: true },
+      { created: false, message: REGISTRATION_FAILED_TEXT },
+    ],
+    ['a success', { success: true, notExists: false }, { created: true }],
+  ])('%s', (_case, answer, outcome) => {
+    expect(registrationOutcome(answer)).toEqual(outcome);
+  });
+});
+
+describe('loginLiesBelow', () => {
+  const route = (name: string) => ({ name });
+  it.each([
+    [
+      'pushed from sign-in',
+      [route('Welcome'), route('Login'), route('NewDonorCreateScreen')],
+      2,
+      true,
+    ],
+    ['opened from the welcome screen', [route('Welcome'), route('NewDonorCreateScreen')], 1, false],
+  ])('%s', (_case, routes, index, below) => {
+    expect(loginLiesBelow(routes, index)).toBe(below);
+  });
+});

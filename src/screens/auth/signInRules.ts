@@ -1,0 +1,48 @@
+import type { ActionSheetOptions } from '@expo/react-native-action-sheet';
+import type { MobilePhone } from '../../services/signIn';
+import { isRecord } from '../../state/presence';
+
+export const PHONE_SHEET_TITLE = 'Numara Doğrulama';
+export const PHONE_SHEET_CANCEL = 'Kapat';
+
+/**
+ * The numbers to offer from a `login` answer, or null when the backend does not know the donor
+ * (any other answer, the empty text of a failed call included). An empty list is a list.
+ */
+export function phoneChoices(answer: unknown): MobilePhone[] | null {
+  if (!isRecord(answer) || answer.status !== 'PhoneNumberRequired') return null;
+  if (!Array.isArray(answer.mobilePhones)) return null;
+  return answer.mobilePhones.filter(isRecord).map((phone) => ({
+    id: phone.id as MobilePhone['id'],
+    label: typeof phone.label === 'string' ? phone.label : String(phone.label ?? ''),
+  }));
+}
+
+/** The sheet lists each number's label in the order given, and "Kapat" last, as its cancel. */
+export function phoneSheet(phones: readonly MobilePhone[]): ActionSheetOptions {
+  return {
+    title: PHONE_SHEET_TITLE,
+    options: [...phones.map((phone) => phone.label), PHONE_SHEET_CANCEL],
+    cancelButtonIndex: phones.length,
+  };
+}
+
+/** The phone chosen in the sheet, or null for "Kapat" and for a sheet closed without a choice. */
+export function chosenPhone(
+  phones: readonly MobilePhone[],
+  index: number | undefined,
+): MobilePhone | null {
+  if (index === undefined || index < 0 || index >= phones.length) return null;
+  return phones[index];
+}
+
+/** `userMobileInfo` answered that the code is on its way; a failed call's empty list is not. */
+export const isCodeSent = (answer: unknown) => isRecord(answer) && answer.status === 'Ok';
+
+/** `smsApprovedLogin` let the donor in; anything else counts as a wrong code. */
+export const isSignInAllowed = (answer: unknown): answer is Record<string, unknown> =>
+  isRecord(answer) && answer.directions === 'Allowed';
+
+/** `login` knows a donor with this number (the registration's existence check). */
+export const isKnownDonor = (answer: unknown) =>
+  isRecord(answer) && answer.status === 'PhoneNumberRequired';
