@@ -1,5 +1,5 @@
 import type { InjectOptions } from 'fastify';
-import { harness, idOf, NEW_DONOR, TODAY, type Harness } from './harness';
+import { harness, idOf, NEW_DONOR, PROFILE_CHANGE, TODAY, type Harness } from './harness';
 
 const AYSE = idOf('Ayşe');
 const MEHMET = idOf('Mehmet');
@@ -23,18 +23,7 @@ interface Route {
   identity: string[];
 }
 
-const profile = {
-  citizenId: AYSE,
-  cityId: 6,
-  mobilePhone: '05321112233',
-  email: 'ayse@example.com',
-  address: 'Bahçelievler Mah. 7. Cadde No:3 Çankaya/Ankara',
-  educationLevelId: 8,
-  occupationId: 17,
-  sportsClubId: null,
-  contactPreferences: ['SMS'],
-  contactPreferencesOther: [],
-};
+const profile = { citizenId: AYSE, ...PROFILE_CHANGE };
 
 const ROUTES: Route[] = [
   {

@@ -1,5 +1,13 @@
 import { addDaysToDateTime, NO_DATE } from '../time';
-import { harness, idOf, localDateTime, NEW_DONOR, START, type Harness } from './harness';
+import {
+  harness,
+  idOf,
+  localDateTime,
+  NEW_DONOR,
+  PROFILE_CHANGE,
+  START,
+  type Harness,
+} from './harness';
 
 let h: Harness;
 beforeEach(async () => {
@@ -200,17 +208,7 @@ describe('look-up lists', () => {
 });
 
 describe('profile update', () => {
-  const change = {
-    cityId: 6,
-    mobilePhone: '05321112233',
-    email: '',
-    address: 'Bahçelievler Mah. 7. Cadde No:3 Çankaya/Ankara',
-    educationLevelId: 8,
-    occupationId: 17,
-    sportsClubId: null,
-    contactPreferences: ['Email', 'SMS'],
-    contactPreferencesOther: [],
-  };
+  const change = { ...PROFILE_CHANGE, contactPreferences: ['Email', 'SMS'] };
 
   it('writes the changes into the donor record', async () => {
     const s = await session('Ayşe');

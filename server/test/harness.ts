@@ -89,5 +89,18 @@ export const NEW_DONOR = {
   email: '',
 };
 
+/** The changeable fields of a profile update, without the donor's citizenId and token. */
+export const PROFILE_CHANGE = {
+  cityId: 6,
+  mobilePhone: '05321112233',
+  email: '',
+  address: 'Bahçelievler Mah. 7. Cadde No:3 Çankaya/Ankara',
+  educationLevelId: 8,
+  occupationId: 17,
+  sportsClubId: null as number | null,
+  contactPreferences: ['SMS', 'Email'] as ('SMS' | 'Phone' | 'Email')[],
+  contactPreferencesOther: [] as ('SMS' | 'Phone' | 'Email')[],
+};
+
 export const LOCAL_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
 export const localDateTime = expect.stringMatching(LOCAL_DATE_TIME);

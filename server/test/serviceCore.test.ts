@@ -1,5 +1,5 @@
 import type { AddressInfo } from 'node:net';
-import { harness, idOf, type Harness } from './harness';
+import { harness, idOf, PROFILE_CHANGE, type Harness } from './harness';
 
 // The app's own service calls, run in node against the listening server.
 // The app project's jest preset would provide these two; the server project runs plain node.
@@ -48,18 +48,7 @@ it('signs a demo donor in, and serves the profile, survey and point calls of the
   const fresh = { citizenId, token: (refreshed as { token: string }).token };
   const lists = await lookupService.lookup(fresh);
   expect(lists).toMatchObject({ City: expect.arrayContaining([{ Id: 34, Name: 'İstanbul' }]) });
-  const saved = await profileEditService.profileEdit({
-    ...fresh,
-    cityId: 6,
-    mobilePhone: '05321112233',
-    email: '',
-    address: 'Bahçelievler Mah. 7. Cadde No:3 Çankaya/Ankara',
-    educationLevelId: 8,
-    occupationId: 17,
-    sportsClubId: null,
-    contactPreferences: ['SMS', 'Email'],
-    contactPreferencesOther: [],
-  });
+  const saved = await profileEditService.profileEdit({ ...fresh, ...PROFILE_CHANGE });
   expect(saved).toEqual({ success: true, notExists: false });
 
   expect(await surveyService.SurveyService()).toHaveLength(3);
