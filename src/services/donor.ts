@@ -1,0 +1,88 @@
+import {
+  ENDPOINT_DONATION_CHECK_DONOR,
+  ENDPOINT_DONATION_HISTORY,
+  ENDPOINT_DONOR,
+} from './endpoints';
+import { call } from './http';
+import type { DonorRecord, SessionRecord } from '../state/session';
+
+/** The two donation kinds that the backend checks and books. */
+export type ComponentCode = 'WholeBlood' | 'ApheresisPlatelets';
+
+/** The backend's date-time for a date that does not exist. */
+export const NO_DATE = '0001-01-01T00:00:00';
+
+/** Who is asking: every donor call carries these two fields of the session record. */
+export type DonorIdentity = Pick<SessionRecord, 'citizenId' | 'token'>;
+
+export interface HistoryAppointment {
+  id?: number | string;
+  componentName?: string;
+  appointmentDate?: string;
+  address?: string;
+  /** "Gerçekleşti" when the donation took place. */
+  status?: string;
+  /** True for an upcoming appointment that can still be cancelled. */
+  isEditable?: boolean;
+  [field: string]: unknown;
+}
+
+export interface AwardScaleEntry {
+  donationCount?: number;
+  [field: string]: unknown;
+}
+
+export interface DonationHistory {
+  appointments?: HistoryAppointment[];
+  stemCellDonationDate?: string;
+  aboRh?: string;
+  lastDonationDate?: string;
+  awardScale?: AwardScaleEntry[];
+  [field: string]: unknown;
+}
+
+export interface DonorCheck {
+  canDonate?: boolean;
+  nextDonationDates?: string[];
+  isPermanentlyDeferred?: boolean;
+  [field: string]: unknown;
+}
+
+const identityQuery = (session: DonorIdentity) =>
+  [
+    ['citizenId', session.citizenId],
+    ['token', session.token],
+  ] as const;
+
+export const donorInfoService = {
+  /** The donor record; an empty list when the call fails, which is no donor record. */
+  getDonorInfo: (session: DonorIdentity) =>
+    call<DonorRecord, never[]>({
+      method: 'GET',
+      url: ENDPOINT_DONOR,
+      query: identityQuery(session),
+      empty: [],
+    }),
+};
+
+export const donationHistoryService = {
+  /** The donor's history; the empty text when the call fails. */
+  donationHistory: (session: DonorIdentity) =>
+    call<DonationHistory, ''>({
+      method: 'GET',
+      url: ENDPOINT_DONATION_HISTORY,
+      query: identityQuery(session),
+      empty: '',
+    }),
+};
+
+export const checkDonorService = {
+  /** Whether the donor may give one component now, and if not from when; null on failure. */
+  checkDonor: (session: DonorIdentity, componentId: ComponentCode) =>
+    call<DonorCheck, null>({
+      method: 'GET',
+      url: ENDPOINT_DONATION_CHECK_DONOR,
+      query: [...identityQuery(session), ['componentId', componentId]],
+      empty: null,
+    }),
+};
