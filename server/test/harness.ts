@@ -2,14 +2,6 @@ import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildServers, type ServerOptions, type Servers } from '../app';
 import { DEMO_DONORS, demoIdentityNumber } from '../seed/donors';
 
-// Fastify's inject loads `cookie`, which now ships only as an ES module; the server project's
-// jest settings do not transform node_modules, so it cannot be loaded there. Our calls send no
-// cookies, and this stand-in is all inject needs of it.
-jest.mock('cookie', () => ({
-  stringifySetCookie: ({ name, value }: { name: string; value: string }) =>
-    `${name}=${encodeURIComponent(value)}`,
-}));
-
 /** Monday 2 June 2025, 10:00 local time. */
 export const START = new Date(2025, 5, 2, 10, 0, 0);
 export const TODAY = '2025-06-02';
