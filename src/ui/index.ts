@@ -1,14 +1,65 @@
-// Placeholder entry point of the kit until the kit lands; the root relies on these three names.
-import type { ReactNode } from 'react';
+// The kit's one entry point for screens.
+export { theme } from './theme';
+export type {
+  Theme,
+  ColorName,
+  SpaceStep,
+  RadiusName,
+  KitColor,
+  KitSpace,
+  KitRadius,
+} from './theme';
+export { ThemeProvider, useTheme } from './ThemeProvider';
+export { useKitFonts } from './fonts';
+export type { KitStyleProps } from './resolve';
 
-export function ThemeProvider({ children }: { children: ReactNode }) {
-  return children;
-}
+export {
+  Box,
+  BoxCenter,
+  BoxRow,
+  BoxVerticalCenter,
+  BoxFullCenter,
+  BoxFooter,
+  SvText,
+  SvTouchableOpacity,
+  SvImage,
+  H1,
+  H2,
+  H2SemiBold,
+  H3,
+  H4Bold,
+} from './primitives';
+export type { BoxProps, SvTextProps, SvTouchableOpacityProps, SvImageProps } from './primitives';
+export { MainContainer, MainContainerWithoutHeader, FormItem } from './containers';
+export { SvTextInput, Input } from './form/SvTextInput';
+export type { SvTextInputProps, InputProps } from './form/SvTextInput';
+export { PrimaryButton, LinkButton, CardButton } from './buttons';
+export type { PrimaryButtonProps, LinkButtonProps, CardButtonProps } from './buttons';
+export { Card, SvActivityIndicator } from './Card';
 
-export function ToastHost() {
-  return null;
-}
+export { SvPicker, pickerChange } from './picker/SvPicker';
+export type { SvPickerProps, PickerChange } from './picker/SvPicker';
+export type { ChoiceEntry } from './picker/search';
+export { SvModal } from './SvModal';
+export type { SvModalProps } from './SvModal';
+export { SvDatePicker } from './form/SvDatePicker';
+export type { SvDatePickerProps } from './form/SvDatePicker';
+export { showToastMsg, ToastHost } from './toast';
+export type { ToastKind } from './toast';
+export { formatDate, parseDateValue } from './formatDate';
+export type { DateValue, DatePattern } from './formatDate';
 
-export function useKitFonts(): boolean {
-  return true;
-}
+export { List, ListItem } from './lists/List';
+export type { ListProps, MenuEntry } from './lists/List';
+export { InfoCardList } from './lists/InfoCardList';
+export type { InfoCardListProps } from './lists/InfoCardList';
+export { InfoCard } from './lists/InfoCard';
+export type { InfoCardEntry, InfoCardProps, CardNavigator, MapLatLng } from './lists/InfoCard';
+export { TabbedView } from './lists/TabbedView';
+export type { TabbedViewProps } from './lists/TabbedView';
+export { ProcessBar } from './lists/ProcessBar';
+export type { ProcessBarProps } from './lists/ProcessBar';
+
+export * from './icons';
+export { pictures } from './pictures';
+export type { PictureFile } from './pictures';

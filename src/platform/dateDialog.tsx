@@ -1,0 +1,43 @@
+import { StyleSheet, Text, View } from 'react-native';
+import DateTimePickerModal from 'react-native-modal-datetime-picker';
+import type { DateDialogProps } from './dateDialog.types';
+
+export type { DateDialogProps } from './dateDialog.types';
+
+/** The phone's modal date picker, in date mode with the Turkish locale. */
+export function DateDialog({
+  isVisible,
+  title,
+  confirmText,
+  cancelText,
+  onConfirm,
+  onCancel,
+}: DateDialogProps) {
+  const Header = () => (
+    <View style={styles.header}>
+      <Text style={styles.title}>{title}</Text>
+    </View>
+  );
+  return (
+    <DateTimePickerModal
+      isVisible={isVisible}
+      mode="date"
+      locale="tr"
+      confirmTextIOS={confirmText}
+      cancelTextIOS={cancelText}
+      customHeaderIOS={Header}
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    borderBottomColor: '#D5D5D5',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    padding: 14,
+    alignItems: 'center',
+  },
+  title: { fontSize: 20, color: '#8F8F8F', fontFamily: 'Mulish_500Medium' },
+});

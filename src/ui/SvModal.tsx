@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { Modal } from 'react-native';
+import { Cancel } from './icons';
+import { Box, BoxFullCenter, SvTouchableOpacity } from './primitives';
+import type { KitColor } from './theme';
+
+export type SvModalProps = {
+  /** Shown unless the caller says otherwise. */
+  isVisible?: boolean;
+  /** Called from the cross with the opposite of `isVisible`; the caller hides the dialog. */
+  onHide?: (visible: boolean) => void;
+  isCancel?: boolean;
+  bgColour?: KitColor;
+  children?: ReactNode;
+};
+
+export function SvModal({
+  isVisible = true,
+  onHide,
+  isCancel = true,
+  bgColour = 'rgba(0,0,0,0.5)',
+  children,
+}: SvModalProps) {
+  const close = () => onHide?.(!isVisible);
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      visible={isVisible}
+      statusBarTranslucent
+      // The phone's back button acts as the cross; a dialog without a cross only its caller closes.
+      onRequestClose={isCancel ? close : () => undefined}
+    >
+      <BoxFullCenter flex={1} bg={bgColour}>
+        <Box
+          alignSelf="stretch"
+          mx={13}
+          bg="white"
+          borderRadius={6}
+          py={7}
+          px={6}
+          accessibilityViewIsModal
+        >
+          {isCancel ? (
+            <SvTouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="Kapat"
+              position="absolute"
+              top={5}
+              right={5}
+              zIndex={1}
+              hitSlop={8}
+              onPress={close}
+            >
+              <Cancel />
+            </SvTouchableOpacity>
+          ) : null}
+          {children}
+        </Box>
+      </BoxFullCenter>
+    </Modal>
+  );
+}

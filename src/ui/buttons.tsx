@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { Box, SvText, SvTouchableOpacity, type SvTouchableOpacityProps } from './primitives';
+import { withDefaults } from './resolve';
+import type { KitColor } from './theme';
+
+export type PrimaryButtonProps = SvTouchableOpacityProps & {
+  title: string;
+  disabled?: boolean;
+  backColor?: KitColor;
+};
+
+export function PrimaryButton({
+  title,
+  disabled = false,
+  backColor = 'red',
+  ...props
+}: PrimaryButtonProps) {
+  const bar = withDefaults<SvTouchableOpacityProps>(
+    {
+      height: 48,
+      borderRadius: 6,
+      alignItems: 'center',
+      justifyContent: 'center',
+      bg: disabled ? 'gray2' : backColor,
+    },
+    props,
+  );
+  return (
+    <SvTouchableOpacity
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      {...bar}
+      disabled={disabled}
+    >
+      <SvText color="white" fontSize={18} fontWeight="700" mx={10}>
+        {title}
+      </SvText>
+    </SvTouchableOpacity>
+  );
+}
+
+export type LinkButtonProps = SvTouchableOpacityProps & { title: string };
+
+export function LinkButton({ title, ...props }: LinkButtonProps) {
+  return (
+    <SvTouchableOpacity accessibilityRole="link" {...props}>
+      <SvText fontSize={14} color="#000000">
+        {title}
+      </SvText>
+    </SvTouchableOpacity>
+  );
+}
+
+export type CardButtonProps = Omit<SvTouchableOpacityProps, 'children'> & { children?: ReactNode };
+
+/** A large tile; the welcome screen sets two side by side. */
+export function CardButton({ children, ...props }: CardButtonProps) {
+  return (
+    <SvTouchableOpacity accessibilityRole="button" {...withDefaults({ flex: 1 }, props)}>
+      <Box
+        flexDirection="row"
+        height={55}
+        borderRadius={6}
+        bg="white"
+        alignItems="center"
+        justifyContent="center"
+        shadow
+      >
+        {children}
+      </Box>
+    </SvTouchableOpacity>
+  );
+}

@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import type { TextStyle } from 'react-native';
+import { Box, SvTouchableOpacity, type BoxProps } from '../primitives';
+import { FieldCaption } from './FieldCaption';
+
+type Props = {
+  label?: string;
+  required?: boolean;
+  captionWeight?: TextStyle['fontWeight'];
+  /** What the field shows, told to assistive technology as its value. */
+  valueText: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID?: string;
+  /** The look of the bordered box under the caption. */
+  frame: BoxProps;
+  children: ReactNode;
+};
+
+/** A field that opens a dialog: its caption and its bordered box press as one. */
+export function FieldFrame({
+  label,
+  required = false,
+  captionWeight,
+  valueText,
+  onPress,
+  disabled = false,
+  testID,
+  frame,
+  children,
+}: Props) {
+  return (
+    <SvTouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityValue={{ text: valueText }}
+      accessibilityState={{ disabled }}
+      onPress={() => !disabled && onPress()}
+    >
+      <FieldCaption label={label} required={required} fontWeight={captionWeight} />
+      <Box height={54} borderWidth={1} borderColor="gray2" borderRadius={6} bg="white" {...frame}>
+        {children}
+      </Box>
+    </SvTouchableOpacity>
+  );
+}

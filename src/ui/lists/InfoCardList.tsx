@@ -1,0 +1,57 @@
+import { FlatList } from 'react-native';
+import { Box, H2, type BoxProps } from '../primitives';
+import { withDefaults } from '../resolve';
+import { InfoCard, type CardNavigator, type InfoCardEntry } from './InfoCard';
+
+export type InfoCardListProps = BoxProps & {
+  items?: readonly InfoCardEntry[];
+  listHeaderText?: string;
+  /** Makes the cards pressable; without it they are inert, whatever the route name. */
+  navigation?: CardNavigator;
+  navigationPageName?: string;
+};
+
+/** Draws only the cards near the visible part of the list, so thousands of points stay light. */
+export function InfoCardList({
+  items,
+  listHeaderText,
+  navigation,
+  navigationPageName,
+  ...box
+}: InfoCardListProps) {
+  if (!items) return null;
+  return (
+    <Box {...withDefaults<BoxProps>({ flex: 1 }, box)}>
+      <FlatList
+        data={items}
+        keyExtractor={(_item, index) => String(index)}
+        ListHeaderComponent={
+          <H2 fontWeight="700" textAlign="left" mb={6}>
+            {listHeaderText}
+          </H2>
+        }
+        initialNumToRender={6}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        renderItem={({ item }) => (
+          <InfoCard
+            sendToDataNavigate={item}
+            navigation={navigation}
+            navigationPageName={navigationPageName}
+            cardHeader={item.cardHeader}
+            label={item.label}
+            text={item.text}
+            mapLatLng={item.mapLatLng}
+            label2={item.label2 ?? ''}
+            text2={item.text2 ?? ''}
+            label3={item.label3 ?? ''}
+            text3={item.text3 ?? ''}
+            label4={item.label4 ?? ''}
+            text4={item.text4 ?? ''}
+            iconName={item.iconName ?? ''}
+          />
+        )}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,69 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { TabBar, TabView, type Route } from 'react-native-tab-view';
+import { Box, SvText } from '../primitives';
+import { useTheme } from '../ThemeProvider';
+
+export type TabbedViewProps = {
+  tabHeaders: readonly string[];
+  /** Told the index of the newly chosen tab, counted from 0; the caller draws its content. */
+  renderTabContent?: (index: number) => void;
+  /** Stops swiping between pages (a map inside must take the drags); the tab bar still switches. */
+  locked?: boolean;
+  children?: ReactNode;
+};
+
+export function TabbedView({
+  tabHeaders,
+  renderTabContent,
+  locked = false,
+  children,
+}: TabbedViewProps) {
+  const { colors } = useTheme();
+  const layout = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const routes = useMemo<Route[]>(
+    () => tabHeaders.map((title, i) => ({ key: String(i), title, accessibilityLabel: title })),
+    [tabHeaders],
+  );
+
+  const change = (next: number) => {
+    setIndex(next);
+    renderTabContent?.(next);
+  };
+
+  return (
+    <Box flex={1}>
+      <TabView
+        navigationState={{ index, routes }}
+        onIndexChange={change}
+        // The caller's content is for the chosen tab; drawing it on every page would create it
+        // several times over (and a screen's search would run once per page).
+        renderScene={({ route }) => (route.key === String(index) ? children : null)}
+        swipeEnabled={!locked}
+        initialLayout={{ width: layout.width }}
+        commonOptions={{
+          label: ({ route, focused }) => (
+            <SvText
+              fontSize={14}
+              fontWeight={focused ? '700' : '500'}
+              color={focused ? 'red' : 'gray'}
+            >
+              {route.title}
+            </SvText>
+          ),
+        }}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            scrollEnabled
+            style={{ backgroundColor: '#F8F8F8', elevation: 0, boxShadow: 'none' }}
+            tabStyle={{ width: 'auto', minWidth: 110 }}
+            indicatorStyle={{ backgroundColor: colors.red, height: 3 }}
+            pressColor="rgba(247, 63, 64, 0.12)"
+          />
+        )}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,62 @@
+// The decisions of the entry card, kept apart from its drawing.
+
+export type InfoCardDrawing =
+  | 'BloodDonation'
+  | 'StemCellIcon'
+  | 'AferezDonation'
+  | 'BloodPlasma'
+  | 'FixedCentreIcon'
+  | 'TentIcon'
+  | 'BusIcon'
+  | 'VanIcon'
+  | 'TruckIcon';
+
+export type InfoCardIcon = { drawing: InfoCardDrawing } | { glyph: string };
+
+// Tested in this order; a contained text counts with its exact letter case, so the history's
+// "AFEREZ PLAZMASI" does not count as "Aferez".
+const contained: ReadonlyArray<readonly [string, InfoCardDrawing]> = [
+  ['Aferez', 'AferezDonation'],
+  ['AFEREZ PLAZMASI', 'BloodPlasma'],
+  ['Sabit', 'FixedCentreIcon'],
+  ['Çadır', 'TentIcon'],
+  ['Otobüs', 'BusIcon'],
+  ['Iveco', 'VanIcon'],
+  ['Tır', 'TruckIcon'],
+];
+
+export function infoCardIcon(iconName: string): InfoCardIcon {
+  if (iconName === 'Tam Kan') return { drawing: 'BloodDonation' };
+  if (iconName === 'Kök Hücre') return { drawing: 'StemCellIcon' };
+  const hit = contained.find(([part]) => iconName.includes(part));
+  return hit ? { drawing: hit[1] } : { glyph: iconName };
+}
+
+export const SECOND_ROW_LIMIT = 35;
+
+/** A text longer than the limit shows its first characters up to one less, and "...". */
+export function cutSecondRow(text: string): string {
+  const chars = Array.from(text);
+  return chars.length > SECOND_ROW_LIMIT
+    ? `${chars.slice(0, SECOND_ROW_LIMIT - 1).join('')}...`
+    : text;
+}
+
+export type MapLatLng = { lat?: number | string | null; lng?: number | string | null };
+
+const usable = (value: MapLatLng['lat']) => {
+  const n = typeof value === 'string' ? Number(value.trim() === '' ? NaN : value) : value;
+  return typeof n === 'number' && Number.isFinite(n) && n !== 0;
+};
+
+/**
+ * The map app link of a place, or null when its position is missing or zero. The texts come from
+ * the donation point service, so each is percent-encoded: a name with "&", "#" or ")" must not
+ * end or extend the query, and the phone's URL parser refuses raw spaces.
+ */
+export function mapLink(os: string, header: string, position?: MapLatLng | null): string | null {
+  if (!position || !usable(position.lat) || !usable(position.lng)) return null;
+  const at = `${encodeURIComponent(String(position.lat))},${encodeURIComponent(String(position.lng))}`;
+  const name = encodeURIComponent(header);
+  return os === 'ios' ? `maps:0,0?q=${name}@${at}` : `geo:0,0?q=${at}(${name})`;
+}

@@ -1,0 +1,151 @@
+import { createContext, useContext } from 'react';
+import {
+  Image,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageProps,
+  type ImageStyle,
+  type TextProps,
+  type TextStyle,
+  type TouchableOpacityProps,
+  type ViewProps,
+} from 'react-native';
+import { fontFace, MULISH } from './fonts';
+import { resolveKitProps, withDefaults, type KitStyleProps } from './resolve';
+import type { KitColor } from './theme';
+import { useTheme } from './ThemeProvider';
+
+export type BoxProps = ViewProps & KitStyleProps;
+export type SvTextProps = TextProps & KitStyleProps;
+export type SvTouchableOpacityProps = TouchableOpacityProps & KitStyleProps;
+export type SvImageProps = ImageProps & KitStyleProps;
+
+function useKitProps<P extends object>(props: P, defaults?: Partial<P>) {
+  const table = useTheme();
+  return resolveKitProps(defaults ? withDefaults(defaults, props) : props, table);
+}
+
+export function Box(props: BoxProps) {
+  const { style: kit, rest } = useKitProps(props);
+  const { style, ...others } = rest;
+  return <View {...others} style={[kit, style]} />;
+}
+
+/** Builds a box with default settings that the caller may override one by one. */
+function presetBox(name: string, defaults: Partial<BoxProps>) {
+  function PresetBox(props: BoxProps) {
+    return <Box {...withDefaults(defaults, props)} />;
+  }
+  PresetBox.displayName = name;
+  return PresetBox;
+}
+
+export const BoxCenter = presetBox('BoxCenter', { alignItems: 'center' });
+export const BoxRow = presetBox('BoxRow', { flexDirection: 'row' });
+export const BoxVerticalCenter = presetBox('BoxVerticalCenter', { justifyContent: 'center' });
+export const BoxFullCenter = presetBox('BoxFullCenter', {
+  alignItems: 'center',
+  justifyContent: 'center',
+});
+export const BoxFooter = presetBox('BoxFooter', { flex: 1, pb: 9, justifyContent: 'flex-end' });
+
+type InheritedText = {
+  color?: string;
+  fontFamily: string;
+  fontWeight?: TextStyle['fontWeight'];
+  fontStyle?: TextStyle['fontStyle'];
+};
+
+// A text inside a text runs on inline and takes the look of the outer one. The weight of Mulish
+// lives in the face name, so an inline run must know the outer weight to pick its own face.
+const OuterText = createContext<InheritedText | null>(null);
+
+export function SvText(props: SvTextProps) {
+  const outer = useContext(OuterText);
+  const defaults: Partial<SvTextProps> = outer
+    ? {
+        color: outer.color as KitColor | undefined,
+        fontFamily: outer.fontFamily,
+        fontWeight: outer.fontWeight,
+        fontStyle: outer.fontStyle,
+      }
+    : { color: 'gray', fontFamily: MULISH };
+  const { style: kit, rest } = useKitProps(props, defaults);
+  const { style, ...others } = rest;
+  const { fontFamily = MULISH, fontWeight, fontStyle, ...visual } = kit;
+  const face = fontFace(fontFamily, fontWeight, fontStyle === 'italic');
+  const inherited: InheritedText = {
+    color: typeof kit.color === 'string' ? kit.color : undefined,
+    fontFamily,
+    fontWeight,
+    fontStyle,
+  };
+  return (
+    <OuterText.Provider value={inherited}>
+      <Text {...others} style={[visual, face, style]} />
+    </OuterText.Provider>
+  );
+}
+
+export function SvTouchableOpacity(props: SvTouchableOpacityProps) {
+  const { style: kit, rest } = useKitProps(props);
+  const { style, activeOpacity = 0.6, ...others } = rest;
+  return <TouchableOpacity activeOpacity={activeOpacity} {...others} style={[kit, style]} />;
+}
+
+export function SvImage(props: SvImageProps) {
+  const { style: kit, rest } = useKitProps(props);
+  const { style, ...others } = rest;
+  // An image has no text: its colour setting tints the picture, and typography does not apply.
+  const {
+    color,
+    fontSize: _fontSize,
+    fontFamily: _fontFamily,
+    fontWeight: _fontWeight,
+    fontStyle: _fontStyle,
+    lineHeight: _lineHeight,
+    textAlign: _textAlign,
+    letterSpacing: _letterSpacing,
+    ...visual
+  } = kit;
+  const imageStyle = { ...visual, ...(color ? { tintColor: String(color) } : null) } as ImageStyle;
+  return <Image {...others} style={[imageStyle, style]} />;
+}
+
+function heading(name: string, defaults: Partial<SvTextProps>) {
+  function Heading(props: SvTextProps) {
+    return <SvText {...withDefaults(defaults, props)} />;
+  }
+  Heading.displayName = name;
+  return Heading;
+}
+
+export const H1 = heading('H1', {
+  fontSize: 18,
+  fontWeight: '700',
+  lineHeight: 24,
+  textAlign: 'center',
+  color: 'gray',
+});
+export const H2 = heading('H2', {
+  fontSize: 16,
+  fontWeight: '500',
+  lineHeight: 22,
+  textAlign: 'center',
+  color: 'gray',
+});
+export const H2SemiBold = heading('H2SemiBold', {
+  fontSize: 16,
+  fontWeight: '600',
+  lineHeight: 22,
+  textAlign: 'center',
+  color: 'red',
+});
+export const H3 = heading('H3', { fontSize: 14, fontWeight: '500', lineHeight: 20, color: 'gray' });
+export const H4Bold = heading('H4Bold', {
+  fontSize: 12,
+  fontWeight: '700',
+  lineHeight: 16,
+  color: 'gray',
+});
