@@ -5,6 +5,7 @@ import { Provider as StoreProvider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settings } from '../config/settings';
+import { AlertHost } from '../platform/alert';
 import { isDeviceCompromised } from '../platform/integrity';
 import { hideSplash, showSplash, SplashLayer } from '../platform/splash';
 import type { SessionRecord } from '../state/session';
@@ -74,6 +75,7 @@ function StartedApp() {
           <ActionSheetProvider>
             <>
               {content}
+              <AlertHost />
               <ToastHost />
             </>
           </ActionSheetProvider>

@@ -5,6 +5,7 @@ import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { Provider as StoreProvider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AlertHost } from '../platform/alert';
 import type { SessionRecord } from '../state/session';
 import { createAppStore, type AppStore } from '../state/store';
 import { UserProvider, type UserContextValue } from '../state/UserContext';
@@ -38,6 +39,7 @@ export function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}) 
             <ActionSheetProvider>
               <>
                 {navigation ? <NavigationContainer>{content}</NavigationContainer> : content}
+                <AlertHost />
                 <ToastHost />
               </>
             </ActionSheetProvider>
