@@ -23,6 +23,7 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+export type { Page } from '@playwright/test';
 
 /** Opens the app with the given storage values already in place (JSON-encoded unless text). */
 export async function openWithStorage(page: Page, values: Record<string, unknown>, path = '/') {
