@@ -20,7 +20,7 @@ export interface AppRenderOptions extends Omit<RenderOptions, 'wrapper'> {
 }
 
 /** What the app's root provides, so a test draws a screen the way the app does. */
-export function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}) {
+export async function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}) {
   const { user = null, store = createAppStore(), navigation = true, ...rest } = options;
   const session: { current: SessionRecord | null } = { current: user };
 
@@ -49,7 +49,7 @@ export function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}) 
     );
   }
 
-  const result = render(ui, { wrapper: Providers, ...rest });
+  const result = await render(ui, { wrapper: Providers, ...rest });
   return Object.assign(result, {
     store,
     /** The session record as the user context holds it now. */
