@@ -4,6 +4,7 @@ import {
   ENDPOINT_DONOR,
 } from './endpoints';
 import { call } from './http';
+import { isRecord } from '../state/presence';
 import type { DonorRecord, SessionRecord } from '../state/session';
 
 /** The two donation kinds that the backend checks and books. */
@@ -86,3 +87,22 @@ export const checkDonorService = {
       empty: null,
     }),
 };
+
+// Guards for the history answer, shared by every screen that reads it: a missing or malformed
+// field becomes "nothing there", never a crash.
+
+/** The history record, or null for the empty value and for anything that is not a record. */
+export function asHistory(answer: unknown): DonationHistory | null {
+  return isRecord(answer) ? (answer as DonationHistory) : null;
+}
+
+/** The appointment entries of a history record, or null when it carries no `appointments` list. */
+export function historyAppointments(history: DonationHistory | null): HistoryAppointment[] | null {
+  if (!history || !Array.isArray(history.appointments)) return null;
+  return history.appointments.filter((entry): entry is HistoryAppointment => isRecord(entry));
+}
+
+/** A date-time text that names a real date: present and not the backend's "no date". */
+export function isRealDate(value: unknown): value is string {
+  return typeof value === 'string' && value !== '' && value !== NO_DATE;
+}

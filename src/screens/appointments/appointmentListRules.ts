@@ -1,0 +1,76 @@
+import { asHistory, historyAppointments, type HistoryAppointment } from '../../services/donor';
+import { isPresent, isRecord } from '../../state/presence';
+import type { DonorRecord } from '../../state/session';
+import { formatDate } from '../../ui';
+
+export const TAB_HEADERS = ['Yaklaşan', 'Geçmiş'] as const;
+export const NO_APPOINTMENTS = 'Kayıtlı randevunuz bulunmamaktadır.';
+export const LOAD_FAILED_TOAST = 'Bir sorun oluştu.Lütfen tekrar deneyin!';
+export const CANCEL_ALERT = {
+  title: 'Randevu İptal',
+  message: 'Randevuyu iptal etmek istediğinize emin misiniz?',
+  yes: 'Evet',
+  no: 'Hayır',
+} as const;
+
+/** Index 0 the upcoming appointments, index 1 the past ones. */
+export type AppointmentLists = readonly [HistoryAppointment[], HistoryAppointment[]];
+
+/**
+ * The two lists of a history answer, each in the answer's order, or null when there is no
+ * answer to read (the call failed, or the answer holds no `appointments` list): the screen then
+ * keeps the lists it had.
+ */
+export function appointmentLists(answer: unknown): AppointmentLists | null {
+  const entries = historyAppointments(asHistory(answer));
+  if (!entries) return null;
+  return [
+    entries.filter((entry) => entry.isEditable === true),
+    entries.filter((entry) => entry.isEditable !== true),
+  ];
+}
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+export interface AppointmentCard {
+  upcoming: boolean;
+  rows: ReadonlyArray<readonly [label: string, value: string]>;
+}
+
+/** The labelled lines of one card; the state line only for an appointment that has passed. */
+export function appointmentCard(entry: HistoryAppointment): AppointmentCard {
+  const upcoming = entry.isEditable === true;
+  const date = text(entry.appointmentDate);
+  const rows: [string, string][] = [
+    ['Bağış Tipi:', text(entry.componentName)],
+    ['Randevu Tarihi:', formatDate(date, 'DD-MM-YYYY')],
+    ['Randevu Saati:', formatDate(date, 'HH:mm')],
+    ['Bağış Merkezi:', text(entry.address)],
+  ];
+  if (!upcoming) rows.push(['Durum:', text(entry.status)]);
+  return { upcoming, rows };
+}
+
+/**
+ * The map address of the donor's first active appointment, labelled with the tapped card's
+ * centre; null when there is no active appointment or it lacks a coordinate. The label goes in
+ * as it is: the map apps read it so.
+ */
+export function mapLink(os: string, donor: DonorRecord | undefined, label: string): string | null {
+  const list: unknown = donor?.activeAppointments;
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  if (!isRecord(first)) return null;
+  const { lat, lon } = first;
+  const usable = (value: unknown) =>
+    (typeof value === 'number' || typeof value === 'string') && isPresent(value);
+  if (!usable(lat) || !usable(lon)) return null;
+  const position = `${String(lat)},${String(lon)}`;
+  return os === 'ios' ? `maps:0,0?q=${label}@${position}` : `geo:0,0?q=${position}(${label})`;
+}
+
+/** The success message of a cancellation, or null when there is nothing to show. */
+export function cancellationMessage(answer: unknown): string | null {
+  if (!isRecord(answer) || answer.isOk !== true) return null;
+  return typeof answer.message === 'string' && answer.message !== '' ? answer.message : null;
+}

@@ -1,0 +1,199 @@
+import { sessionRecord } from '../../testing/render';
+import {
+  centreItems,
+  centreKey,
+  confirmationBody,
+  externalIdOf,
+  planIdOf,
+  reservationBody,
+  reservedId,
+  slotItems,
+  startingValues,
+  summaryDate,
+  summaryType,
+  withNewActiveAppointments,
+} from './bookingRules';
+
+const plan = (id: number, externalId: string, planName: string) => ({
+  plan: { id, externalId, planName, address: 'x', lat: 41, lon: 29 },
+});
+
+describe('the centre key', () => {
+  it.each([
+    ['SV340120250603', 17, 'SV340120250603-17', 'SV340120250603', 17],
+    ['A', 0, 'A-0', 'A', 0],
+  ])('joins %s and %d into %s and splits it back', (externalId, id, key, ext, planId) => {
+    expect(centreKey(externalId, id)).toBe(key);
+    expect(externalIdOf(key)).toBe(ext);
+    expect(planIdOf(key)).toBe(planId);
+  });
+
+  it('reads the external id before the first "-" and the plan id after it', () => {
+    expect(externalIdOf('AB-12-3')).toBe('AB');
+    expect(planIdOf('AB-12-3')).toBe(12);
+  });
+});
+
+describe('the centre list', () => {
+  it('keeps the answer order and names each centre by its plan name', () => {
+    expect(
+      centreItems([plan(5, 'SV34A', 'Kadıköy Merkez'), plan(2, 'SV34B', 'Üsküdar Çadır')]),
+    ).toEqual([
+      { Id: 'SV34A-5', Name: 'Kadıköy Merkez' },
+      { Id: 'SV34B-2', Name: 'Üsküdar Çadır' },
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['the failed call', ''],
+    ['an empty list', []],
+    ['a record', { plan: plan(1, 'A', 'B').plan }],
+  ])('is empty for %s', (_, answer) => {
+    expect(centreItems(answer)).toEqual([]);
+  });
+
+  it('passes over entries without a plan record', () => {
+    expect(centreItems([{}, { plan: null }, plan(3, 'C', 'Merkez')])).toEqual([
+      { Id: 'C-3', Name: 'Merkez' },
+    ]);
+  });
+});
+
+describe('the time list', () => {
+  const slot = (begins: unknown, isAvailable: unknown = true) => ({ begins, isAvailable });
+
+  it('offers only the available slots, as HH:mm, in the answer order', () => {
+    const answer = {
+      schedule: {
+        slots: [
+          slot('2023-06-01T08:30:00'),
+          slot('2023-06-01T08:45:00', false),
+          slot('2023-06-01T09:00'),
+          slot('2023-06-01T09:15:00', 'true'),
+          slot('2023-06-01T07:15:00.000'),
+        ],
+      },
+    };
+    expect(slotItems(answer)).toEqual([
+      { Id: '08:30', Name: '08:30' },
+      { Id: '09:00', Name: '09:00' },
+      { Id: '07:15', Name: '07:15' },
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['the failed call', ''],
+    ['an answer without a schedule', { slots: [slot('2023-06-01T08:30:00')] }],
+    ['a schedule without slots', { schedule: {} }],
+    ['slots that are no list', { schedule: { slots: 'x' } }],
+  ])('offers no time for %s', (_, answer) => {
+    expect(slotItems(answer)).toEqual([]);
+  });
+
+  it.each([['2023-06-01'], ['08:30'], [null], ['2023-06-01T0830']])(
+    'passes over a start without a time: %s',
+    (begins) => {
+      expect(slotItems({ schedule: { slots: [slot(begins)] } })).toEqual([]);
+    },
+  );
+});
+
+describe('the reservation and confirmation bodies', () => {
+  const session = sessionRecord({ citizenId: '28461935020', token: 'tok' });
+  const values = {
+    appointmentDate: '31/12/2023',
+    appointmentTime: '14:05',
+    donationCenterId: 'SV340120231231-17',
+  };
+
+  it.each([
+    [0, 'WholeBlood'],
+    [1, 'ApheresisPlatelets'],
+  ])('reserves type %d as %s in the plan of the centre key', (type, componentId) => {
+    expect(reservationBody(session, type, values)).toEqual({
+      citizenId: '28461935020',
+      componentId,
+      planId: 17,
+      appointmentDate: '2023-12-31T14:05:00',
+      mobilePhone: '05321234567',
+      reserve: true,
+      externalUserId: '28461935020',
+      token: 'tok',
+    });
+  });
+
+  it('confirms the reserved appointment at the same moment', () => {
+    expect(confirmationBody(session, { ...values, donationType: 0, appointmentId: 901 })).toEqual({
+      appointmentId: 901,
+      appointmentDate: '2023-12-31T14:05:00',
+      reserve: false,
+      externalUserId: '28461935020',
+      mobilePhone: '05321234567',
+      token: 'tok',
+    });
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['the reservation answer', { appointmentId: 901, reservedUntil: 'x' }, 901],
+    ['a failed reservation', [], undefined],
+    ['the empty text', '', undefined],
+  ])('takes the appointment id from %s', (_, answer, id) => {
+    expect(reservedId(answer)).toBe(id);
+  });
+});
+
+describe('the starting form', () => {
+  it.each<[string, unknown, string | number]>([
+    ['the home city as the backend gives it', 34, 34],
+    ['a home city text', '6', '6'],
+    ['no home city', undefined, ''],
+    ['a home city of the wrong kind', { id: 34 }, ''],
+  ])('starts with %s', (_, home, cityId) => {
+    expect(startingValues(home, '23/12/2026')).toEqual({
+      appointmentDate: '23/12/2026',
+      appointmentTime: '',
+      cityId,
+      cityName: '',
+      donationCenterId: '',
+      donationCenterName: '',
+    });
+  });
+});
+
+describe('the confirmation summary', () => {
+  it.each([
+    [0, 'Tam Kan Bağışı'],
+    [1, 'Aferez Bağışı'],
+    [undefined, 'Tam Kan Bağışı'],
+  ])('names type %s %s', (type, name) => {
+    expect(summaryType(type)).toBe(name);
+  });
+
+  it('shows the date with dashes', () => {
+    expect(summaryDate('05/03/2023')).toBe('05-03-2023');
+  });
+});
+
+describe('the booking result merge', () => {
+  const session = sessionRecord();
+  const booked = [{ appointmentDate: '2023-03-05T09:30:00', lat: 41.01, lon: 29.02 }];
+
+  it('replaces only the active appointments and keeps every other field', () => {
+    const next = withNewActiveAppointments(session, {
+      fullName: 'Başka Ad',
+      activeAppointments: booked,
+    });
+    expect(next).toEqual({
+      ...session,
+      donorDetailInfo: { ...session.donorDetailInfo, activeAppointments: booked },
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['the failed read', ''],
+    ['a record without the list', { fullName: 'x' }],
+    ['a list', []],
+  ])('changes nothing after %s', (_, answer) => {
+    expect(withNewActiveAppointments(session, answer)).toBeNull();
+  });
+});
