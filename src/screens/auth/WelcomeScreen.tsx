@@ -1,2 +1,73 @@
-// Not built yet: the route exists and shows its title.
-export { PlaceholderScreen as WelcomeScreen } from '../../app/navigation/PlaceholderScreen';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { AuthScreenProps } from '../../app/navigation/types';
+import {
+  Box,
+  BoxCenter,
+  BoxFooter,
+  BoxRow,
+  CardButton,
+  H1,
+  H2,
+  H4Bold,
+  InformationPagesIcon,
+  Marker,
+  PrimaryButton,
+  SvImage,
+  theme,
+  WelcomeLogo,
+} from '../../ui';
+import { SecondaryButton } from './SecondaryButton';
+
+// Metro bundles a picture that is required by its literal path.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const background = require('../../../assets/images/welcome-backgorund.png');
+
+export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <Box flex={1} style={{ paddingTop: top }}>
+      <SvImage
+        source={background}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+        aria-hidden
+      />
+      <BoxCenter mt={12}>
+        <WelcomeLogo width={77} height={120} />
+      </BoxCenter>
+      <Box mt={11}>
+        <H1>Hoşgeldiniz!</H1>
+      </Box>
+      <Box mt={10} px={9}>
+        <H2>{"Değerli Ziyaretçimiz,\n  Solvar'a kan/kök/plazma bağışınız var mı?"}</H2>
+      </Box>
+      <Box mt={8} px={6}>
+        <SecondaryButton title="Evet, bağışçıyım." onPress={() => navigation.navigate('Login')} />
+        <Box mt={5}>
+          <PrimaryButton
+            title="Hayır, bağışçı değilim."
+            onPress={() => navigation.navigate('NewDonorCreateScreen')}
+          />
+        </Box>
+      </Box>
+      <BoxFooter mx={6}>
+        <BoxRow justifyContent="space-between" style={styles.cards}>
+          <CardButton onPress={() => navigation.navigate('PointsOfDonation')}>
+            <Marker height={30} />
+            <H4Bold ml={5}>{' Bağış Noktaları'}</H4Bold>
+          </CardButton>
+          <Box width={9} height="100%" />
+          <CardButton onPress={() => navigation.navigate('InformationPages')}>
+            <InformationPagesIcon color={theme.colors.red} />
+            <H4Bold ml={5}>{' Bilgi Bankası'}</H4Bold>
+          </CardButton>
+        </BoxRow>
+      </BoxFooter>
+    </Box>
+  );
+}
+
+// Raw lengths, not spacing steps.
+const styles = StyleSheet.create({ cards: { gap: 5, top: 15 } });

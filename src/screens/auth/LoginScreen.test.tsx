@@ -1,0 +1,240 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { json } from '../../services/testing/fakeFetch';
+import { StorageKeys } from '../../state/keys';
+import { readJson } from '../../state/storage';
+import { renderWithApp } from '../../testing/render';
+import { LoginScreen, NOT_FOUND_MESSAGE } from './LoginScreen';
+import {
+  authStack,
+  fakeBackend,
+  KNOWN_ID,
+  knownDonor,
+  REGISTRATION_STUB,
+  watchActionSheet,
+  watchAlerts,
+} from './testKit';
+
+const field = () => screen.getByLabelText('T.C. Kimlik Numarası');
+const signInButton = () => screen.getByRole('button', { name: 'Giriş yap' });
+const countdown = () => String(screen.getByTestId('code-countdown').props.children).trim();
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+const seconds = (n: number) => act(() => jest.advanceTimersByTimeAsync(n * 1000));
+
+const donorRecord = { fullName: 'Deniz Yıldız', bloodType: 'A Rh+', donationCount: 2 };
+
+const LoginStack = authStack({ Login: LoginScreen }, 'Login');
+
+/** Draws the sign-in screen in its stack; the result also reads the user context. */
+async function renderLogin() {
+  const view = renderWithApp(<LoginStack />);
+  await view;
+  return view;
+}
+
+/** Types like the donor; the form checks its rules asynchronously. */
+async function type(input: ReturnType<typeof screen.getByLabelText>, text: string) {
+  await fireEvent.changeText(input, text);
+  await settle();
+}
+
+async function typeAndSubmit(identityNo = KNOWN_ID) {
+  await type(field(), identityNo);
+  await fireEvent.press(signInButton());
+  await settle();
+}
+
+let sheet: ReturnType<typeof watchActionSheet>;
+let alerts: ReturnType<typeof watchAlerts>;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date(2026, 0, 10, 9, 0, 0) });
+  await AsyncStorage.clear();
+  sheet = watchActionSheet();
+  alerts = watchAlerts();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the identity number field', () => {
+  it('enables "Giriş yap" at eleven digits only and takes no twelfth', async () => {
+    fakeBackend({});
+    await renderLogin();
+    expect(screen.getByText('T.C. kimlik numaranız ile\n giriş yapabilirsiniz.')).toBeOnTheScreen();
+    expect(signInButton()).toBeDisabled();
+    await type(field(), '1234567890');
+    expect(signInButton()).toBeDisabled();
+    await type(field(), '12345678901');
+    expect(signInButton()).toBeEnabled();
+    await type(field(), '123456789012');
+    expect(field()).toHaveDisplayValue('12345678901');
+    expect(signInButton()).toBeEnabled();
+    await type(field(), '');
+    expect(signInButton()).toBeDisabled();
+  });
+});
+
+it('shows only the busy indicator while the sign-in call runs', async () => {
+  fakeBackend({ '/api/Login/Login': () => ({ fail: 'stall' }) });
+  await renderLogin();
+  await typeAndSubmit();
+  expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Giriş yap' })).not.toBeOnTheScreen();
+});
+
+describe('choosing the number for the code', () => {
+  it.each([
+    ['one number', ['0532 *** ** 27'], ['0532 *** ** 27', 'Kapat'], 1],
+    [
+      'two numbers',
+      ['0532 *** ** 27', '0505 *** ** 10'],
+      ['0532 *** ** 27', '0505 *** ** 10', 'Kapat'],
+      2,
+    ],
+    ['an empty list', [], ['Kapat'], 0],
+  ])('offers %s in the sheet "Numara Doğrulama"', async (_case, labels, options, cancel) => {
+    const backend = fakeBackend({ '/api/Login/Login': () => knownDonor(labels) });
+    await renderLogin();
+    await typeAndSubmit();
+    expect(backend.sent('/api/Login/Login')).toEqual([
+      { externalUserId: KNOWN_ID, provider: 'Person' },
+    ]);
+    expect(sheet.shown).toEqual([
+      { title: 'Numara Doğrulama', options, cancelButtonIndex: cancel },
+    ]);
+    expect(alerts.shown()).toEqual([]);
+  });
+
+  it('sends nothing for "Kapat" and keeps the typed number', async () => {
+    const backend = fakeBackend({ '/api/Login/Login': () => knownDonor() });
+    await renderLogin();
+    await typeAndSubmit();
+    await sheet.choose('Kapat');
+    await settle();
+    expect(backend.sent('/api/Login/GetMobile')).toEqual([]);
+    expect(field()).toHaveDisplayValue(KNOWN_ID);
+    expect(screen.queryByText('Giriş Parolası')).not.toBeOnTheScreen();
+  });
+
+  it('has the code sent to the chosen number and opens the code dialog', async () => {
+    const backend = fakeBackend({
+      '/api/Login/Login': () => knownDonor(['0532 *** ** 27', '0505 *** ** 10']),
+      '/api/Login/GetMobile': () => json({ status: 'Ok' }),
+    });
+    await renderLogin();
+    await typeAndSubmit();
+    await sheet.choose('0505 *** ** 10');
+    await settle();
+    expect(backend.sent('/api/Login/GetMobile')).toEqual([
+      { externalUserId: KNOWN_ID, provider: 'Person', mobilePhoneId: '8', code: 0 },
+    ]);
+    expect(screen.getByText('Giriş Parolası')).toBeOnTheScreen();
+    expect(countdown()).toBe('00:01:30');
+  });
+});
+
+describe('the not-found alert', () => {
+  it.each<[string, Record<string, () => ReturnType<typeof json>>]>([
+    [
+      'an unknown number',
+      { '/api/Login/Login': () => json({ status: 'UserNotFound', mobilePhones: [] }) },
+    ],
+    ['a failed sign-in call', { '/api/Login/Login': () => ({ status: 500, body: '' }) }],
+    [
+      'a number list missing',
+      { '/api/Login/Login': () => json({ status: 'PhoneNumberRequired' }) },
+    ],
+    [
+      'a code that could not be sent',
+      {
+        '/api/Login/Login': () => knownDonor(),
+        '/api/Login/GetMobile': () => ({ status: 500, body: '' }),
+      },
+    ],
+  ])('follows %s and leads only to registration', async (_case, routes) => {
+    fakeBackend(routes);
+    await renderLogin();
+    await typeAndSubmit();
+    if (sheet.shown.length > 0) await sheet.choose('0532 *** ** 27');
+    await settle();
+    expect(alerts.shown()).toEqual([
+      { title: 'Hata', message: NOT_FOUND_MESSAGE, buttons: ['Tamam'] },
+    ]);
+    await alerts.press('Tamam');
+    expect(await screen.findByText(REGISTRATION_STUB)).toBeOnTheScreen();
+  });
+});
+
+describe('verifying the code', () => {
+  function backendWithVerdict(verdict: () => ReturnType<typeof json> | { fail: 'stall' }) {
+    return fakeBackend({
+      '/api/Login/Login': () => knownDonor(),
+      '/api/Login/GetMobile': () => json({ status: 'Ok' }),
+      '/api/Login/VerifyMobile': verdict,
+    });
+  }
+
+  async function openDialog() {
+    const view = await renderLogin();
+    await typeAndSubmit();
+    await sheet.choose('0532 *** ** 27');
+    await settle();
+    return view;
+  }
+
+  async function submitCode(code: string) {
+    await type(screen.getByLabelText('Giriş Parolası'), code);
+    await fireEvent.press(screen.getByRole('button', { name: 'Devam' }));
+  }
+
+  it('signs the donor in: the answer with the identity number goes to the context, then to storage', async () => {
+    const answer = {
+      directions: 'Allowed',
+      token: 'tok-1',
+      donorDetailInfo: donorRecord,
+      extra: 1,
+    };
+    const backend = backendWithVerdict(() => json(answer));
+    const view = await openDialog();
+    await submitCode('012345');
+    await settle();
+
+    expect(backend.sent('/api/Login/VerifyMobile')).toEqual([
+      { code: 12345, externalUserId: KNOWN_ID, provider: 'Person', mobilePhoneId: '7' },
+    ]);
+    const record = { ...answer, citizenId: KNOWN_ID };
+    expect(view.session()).toEqual(record);
+    expect(await readJson(StorageKeys.user)).toEqual(record);
+  });
+
+  it('pauses the countdown during a verification and goes on from there after a refused code', async () => {
+    // The verification stalls until the request time-out, which ends it as a failure.
+    backendWithVerdict(() => ({ fail: 'stall' }));
+    await openDialog();
+    await seconds(51);
+    expect(countdown()).toBe('00:00:40');
+    await submitCode('111111');
+    expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
+    await seconds(30);
+
+    expect(screen.getByText('Hatalı Kod!')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Giriş Parolası')).toHaveDisplayValue('');
+    await seconds(1);
+    expect(countdown()).toBe('00:00:39');
+    await seconds(1);
+    expect(countdown()).toBe('00:00:38');
+  });
+
+  it('shows a refused code as wrong and closing the dialog keeps the number', async () => {
+    backendWithVerdict(() => json({ directions: 'WrongCode', token: null, donorDetailInfo: null }));
+    await openDialog();
+    await submitCode('999999');
+    await settle();
+    expect(screen.getByText('Hatalı Kod!')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
+    expect(screen.queryByText('Giriş Parolası')).not.toBeOnTheScreen();
+    expect(field()).toHaveDisplayValue(KNOWN_ID);
+  });
+});

@@ -1,0 +1,24 @@
+import { Box, SvText, SvTouchableOpacity, type SvTouchableOpacityProps } from '../../ui';
+
+export type SecondaryButtonProps = SvTouchableOpacityProps & { title: string };
+
+/** The outlined companion of the main button: red title on white with a red border. */
+export function SecondaryButton({ title, ...props }: SecondaryButtonProps) {
+  return (
+    <SvTouchableOpacity accessibilityRole="button" {...props}>
+      <Box
+        height={48}
+        bg="white"
+        borderColor="red"
+        borderWidth={1}
+        borderRadius="normal"
+        alignItems="center"
+        justifyContent="center"
+      >
+        <SvText color="red" mx={10} fontSize={18} fontWeight="700">
+          {title}
+        </SvText>
+      </Box>
+    </SvTouchableOpacity>
+  );
+}
