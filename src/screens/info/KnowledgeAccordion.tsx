@@ -27,7 +27,7 @@ export function KnowledgeAccordion({ entries }: { entries: readonly KnowledgeEnt
           <Box key={index}>
             <SvTouchableOpacity
               accessibilityRole="button"
-              accessibilityState={{ expanded: isOpen }}
+              aria-expanded={isOpen}
               onPress={() => press(index)}
               flexDirection="row"
               alignItems="center"

@@ -1,0 +1,61 @@
+import { expect, test, type Page } from './fixtures';
+import { signInAs } from './session';
+
+const DONOR = '12794053810';
+const TOPICS = [
+  'Kan Bağışı Nedir?',
+  'Aferez Bağışı Nedir?',
+  'Plazma Bağışı Nedir?',
+  'Kök Hücre Bağışı Nedir?',
+  'Sıkça Sorulan Sorular',
+];
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const entryHeaders = (page: Page) => page.locator('[aria-expanded]');
+
+// The site's pages are answered here, so the browser never goes out to the site itself.
+test.beforeEach(async ({ context }) => {
+  await context.route(/\/sayfa\/kan-hizmetleri\//, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>Aferez</p>' }),
+  );
+});
+
+async function checkBank(page: Page) {
+  await expect(heading(page, 'Bilgi Bankası')).toBeVisible();
+  for (const topic of TOPICS) {
+    await expect(page.getByRole('button', { name: topic, exact: true })).toBeVisible();
+  }
+
+  await page.getByRole('button', { name: 'Sıkça Sorulan Sorular', exact: true }).click();
+  await expect(entryHeaders(page)).toHaveCount(14);
+  await expect(page.locator('[aria-expanded="true"]')).toHaveCount(1);
+  await expect(entryHeaders(page).first()).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.getByText(/18-65 yaş arasında/)).toBeVisible();
+
+  await entryHeaders(page).first().click();
+  await expect(page.locator('[aria-expanded="true"]')).toHaveCount(0);
+  await expect(page.getByText(/18-65 yaş arasında/)).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await page.getByRole('button', { name: 'Aferez Bağışı Nedir?', exact: true }).click();
+  await expect(entryHeaders(page)).toHaveCount(1);
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('link', { name: 'Detaylı bilgi için tıklayınız.' }).click();
+  const site = await popup;
+  await site.waitForLoadState();
+  expect(site.url()).toMatch(/^https?:\/\/[^/]+\/sayfa\/kan-hizmetleri\/afarez\/51$/);
+  await site.close();
+}
+
+test('a visitor reads the knowledge bank from the welcome screen', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Hoşgeldiniz!')).toBeVisible();
+  await page.getByText('Bilgi Bankası', { exact: true }).click();
+  await checkBank(page);
+});
+
+test('a signed-in donor reads the knowledge bank on its tab', async ({ page }) => {
+  await signInAs(page, DONOR);
+  await page.getByRole('tablist').getByRole('tab', { name: 'Bilgi Bankası', exact: true }).click();
+  await checkBank(page);
+});

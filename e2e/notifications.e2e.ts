@@ -1,0 +1,76 @@
+import { expect, test, type Page } from './fixtures';
+import { broadcast, signInAs } from './session';
+
+// A donor that no other browser test changes; these tests only read.
+const DONOR = '24579031630';
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const tab = (page: Page, name: string) =>
+  page.getByRole('tablist').getByRole('tab', { name, exact: true });
+
+/** Signs in and waits until the app listens to the broadcast stream, so no broadcast is missed. */
+async function signInListening(page: Page) {
+  const listening = page.waitForResponse((response) =>
+    response.url().includes('/demo/broadcast/stream'),
+  );
+  await signInAs(page, DONOR);
+  await listening;
+  await expect(heading(page, 'Profil')).toBeVisible();
+}
+
+function today(): string {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`;
+}
+
+test('a broadcast shows at the top of the list with today’s date and in full in its detail', async ({
+  page,
+}) => {
+  await signInListening(page);
+  const title = `Acil kan ihtiyacı ${Date.now()}`;
+  const body = 'Ankara Kan Merkezinde A Rh- kana acil ihtiyaç vardır, destek bekliyoruz.';
+  await broadcast(page.request, title, body);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('notifications') ?? ''))
+    .toContain(title);
+
+  await page.getByRole('button', { name: 'Bildirimler' }).click();
+  await expect(heading(page, 'Bildirimler')).toBeVisible();
+  await expect(page.getByText(/^Bildirimler\(\d+\)$/)).toBeVisible();
+  const newest = page.getByTestId('info-card').first();
+  await expect(newest).toContainText(title);
+  await expect(newest).toContainText('Tarih:');
+  await expect(newest).toContainText(today());
+  await expect(newest).toContainText(`${body.slice(0, 34)}...`);
+  await expect(newest).not.toContainText(body);
+
+  await newest.click();
+  await expect(heading(page, 'Bildirim Detay')).toBeVisible();
+  // The list stays drawn under its detail, so the title shows twice; the detail's comes last.
+  await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
+  await expect(page.getByText(body, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await expect(heading(page, 'Bildirimler')).toBeVisible();
+});
+
+test('the bell of each tab’s first screen opens the list within that tab', async ({ page }) => {
+  await signInAs(page, DONOR);
+  await expect(heading(page, 'Profil')).toBeVisible();
+  for (const [tabName, first] of [
+    ['Profil', 'Profil'],
+    ['Bağışlarım', 'Bağışlarım'],
+    ['Bilgi Bankası', 'Bilgi Bankası'],
+  ] as const) {
+    await tab(page, tabName).click();
+    await expect(heading(page, first)).toBeVisible();
+    await page.getByRole('button', { name: 'Bildirimler' }).click();
+    await expect(heading(page, 'Bildirimler')).toBeVisible();
+    await expect(tab(page, tabName)).toHaveAttribute('aria-selected', 'true');
+    await expect(
+      page.getByText('Bildiriminiz bulunmamaktadır.').or(page.getByText(/^Bildirimler\(\d+\)$/)),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await expect(heading(page, first)).toBeVisible();
+  }
+});

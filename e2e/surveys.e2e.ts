@@ -1,0 +1,31 @@
+import { expect, test, type Page } from './fixtures';
+import { signInAs } from './session';
+
+const DONOR = '39046815286';
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+test('the survey list opens a survey’s invitation and then its page', async ({ page }) => {
+  await signInAs(page, DONOR);
+  await expect(heading(page, 'Profil')).toBeVisible();
+  await page.getByText('Anket', { exact: true }).click();
+  await expect(heading(page, 'Anket')).toBeVisible();
+
+  // The demo backend lists two open surveys and one closed one.
+  const cards = page.getByRole('button', { name: /Anketi$/ });
+  await expect(cards).toHaveCount(2);
+  await expect(page.getByText('Kan Bağışı Kampanyası Değerlendirme Anketi')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Mobil Uygulama Deneyim Anketi' }).click();
+  await expect(page.getByText(/kendimizi geliştirmeye gayret ediyoruz/)).toBeVisible();
+  await page.getByText('Anket linki için tıklayınız.', { exact: true }).click();
+
+  const survey = page.frameLocator('iframe[title="Anket"]');
+  await expect(
+    survey.getByRole('heading', { name: 'Mobil Uygulama Deneyim Anketi' }),
+  ).toBeVisible();
+  await expect(page.getByText('Yükleniyor...')).toHaveCount(0);
+  await survey.getByLabel('5').check();
+  await survey.getByRole('button', { name: 'Gönder' }).click();
+  await expect(survey.getByRole('heading', { name: 'Teşekkür ederiz!' })).toBeVisible();
+});
