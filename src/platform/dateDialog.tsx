@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 import type { DateDialogProps } from './dateDialog.types';
@@ -13,10 +14,17 @@ export function DateDialog({
   onConfirm,
   onCancel,
 }: DateDialogProps) {
-  const Header = () => (
-    <View style={styles.header}>
-      <Text style={styles.title}>{title}</Text>
-    </View>
+  // A new component on every drawing would redraw the header from scratch each time.
+  const Header = useMemo(
+    () =>
+      function DateDialogHeader() {
+        return (
+          <View style={styles.header}>
+            <Text style={styles.title}>{title}</Text>
+          </View>
+        );
+      },
+    [title],
   );
   return (
     <DateTimePickerModal

@@ -10,6 +10,7 @@ import { Mulish_700Bold_Italic } from '@expo-google-fonts/mulish/700Bold_Italic'
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useFonts } from 'expo-font';
 import type { TextStyle } from 'react-native';
+import { theme } from './theme';
 
 const faces = {
   400: 'Mulish_400Regular',
@@ -31,7 +32,7 @@ const fontFiles = {
   Mulish_700Bold_Italic,
 };
 
-export const MULISH = 'Mulish';
+export const MULISH = theme.fonts.main;
 
 function faceWeight(weight: TextStyle['fontWeight']): FaceWeight {
   if (weight === 'bold') return 700;

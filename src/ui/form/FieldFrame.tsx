@@ -36,7 +36,8 @@ export function FieldFrame({
       accessibilityLabel={label}
       accessibilityValue={{ text: valueText }}
       accessibilityState={{ disabled }}
-      onPress={() => !disabled && onPress()}
+      disabled={disabled}
+      onPress={onPress}
     >
       <FieldCaption label={label} required={required} fontWeight={captionWeight} />
       <Box height={54} borderWidth={1} borderColor="gray2" borderRadius={6} bg="white" {...frame}>
