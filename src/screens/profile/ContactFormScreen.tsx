@@ -1,2 +1,34 @@
-// Not built yet: the route exists and shows its title.
-export { PlaceholderScreen as ContactFormScreen } from '../../app/navigation/PlaceholderScreen';
+import { useState } from 'react';
+
+import { WebPage } from '../../platform/webView';
+import { Box, BoxRow, SvActivityIndicator, SvModal } from '../../ui';
+import { contactPageUrl } from './profileRules';
+import { SocialStrip } from './SocialStrip';
+
+const CONTACT_PAGE = contactPageUrl();
+
+export function ContactFormScreen() {
+  const [loading, setLoading] = useState(true);
+  return (
+    <BoxRow flex={1} bg="white">
+      <Box pt={6}>
+        <SocialStrip />
+      </Box>
+      <Box flex={1}>
+        <WebPage
+          uri={CONTACT_PAGE}
+          title="Bize Ulaşın"
+          testID="contact-page"
+          // Loaded or failed, the cover goes so that the donor can always leave the screen.
+          onLoadEnd={() => setLoading(false)}
+          onError={() => setLoading(false)}
+        />
+      </Box>
+      {loading ? (
+        <SvModal isCancel={false} bgColour="lightgray">
+          <SvActivityIndicator />
+        </SvModal>
+      ) : null}
+    </BoxRow>
+  );
+}

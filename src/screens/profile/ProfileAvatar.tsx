@@ -1,0 +1,79 @@
+import { useEffect, useState } from 'react';
+
+import { pickPicture } from '../../platform/pictureLibrary';
+import { StorageKeys } from '../../state/keys';
+import { isRecord } from '../../state/presence';
+import { readJson, saveToStorage } from '../../state/storage';
+import { BoxCenter, H2, SvImage, SvTouchableOpacity } from '../../ui';
+import defaultPicture from '../../../assets/images/user.png';
+
+/** The stored avatar: a record with the picture's address on the phone. */
+function storedAvatar(value: unknown): { uri: string } | null {
+  return isRecord(value) && typeof value.uri === 'string' && value.uri !== ''
+    ? { uri: value.uri }
+    : null;
+}
+
+function debugLog(line: string) {
+  // eslint-disable-next-line no-console
+  if (__DEV__) console.debug(line);
+}
+
+export type ProfileAvatarProps = {
+  fullName?: string;
+  /** Width and height of the picture. */
+  avatarSize?: number;
+};
+
+/**
+ * The donor's picture in a circle with the name under it. The picture stays on the phone: it is
+ * remembered under "avatarSource", per phone and not per donor, and never sent anywhere.
+ */
+export function ProfileAvatar({ fullName = '', avatarSize = 70 }: ProfileAvatarProps) {
+  const [picture, setPicture] = useState<{ uri: string } | null>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    void readJson(StorageKeys.avatarSource).then((value) => {
+      if (mounted) setPicture(storedAvatar(value));
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const choose = async () => {
+    const choice = await pickPicture();
+    if (choice.kind === 'cancelled') return debugLog('User cancelled image picker');
+    if (choice.kind === 'error') return debugLog(`ImagePicker Error: ${choice.message}`);
+    const chosen = { uri: choice.uri };
+    setPicture(chosen);
+    await saveToStorage(StorageKeys.avatarSource, chosen);
+  };
+
+  return (
+    <BoxCenter>
+      <SvTouchableOpacity
+        accessibilityRole="imagebutton"
+        accessibilityLabel="Profil fotoğrafı"
+        accessibilityHint="Fotoğraf arşivinizden yeni bir fotoğraf seçin"
+        onPress={() => void choose()}
+        bg="white"
+        borderRadius={35}
+        style={{ overflow: 'hidden' }}
+      >
+        <SvImage
+          testID={picture ? 'avatar-chosen' : 'avatar-default'}
+          source={picture ?? defaultPicture}
+          width={avatarSize}
+          height={avatarSize}
+          borderRadius={35}
+          resizeMode="cover"
+          // A picture deleted from the phone since falls back to the default one.
+          onError={() => setPicture(null)}
+        />
+      </SvTouchableOpacity>
+      {fullName !== '' ? <H2 mt={3}>{fullName}</H2> : null}
+    </BoxCenter>
+  );
+}

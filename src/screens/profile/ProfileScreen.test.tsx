@@ -1,0 +1,202 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ENDPOINT_REFRESH_TOKEN } from '../../services/endpoints';
+import { installFakeFetch, json, type FakeFetch } from '../../services/testing/fakeFetch';
+import { StorageKeys } from '../../state/keys';
+import { sessionRecord } from '../../testing/render';
+import { clearStorage, recordAlerts, renderProfile, storeSession, storedSession } from './testing';
+
+const mockNeedUpdate = jest.fn();
+jest.mock('react-native-version-check', () => ({
+  __esModule: true,
+  default: { needUpdate: (...args: unknown[]) => mockNeedUpdate(...args) },
+}));
+
+let net: FakeFetch;
+let alerts: ReturnType<typeof recordAlerts>;
+
+const MENU = [
+  'Profil Düzenle',
+  'Randevularım',
+  'Bağış Noktaları',
+  'Kan Grubu Kartı Oluştur',
+  'Solvar Mobil',
+  'Tevira',
+  'Anket',
+  'Bize Ulaşın',
+  'Canlı Destek',
+  'Çıkış Yap',
+];
+const MENU_ROW = new RegExp(`^(${MENU.join('|')})$`);
+
+/** Lets every pending answer and storage step run, inside act. */
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+const FUTURE = '2999-01-01T00:00:00';
+const PAST = '2000-01-01T00:00:00';
+
+beforeEach(async () => {
+  await clearStorage();
+  net = installFakeFetch();
+  net.reply(json({ token: 'fresh-token', expiration: FUTURE }));
+  alerts = recordAlerts();
+  mockNeedUpdate.mockReset();
+  mockNeedUpdate.mockResolvedValue({ isNeeded: false, latestVersion: '1.0.0', storeUrl: '' });
+});
+afterEach(() => {
+  net.restore();
+  jest.restoreAllMocks();
+});
+
+async function openSignedIn(record = sessionRecord()) {
+  await storeSession(record);
+  const view = await renderProfile(record);
+  await settle();
+  return view;
+}
+
+describe('the profile head', () => {
+  it('shows name, blood type and count of the signed-in donor', async () => {
+    await openSignedIn();
+    expect(await screen.findByText('Ayşe Yılmaz')).toBeOnTheScreen();
+    expect(screen.getByText('A Rh+')).toBeOnTheScreen();
+    expect(screen.getByText('3')).toBeOnTheScreen();
+  });
+
+  it('shows "-" for a donor without donations', async () => {
+    await openSignedIn(sessionRecord({ donorDetailInfo: { fullName: 'Ayşe', donationCount: 0 } }));
+    expect(await screen.findAllByText('-')).toHaveLength(2);
+  });
+
+  it('offers the ten menu rows in order', async () => {
+    await openSignedIn();
+    const rows = await screen.findAllByText(MENU_ROW);
+    expect(rows.map((row) => row.props.children)).toEqual(MENU);
+  });
+
+  it('opens the blood group card from its row', async () => {
+    await openSignedIn();
+    await fireEvent.press(await screen.findByText('Kan Grubu Kartı Oluştur'));
+    expect(await screen.findByText('screen BloodGroupCard')).toBeOnTheScreen();
+  });
+});
+
+describe('the session sequence', () => {
+  it('refreshes the token once and stores it with the rest of the record', async () => {
+    const view = await openSignedIn();
+    await waitFor(() => expect(view.session()?.token).toBe('fresh-token'));
+    expect(net.requests.filter((r) => r.url === ENDPOINT_REFRESH_TOKEN)).toHaveLength(1);
+    expect(net.requests[0].body).toBe('{"citizenId":"10000000146","token":"test-token"}');
+    await waitFor(async () => expect((await storedSession())?.token).toBe('fresh-token'));
+    expect((await storedSession())?.donorDetailInfo?.fullName).toBe('Ayşe Yılmaz');
+  });
+
+  it('reads the stored record back into the context', async () => {
+    const edited = sessionRecord({ donorDetailInfo: { fullName: 'Ayşe Kaya', donationCount: 4 } });
+    await storeSession(edited);
+    await renderProfile(sessionRecord());
+    expect(await screen.findByText('Ayşe Kaya')).toBeOnTheScreen();
+  });
+
+  it('signs the donor out with the alert when the session has expired', async () => {
+    net.reply(json({ token: 'old-token', expiration: PAST }));
+    const view = await openSignedIn();
+    await waitFor(() => expect(view.session()).toBeNull());
+    expect(alerts.shown).toEqual([
+      expect.objectContaining({
+        title: 'Hata',
+        message: 'Geçerli Token Süresi Doldu. Lütfen Tekrar Giriş Yapınız',
+      }),
+    ]);
+    expect(await AsyncStorage.getItem(StorageKeys.user)).toBeNull();
+  });
+
+  it.each([
+    ['offline', { fail: 'offline' as const }],
+    ['an answer without a token', json({ expiration: PAST })],
+  ])('keeps the session as it was when the refresh fails (%s)', async (_, reply) => {
+    net.reply(reply);
+    const view = await openSignedIn();
+    await waitFor(() => expect(net.requests).toHaveLength(1));
+    await settle();
+    expect(view.session()?.token).toBe('test-token');
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it('does not sign out a donor whose record is still on its way into storage', async () => {
+    const view = await renderProfile(sessionRecord());
+    await settle();
+    await waitFor(() => expect(view.session()?.token).toBe('fresh-token'));
+  });
+});
+
+describe('signing out', () => {
+  beforeEach(async () => {
+    await AsyncStorage.setItem(StorageKeys.avatarSource, '{"uri":"file:///images/a.jpg"}');
+    await AsyncStorage.setItem(StorageKeys.notifications, '[{"title":"t","body":"b"}]');
+  });
+
+  it('asks first; "Vazgeç" keeps the donor signed in', async () => {
+    const view = await openSignedIn();
+    await waitFor(() => expect(view.session()?.token).toBe('fresh-token'));
+    await fireEvent.press(screen.getByText('Çıkış Yap'));
+    expect(alerts.shown.at(-1)).toMatchObject({
+      title: 'Emin misiniz?',
+      message: 'Çıkış yapmak istediğnize emin misiniz?',
+      buttons: [{ text: 'Vazgeç', style: 'cancel' }, { text: 'Evet' }],
+    });
+    alerts.press('Emin misiniz?', 'Vazgeç');
+    expect(view.session()).not.toBeNull();
+  });
+
+  it('"Evet" removes the record only, keeping the avatar and the notifications', async () => {
+    const view = await openSignedIn();
+    await waitFor(() => expect(view.session()?.token).toBe('fresh-token'));
+    await fireEvent.press(screen.getByText('Çıkış Yap'));
+    alerts.press('Emin misiniz?', 'Evet');
+    await waitFor(() => expect(view.session()).toBeNull());
+    await waitFor(async () => expect(await AsyncStorage.getItem(StorageKeys.user)).toBeNull());
+    expect(await AsyncStorage.getItem(StorageKeys.avatarSource)).not.toBeNull();
+    expect(await AsyncStorage.getItem(StorageKeys.notifications)).not.toBeNull();
+  });
+});
+
+describe('the version check', () => {
+  const newer = { isNeeded: true, latestVersion: '2.0.0', storeUrl: 'itms-apps://x.example/app' };
+  const updateAlert = () => alerts.shown.find((a) => a.title === 'Dikkat');
+
+  it('offers the update and remembers a declined version', async () => {
+    mockNeedUpdate.mockResolvedValue(newer);
+    await openSignedIn();
+    await waitFor(() => expect(updateAlert()).toBeDefined());
+    expect(updateAlert()).toMatchObject({
+      message: 'Uygulamanızın yeni bir sürümü mevcut.Şimdi güncellemek ister misiniz?',
+      buttons: [{ text: 'Güncelle' }, { text: 'Kapat', style: 'cancel' }],
+    });
+    alerts.press('Dikkat', 'Kapat');
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem(StorageKeys.notDownloadedVersion)).toBe('"2.0.0"'),
+    );
+  });
+
+  it.each([
+    ['the declined version', '2.0.0', false],
+    ['an older declined version', '1.5.0', true],
+  ])('with %s stored', async (_, declined, offered) => {
+    mockNeedUpdate.mockResolvedValue(newer);
+    await AsyncStorage.setItem(StorageKeys.notDownloadedVersion, JSON.stringify(declined));
+    await openSignedIn();
+    await waitFor(() => expect(mockNeedUpdate).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(updateAlert() !== undefined).toBe(offered);
+  });
+
+  it('shows nothing when the store gives no answer', async () => {
+    mockNeedUpdate.mockRejectedValue(new Error('offline'));
+    await openSignedIn();
+    await waitFor(() => expect(mockNeedUpdate).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(updateAlert()).toBeUndefined();
+  });
+});
