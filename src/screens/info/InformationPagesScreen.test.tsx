@@ -51,6 +51,19 @@ describe('the index', () => {
     ]);
   });
 
+  it.each([
+    ['Kan Bağışı Nedir?', /^ Kan Bağışı Nedir\?$/],
+    ['Aferez Bağışı Nedir?', /^ Aferez Bağışı Nedir\?$/],
+    ['Plazma Bağışı Nedir?', /^ İmmun Plazma Bağışı Nedir\? $/],
+    ['Kök Hücre Bağışı Nedir?', /^ Kök Hücre Bağışı Nedir\?$/],
+    ['Sıkça Sorulan Sorular', /^ Kimler kan bağışı\nyapabilir\?$/],
+  ])('opens the article of "%s"', async (caption, firstHeading) => {
+    await renderBank();
+    await fireEvent.press(screen.getByRole('button', { name: caption }));
+    const [first] = await screen.findAllByText(firstHeading, { normalizer: (text) => text });
+    expect(first).toBeOnTheScreen();
+  });
+
   it('opens the frequent questions with fourteen headings and only the first answer open', async () => {
     await renderBank();
     await fireEvent.press(screen.getByRole('button', { name: 'Sıkça Sorulan Sorular' }));
