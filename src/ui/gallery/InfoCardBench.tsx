@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { ScrollView } from 'react-native';
 import { Box, H2, PrimaryButton, SvText } from '..';
-import { InfoCard, type InfoCardEntry } from '../lists/InfoCard';
-import { InfoCardList } from '../lists/InfoCardList';
+import type { InfoCardEntry } from '../lists/InfoCard';
+import { EntryCard, InfoCardList } from '../lists/InfoCardList';
 import { samplePoints } from './samplePoints';
 
 // A page of the web build for bench/infocards.ts: ?gallery&bench=infocards&n=5000&mode=virtual|plain.
@@ -34,21 +34,7 @@ function PlainCards({ items, header }: { items: readonly InfoCardEntry[]; header
         {header}
       </H2>
       {items.map((item, index) => (
-        <InfoCard
-          key={index}
-          sendToDataNavigate={item}
-          cardHeader={item.cardHeader}
-          label={item.label}
-          text={item.text}
-          mapLatLng={item.mapLatLng}
-          label2={item.label2 ?? ''}
-          text2={item.text2 ?? ''}
-          label3={item.label3 ?? ''}
-          text3={item.text3 ?? ''}
-          label4={item.label4 ?? ''}
-          text4={item.text4 ?? ''}
-          iconName={item.iconName ?? ''}
-        />
+        <EntryCard key={index} item={item} />
       ))}
     </ScrollView>
   );

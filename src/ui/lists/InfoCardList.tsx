@@ -11,6 +11,36 @@ export type InfoCardListProps = BoxProps & {
   navigationPageName?: string;
 };
 
+/** One card of the list: the entry itself goes along to the route, missing texts as "". */
+export function EntryCard({
+  item,
+  navigation,
+  navigationPageName,
+}: {
+  item: InfoCardEntry;
+  navigation?: CardNavigator;
+  navigationPageName?: string;
+}) {
+  return (
+    <InfoCard
+      sendToDataNavigate={item}
+      navigation={navigation}
+      navigationPageName={navigationPageName}
+      cardHeader={item.cardHeader}
+      label={item.label}
+      text={item.text}
+      mapLatLng={item.mapLatLng}
+      label2={item.label2 ?? ''}
+      text2={item.text2 ?? ''}
+      label3={item.label3 ?? ''}
+      text3={item.text3 ?? ''}
+      label4={item.label4 ?? ''}
+      text4={item.text4 ?? ''}
+      iconName={item.iconName ?? ''}
+    />
+  );
+}
+
 /** Draws only the cards near the visible part of the list, so thousands of points stay light. */
 export function InfoCardList({
   items,
@@ -34,22 +64,7 @@ export function InfoCardList({
         maxToRenderPerBatch={8}
         windowSize={7}
         renderItem={({ item }) => (
-          <InfoCard
-            sendToDataNavigate={item}
-            navigation={navigation}
-            navigationPageName={navigationPageName}
-            cardHeader={item.cardHeader}
-            label={item.label}
-            text={item.text}
-            mapLatLng={item.mapLatLng}
-            label2={item.label2 ?? ''}
-            text2={item.text2 ?? ''}
-            label3={item.label3 ?? ''}
-            text3={item.text3 ?? ''}
-            label4={item.label4 ?? ''}
-            text4={item.text4 ?? ''}
-            iconName={item.iconName ?? ''}
-          />
+          <EntryCard item={item} navigation={navigation} navigationPageName={navigationPageName} />
         )}
       />
     </Box>
