@@ -35,18 +35,37 @@ export function kindWord(ekipTipi: unknown): string {
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
-// Only texts and time stamps are dates here; the formatter would read other shapes its own way.
-const dateText = (value: unknown, pattern: 'DD/MM/YYYY' | 'HH:mm'): string =>
-  typeof value === 'string' || typeof value === 'number' ? formatDate(value, pattern) : '';
+type DatePart = 'DD/MM/YYYY' | 'HH:mm';
+type DateTexts = (value: unknown, pattern: DatePart) => string;
 
-const hours = (from: unknown, to: unknown) =>
-  `${dateText(from, 'HH:mm')} - ${dateText(to, 'HH:mm')}`;
+/**
+ * Formats the dates of one answer. An answer of thousands of records repeats a handful of days
+ * and hours, so each distinct text is formatted once. Only texts and time stamps are dates here;
+ * the formatter would read other shapes its own way.
+ */
+function dateTexts(): DateTexts {
+  const known = new Map<string, string>();
+  return (value, pattern) => {
+    if (typeof value !== 'string' && typeof value !== 'number') return '';
+    const key = `${pattern}${typeof value}${value}`;
+    let text = known.get(key);
+    if (text === undefined) {
+      text = formatDate(value, pattern);
+      known.set(key, text);
+    }
+    return text;
+  };
+}
 
 const degrees = (value: unknown): number | string | null =>
   typeof value === 'number' || typeof value === 'string' ? value : null;
 
 /** The card entry of one donation point record; only the first break is shown. */
-export function pointEntryItem(record: Record<string, unknown>): InfoCardEntry {
+export function pointEntryItem(
+  record: Record<string, unknown>,
+  dates: DateTexts = dateTexts(),
+): InfoCardEntry {
+  const hours = (from: unknown, to: unknown) => `${dates(from, 'HH:mm')} - ${dates(to, 'HH:mm')}`;
   const breaks = Array.isArray(record.araSaatler) ? record.araSaatler : [];
   const first: unknown = breaks[0];
   return {
@@ -83,9 +102,10 @@ export const NO_LISTS: PointLists = { all: [], apheresis: [], stemCell: [] };
 export function buildPointLists(answer: unknown, day: string): PointLists | null {
   if (!Array.isArray(answer)) return null;
   const lists: PointLists = { all: [], apheresis: [], stemCell: [] };
+  const dates = dateTexts();
   for (const record of answer as unknown[]) {
-    if (!isRecord(record) || dateText(record.tarih, 'DD/MM/YYYY') !== day) continue;
-    const item = pointEntryItem(record);
+    if (!isRecord(record) || dates(record.tarih, 'DD/MM/YYYY') !== day) continue;
+    const item = pointEntryItem(record, dates);
     lists.all.push(item);
     if (record.aferezAlinabilir === 1) lists.apheresis.push(item);
     if (record.belgeTuru !== NO_STEM_CELLS) lists.stemCell.push(item);
