@@ -12,8 +12,8 @@ test('a fresh start shows the splash, then the signed-out world', async ({ page 
   const splash = page.getByTestId('splash');
   await expect(splash).toBeVisible();
   await expect(splash).toBeHidden({ timeout: 5_000 });
+  await expect(page.getByText('Hoşgeldiniz!')).toBeVisible();
   await expect(page.getByRole('tablist')).toHaveCount(0);
-  await expect(page.getByRole('heading')).toHaveCount(0);
 });
 
 test('a stored session record opens the signed-in world on the Profile tab', async ({ page }) => {
@@ -27,5 +27,6 @@ test('a stored session record opens the signed-in world on the Profile tab', asy
 test('an unreadable session record starts signed out', async ({ page }) => {
   await openWithStorage(page, { user: '{"citizenId":' });
   await expect(page.getByTestId('splash')).toBeHidden({ timeout: 5_000 });
+  await expect(page.getByText('Hoşgeldiniz!')).toBeVisible();
   await expect(page.getByRole('tablist')).toHaveCount(0);
 });

@@ -40,9 +40,8 @@ afterEach(() => {
 
 it('starts signed out and hides the splash with a fade 1000 ms after the first drawing', async () => {
   await render(<AppRoot />);
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(await screen.findByText('Hoşgeldiniz!')).toBeOnTheScreen();
   expect(screen.queryAllByRole('tab')).toHaveLength(0);
-  expect(screen.queryByRole('header', { name: 'Profil' })).toBeNull();
   await act(() => jest.advanceTimersByTimeAsync(999));
   expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
   await act(() => jest.advanceTimersByTimeAsync(1));
