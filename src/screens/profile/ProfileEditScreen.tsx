@@ -152,7 +152,8 @@ export function ProfileEditScreen({ navigation }: ProfileScreenProps<'ProfileEdi
         case 'saved':
           showToastMsg('success', 'Güncelleme işlemi başarılı', 'Tamam', 5000);
           await store(mergedRecord(copy, values, switches));
-          navigation.navigate('ProfileMenu');
+          // Back to the menu beneath, not a second menu on top of this screen.
+          navigation.popTo('ProfileMenu');
           break;
         case 'ignored':
           break;
