@@ -6,7 +6,6 @@ import {
   json,
   type FakeFetch,
   type FakeReply,
-  type SentRequest,
 } from '../../services/testing/fakeFetch';
 import { sessionRecord } from '../../testing/render';
 import { clearStorage, recordAlerts, renderProfile, storeSession, storedSession } from './testing';
@@ -54,8 +53,7 @@ let lookupReply: FakeReply;
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const updates = () => net.requests.filter((r) => r.method === 'PUT' && r.url === ENDPOINT_DONOR);
-const bodyOf = (request: SentRequest) =>
-  JSON.parse(request.body ?? '{}') as Record<string, unknown>;
+JSON.parse(request.body ?? '{}') as Record<string, unknown>;
 
 beforeEach(async () => {
   await clearStorage();
