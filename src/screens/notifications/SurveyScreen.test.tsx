@@ -14,17 +14,6 @@ import { SurveyDetailScreen } from './SurveyDetailScreen';
 import { SurveyScreen } from './SurveyScreen';
 import { SurveyWebViewScreen } from './SurveyWebViewScreen';
 
-// The phone's web view cannot run under jest; a plain view keeps the props it was given.
-jest.mock('react-native-webview', () => {
-  const { forwardRef } = require('react');
-  const { View } = require('react-native');
-  return {
-    WebView: forwardRef(function WebView(props: object, _ref: unknown) {
-      return <View {...props} testID="web-view" />;
-    }),
-  };
-});
-
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
 function renderSurveys(
@@ -102,7 +91,7 @@ it('leads from a card through the invitation to the page of that survey', async 
   expect(await screen.findByText(/kendimizi geliştirmeye gayret ediyoruz/)).toBeOnTheScreen();
 
   await fireEvent.press(screen.getByRole('link', { name: 'Anket linki için tıklayınız.' }));
-  const page = await screen.findByTestId('web-view');
+  const page = await screen.findByTestId('survey-page');
   expect(page.props.source).toEqual({ uri: 'https://anket.solvar.example/anket/2' });
   expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
 });
@@ -111,9 +100,9 @@ describe('the survey page', () => {
   it.each(['loadEnd', 'error'])('removes its loading cover on %s', async (event) => {
     await renderSurveys('SurveyWebView', { anketLink: 'https://anket.solvar.example/anket/1' });
     expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
-    await fireEvent(screen.getByTestId('web-view'), event);
+    await fireEvent(screen.getByTestId('survey-page'), event);
     expect(screen.queryByText('Yükleniyor...')).toBeNull();
-    expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+    expect(screen.getByTestId('survey-page')).toBeOnTheScreen();
   });
 
   it.each(['javascript:alert(1)', 'file:///data/user/0/app/files/user', ''])(
@@ -121,7 +110,7 @@ describe('the survey page', () => {
     async (anketLink) => {
       await renderSurveys('SurveyWebView', { anketLink });
       expect(screen.getByTestId('survey-page-empty')).toBeOnTheScreen();
-      expect(screen.queryByTestId('web-view')).toBeNull();
+      expect(screen.queryByTestId('survey-page')).toBeNull();
       expect(screen.queryByText('Yükleniyor...')).toBeNull();
     },
   );

@@ -15,6 +15,7 @@ export function SurveyWebViewScreen({ route }: ProfileScreenProps<'SurveyWebView
   return (
     <Box flex={1} bg="white">
       <WebPage
+        testID="survey-page"
         uri={address}
         title="Anket"
         style={{ flex: 1 }}
