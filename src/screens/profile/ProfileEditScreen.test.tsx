@@ -53,7 +53,6 @@ let lookupReply: FakeReply;
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const updates = () => net.requests.filter((r) => r.method === 'PUT' && r.url === ENDPOINT_DONOR);
-JSON.parse(request.body ?? '{}') as Record<string, unknown>;
 
 beforeEach(async () => {
   await clearStorage();
