@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
+
+import { WelcomeLogo } from '../ui/icons';
 
 // Browsers have no native splash: this layer draws one over the app and fades it out.
 type Phase = 'shown' | 'fading' | 'gone';
@@ -55,9 +57,7 @@ export function SplashLayer() {
       pointerEvents={current === 'shown' ? 'auto' : 'none'}
       style={[StyleSheet.absoluteFill, styles.cover, { opacity }]}
     >
-      <View style={styles.mark}>
-        <Text style={styles.name}>SOLVAR</Text>
-      </View>
+      <WelcomeLogo width={116} height={180} />
     </Animated.View>
   );
 }
@@ -69,6 +69,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1000,
   },
-  mark: { alignItems: 'center' },
-  name: { color: '#D2232A', fontSize: 28, fontWeight: '700', letterSpacing: 4 },
 });
