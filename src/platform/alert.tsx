@@ -1,3 +1,5 @@
+// Same extension as its browser twin: the bundler tries each extension in turn, platform first,
+// so a plain .ts here would win over alert.web.tsx in a browser build.
 import { Alert } from 'react-native';
 import type { AlertButton, AlertOptions } from './alert.types';
 
