@@ -3,50 +3,18 @@
 // settled. Run `npm run export:web` first, then `npx tsx bench/infocards.ts [--n 5000] [--runs 3]`
 // (`--url http://127.0.0.1:8081` to use a server that is already up, `--dist DIR` to serve another
 // export). Needs Chromium at /usr/bin/chromium or CHROMIUM_PATH.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
+
+import { executablePath, median, option, serveExport } from './webExport';
 
 type Mode = 'virtual' | 'plain';
 type Sample = { firstCardsMs: number; heapMb: number; heapGrowthMb: number; cards: number };
 
-function option(name: string, fallback: string): string {
-  const at = process.argv.indexOf(`--${name}`);
-  return at > 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
-}
-
 const n = Number(option('n', '5000'));
 const runs = Number(option('runs', '3'));
 const port = Number(option('port', '8099'));
-const givenUrl = option('url', '');
-const dist = resolve(option('dist', 'dist'));
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 const MB = 1024 * 1024;
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-async function serve(): Promise<{ url: string; server?: ChildProcess }> {
-  if (givenUrl) return { url: givenUrl };
-  const server = spawn(
-    'node',
-    [resolve(__dirname, '../scripts/serve-web.mjs'), dist, String(port)],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 50; i += 1) {
-    try {
-      if ((await fetch(url)).ok) return { url, server };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  server.kill();
-  throw new Error(`The web export in ${dist} did not come up on ${url}`);
-}
 
 async function measure(browser: Browser, url: string, mode: Mode): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -70,6 +38,7 @@ async function measure(browser: Browser, url: string, mode: Mode): Promise<Sampl
 
   // The virtualised list goes on drawing a few batches after the first frame: wait until the
   // number of cards on the page holds still.
+  await page.waitForTimeout(2000);
   let cards = -1;
   for (let still = 0; still < 4;) {
     await page.waitForTimeout(250);
@@ -83,7 +52,7 @@ async function measure(browser: Browser, url: string, mode: Mode): Promise<Sampl
 }
 
 async function main() {
-  const { url, server } = await serve();
+  const { url, server } = await serveExport(port);
   const browser = await chromium.launch({ executablePath });
   try {
     const samples: Record<Mode, Sample[]> = { virtual: [], plain: [] };
