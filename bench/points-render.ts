@@ -7,45 +7,14 @@
 // Run `npm run export:web` first, then `npx tsx bench/points-render.ts [--n 5000] [--runs 5]`
 // (`--url http://127.0.0.1:8081` to use a server that is already up, `--dist DIR` for another
 // export). Needs Chromium at /usr/bin/chromium or CHROMIUM_PATH. Figures only; nothing is judged.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
-function option(name: string, fallback: string): string {
-  const at = process.argv.indexOf(`--${name}`);
-  return at > 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
-}
+import { executablePath, median, option, serveExport } from './webExport';
 
 const n = Number(option('n', '5000'));
 const runs = Number(option('runs', '5'));
 const port = Number(option('port', '8098'));
-const givenUrl = option('url', '');
-const dist = resolve(option('dist', 'dist'));
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${value.toFixed(1)} ms`;
-
-async function serve(): Promise<{ url: string; server?: ChildProcess }> {
-  if (givenUrl) return { url: givenUrl };
-  const server = spawn(
-    'node',
-    [resolve(__dirname, '../scripts/serve-web.mjs'), dist, String(port)],
-    { stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 50; i += 1) {
-    try {
-      if ((await fetch(url)).ok) return { url, server };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  server.kill();
-  throw new Error(`The web export in ${dist} did not come up on ${url}`);
-}
 
 const two = (v: number) => String(v).padStart(2, '0');
 const isoDay = (offset: number) => {
@@ -206,7 +175,7 @@ async function run(url: string, body: string): Promise<Sample> {
 }
 
 async function main() {
-  const { url, server } = await serve();
+  const { url, server } = await serveExport(port);
   try {
     const body = answer(n);
     console.log(
