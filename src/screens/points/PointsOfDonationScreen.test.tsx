@@ -159,6 +159,16 @@ describe('the search', () => {
     expect(shownValue('Yaşadığınız İl')).toBe('');
   });
 
+  it('keeps searching a starting city that the city table lacks, with an empty city field', async () => {
+    const { store } = await renderPoints({
+      user: sessionRecord({ donorDetailInfo: { cityId: 99 } }),
+    });
+    await settled();
+    expect(asked()).toEqual(['99']);
+    expect(shownValue('Yaşadığınız İl')).toBe('');
+    expect(filterOf(store).selectedCity).toBe('');
+  });
+
   it('opens on the filter city, day and type before the donor city', async () => {
     const store = createAppStore();
     store.dispatch(f_selectedCity('6'));
