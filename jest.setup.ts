@@ -11,3 +11,11 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, WebView: View, default: View };
 });
+// expo-media-library's module cannot load under jest (its native classes are absent); tests that
+// save pictures mock it themselves with what they assert on.
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false })),
+  Asset: {
+    create: jest.fn(() => Promise.reject(new Error('media library not available in tests'))),
+  },
+}));

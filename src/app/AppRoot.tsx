@@ -11,12 +11,11 @@ import { hideSplash, showSplash, SplashLayer } from '../platform/splash';
 import type { SessionRecord } from '../state/session';
 import { readStoredSession } from '../state/storedSession';
 import { UserProvider, type UserContextValue } from '../state/UserContext';
-import { KitGallery } from '../ui/gallery/KitGallery';
 import { ThemeProvider, ToastHost, useKitFonts } from '../ui';
 import { appStore } from './appStore';
 import { CompromisedDeviceNotice } from './CompromisedDeviceNotice';
 import { configureKeyboard } from './configureKeyboard';
-import { isKitGalleryRequested } from './kitGallery';
+import { isKitGalleryRequested, KitGallery } from './kitGallery';
 import { RootNavigator } from './navigation/RootNavigator';
 
 export const SPLASH_HIDE_DELAY_MS = 1000;
@@ -58,7 +57,7 @@ function StartedApp() {
   let content = null;
   if (compromised) content = <CompromisedDeviceNotice />;
   else if (!fontsReady) content = null;
-  else if (gallery) content = <KitGallery />;
+  else if (gallery && KitGallery) content = <KitGallery />;
   else
     content = (
       <UserProvider value={userContext}>

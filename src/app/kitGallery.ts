@@ -1,5 +1,9 @@
-// The kit gallery is a development aid: shown in place of the app when the web build is opened
-// with ?gallery in its address. Native builds never show it.
+import type { ComponentType } from 'react';
+
+// The kit gallery is a development aid for the browser build (opened with ?gallery). Phone builds
+// neither show it nor carry its code.
 export function isKitGalleryRequested(): boolean {
   return false;
 }
+
+export const KitGallery: ComponentType | null = null;
