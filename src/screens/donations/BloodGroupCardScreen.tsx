@@ -1,2 +1,193 @@
-// Not built yet: the route exists and shows its title.
-export { PlaceholderScreen as BloodGroupCardScreen } from '../../app/navigation/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { ImageBackground, type ViewProps } from 'react-native';
+
+import { captureJpegBase64 } from '../../platform/cardCapture';
+import { showAlert } from '../../platform/alert';
+import { saveJpeg } from '../../platform/fileSave';
+import { asHistory, donationHistoryService } from '../../services/donor';
+import { logError } from '../../state/logError';
+import { useUser } from '../../state/UserContext';
+import {
+  Box,
+  BoxCenter,
+  BoxFullCenter,
+  H2,
+  PrimaryButton,
+  SvActivityIndicator,
+  SvImage,
+  SvText,
+} from '../../ui';
+import cardBackground from '../../../assets/images/bloodcard-background.jpg';
+import drop from '../../../assets/images/damla.png';
+import lifeSaver from '../../../assets/images/hayatkurtar.png';
+import logo from '../../../assets/images/sv-logo.png';
+import {
+  NO_RECORD_TEXT,
+  START_DECISION,
+  bloodGroup,
+  cardCount,
+  cardDecision,
+  cardFileName,
+  maskedCitizenId,
+  type BloodGroup,
+  type CardDecision,
+} from './bloodCardRules';
+
+// React 19 hands `ref` to a function component as a plain prop, and Box passes it on to its
+// view; the capture needs that view itself. Box's props do not name `ref`, hence the cast.
+function captured(ref: ReturnType<typeof useRef<unknown>>): ViewProps {
+  return { ref } as ViewProps;
+}
+
+function CardLine({ label, value }: { label: string; value: string }) {
+  return (
+    <SvText fontSize={12} my={1}>
+      <SvText fontSize={12} fontWeight="700">
+        {label}
+      </SvText>
+      {` ${value} `}
+    </SvText>
+  );
+}
+
+export function BloodGroupCardScreen() {
+  const { user } = useUser();
+  const [loading, setLoading] = useState(true);
+  const [group, setGroup] = useState<BloodGroup>({ group: '', rhWord: '' });
+  const [decision, setDecision] = useState<CardDecision>(START_DECISION);
+  const card = useRef<unknown>(null);
+  const opened = useRef(user);
+
+  useEffect(() => {
+    let mounted = true;
+    const open = async () => {
+      if (!opened.current) return;
+      const answer = await donationHistoryService.donationHistory(opened.current);
+      if (!mounted) return;
+      const history = asHistory(answer);
+      setGroup(bloodGroup(history?.aboRh));
+      setDecision(cardDecision(answer));
+    };
+    open()
+      .catch((error) => logError(error, 'BloodGroupCardScreen'))
+      .finally(() => mounted && setLoading(false));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const download = async () => {
+    const data = await captureJpegBase64(card);
+    if (data === null) return;
+    // The donor hears of the card only once it is really on the phone.
+    if (await saveJpeg(data, cardFileName())) {
+      showAlert('', 'Kan grubu kartı indirildi.', [{ text: 'Tamam' }]);
+    }
+  };
+
+  if (loading) {
+    return (
+      <BoxFullCenter flex={1} bg="white">
+        <SvActivityIndicator />
+      </BoxFullCenter>
+    );
+  }
+  if (decision.noRecord || decision.message !== '') {
+    return (
+      <BoxFullCenter flex={1} bg="white" px={7}>
+        <SvText fontWeight="700" textAlign="center">
+          {decision.noRecord ? NO_RECORD_TEXT : decision.message}
+        </SvText>
+      </BoxFullCenter>
+    );
+  }
+
+  const donor = user?.donorDetailInfo;
+  return (
+    <Box flex={1} bg="white">
+      <Box flex={3} />
+      <Box flex={4} justifyContent="center">
+        <Box {...captured(card)} collapsable={false} testID="blood-card">
+          <ImageBackground
+            source={cardBackground}
+            resizeMode="cover"
+            style={{ flexDirection: 'row' }}
+          >
+            <Box flex={2}>
+              <SvImage
+                source={logo}
+                width={100}
+                height={45}
+                resizeMode="contain"
+                style={{ margin: 5 }}
+              />
+              <Box
+                borderWidth={3}
+                borderColor="#D8D8D8"
+                borderRadius={30}
+                justifyContent="center"
+                style={{ maxWidth: 250, padding: 10, marginHorizontal: 10 }}
+              >
+                <CardLine
+                  label="Adı Soyadı:"
+                  value={typeof donor?.fullName === 'string' ? donor.fullName : ''}
+                />
+                <CardLine label="TC Kimlik No:" value={maskedCitizenId(user?.citizenId)} />
+                <CardLine label="Bağış Sayısı:" value={cardCount(donor?.donationCount)} />
+                <CardLine label="Son Bağış Tarihi:" value={decision.lastDonationDate} />
+              </Box>
+              <BoxCenter style={{ margin: 5 }}>
+                <SvText
+                  fontSize={10}
+                  fontWeight="700"
+                  textAlign="center"
+                  style={{ fontStyle: 'italic' }}
+                >
+                  Kan bağışlarınız ile kurtarmaya vesile olduğunuz hayatlar adına teşekkür ederiz.
+                </SvText>
+                <SvText
+                  fontSize={10}
+                  fontWeight="700"
+                  textAlign="center"
+                  style={{ fontStyle: 'italic' }}
+                >
+                  Kordana
+                </SvText>
+              </BoxCenter>
+            </Box>
+            <BoxCenter flex={1} pt={5}>
+              <ImageBackground
+                source={drop}
+                resizeMode="stretch"
+                style={{ width: 40, height: 60, alignItems: 'center' }}
+              >
+                <SvText
+                  testID="card-group"
+                  color="white"
+                  fontWeight="700"
+                  fontSize={20}
+                  textAlign="center"
+                  style={{ marginTop: 5 }}
+                >
+                  {group.group}
+                </SvText>
+              </ImageBackground>
+              <H2 color="white" fontWeight="700">
+                RhD
+              </H2>
+              <SvText testID="card-rh" color="white" fontWeight="700" fontSize={20}>
+                {group.rhWord}
+              </SvText>
+              <BoxCenter>
+                <SvImage source={lifeSaver} width={70} height={70} resizeMode="contain" />
+              </BoxCenter>
+            </BoxCenter>
+          </ImageBackground>
+        </Box>
+      </Box>
+      <Box flex={3} justifyContent="flex-end" pb={9}>
+        <PrimaryButton title="Kan Grubu Kartını İndir" onPress={() => void download()} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,2 +1,163 @@
-// Not built yet: the route exists and shows its title.
-export { PlaceholderScreen as GiftCriteriaScreen } from '../../app/navigation/PlaceholderScreen';
+import type { ComponentType } from 'react';
+import { useEffect, useState } from 'react';
+import { ScrollView, useWindowDimensions } from 'react-native';
+import * as Progress from 'react-native-progress';
+
+import { asHistory, donationHistoryService } from '../../services/donor';
+import { logError } from '../../state/logError';
+import type { SessionRecord } from '../../state/session';
+import { readStoredSession } from '../../state/storedSession';
+import {
+  Box,
+  BoxCenter,
+  BoxRow,
+  BronzeBadge,
+  BronzeMedal,
+  GoldBadge,
+  GoldMedal,
+  H1,
+  PlaqueBadge,
+  PlaqueMedal,
+  SilverBadge,
+  SilverMedal,
+  SvText,
+} from '../../ui';
+import { ProfileAvatar } from '../profile/ProfileAvatar';
+import { shownValue } from '../profile/profileRules';
+import {
+  BAR_UNFILLED,
+  badgeFor,
+  barColour,
+  medalCounters,
+  medalStates,
+  medalWords,
+  startMedals,
+  storedCount,
+  type Medal,
+  type MedalState,
+} from './giftCriteriaRules';
+
+const badges: Record<Medal, ComponentType> = {
+  bronze: BronzeBadge,
+  silver: SilverBadge,
+  gold: GoldBadge,
+  plaque: PlaqueBadge,
+};
+
+const pictures: Record<Medal, ComponentType> = {
+  bronze: BronzeMedal,
+  silver: SilverMedal,
+  gold: GoldMedal,
+  plaque: PlaqueMedal,
+};
+
+function MedalCard({
+  state,
+  counter,
+  first,
+}: {
+  state: MedalState;
+  counter: string;
+  first: boolean;
+}) {
+  const { width } = useWindowDimensions();
+  const Picture = pictures[state.medal];
+  return (
+    <Box
+      testID={`medal-${state.medal}`}
+      bg="white"
+      borderRadius={6}
+      p={5}
+      style={first ? undefined : { marginTop: 5 }}
+    >
+      <SvText fontWeight="700" textAlign="right" p={4}>
+        {counter}
+      </SvText>
+      <BoxCenter>
+        <Picture />
+        <SvText fontWeight="700" textAlign="center" mt={3}>
+          {medalWords[state.medal].title}
+        </SvText>
+        <Box
+          my={8}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityValue={{ min: 0, max: 100, now: Math.round(state.progress) }}
+        >
+          <Progress.Bar
+            progress={state.progress / 100}
+            width={width - 80}
+            height={10}
+            borderWidth={0}
+            color={barColour(state.progress)}
+            unfilledColor={BAR_UNFILLED}
+            animated={false}
+          />
+        </Box>
+        <SvText textAlign="center">{state.msg}</SvText>
+      </BoxCenter>
+    </Box>
+  );
+}
+
+export function GiftCriteriaScreen() {
+  const [stored, setStored] = useState<SessionRecord | null>(null);
+  const [count, setCount] = useState(0);
+  const [medals, setMedals] = useState<MedalState[]>(startMedals);
+
+  useEffect(() => {
+    let mounted = true;
+    const open = async () => {
+      const record = await readStoredSession();
+      if (!mounted) return;
+      setStored(record);
+      if (!record) return;
+      const answer = await donationHistoryService.donationHistory(record);
+      if (!mounted || answer === '') return;
+      const u = storedCount(record);
+      setCount(u);
+      setMedals(medalStates(u, asHistory(answer)?.awardScale));
+    };
+    open().catch((error) => logError(error, 'GiftCriteriaScreen'));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const donor = stored?.donorDetailInfo;
+  const badge = badgeFor(count);
+  const Badge = badge ? badges[badge] : null;
+  const counters = medalCounters(count, medals[0].threshold);
+
+  return (
+    <Box flex={1} bg="#F8F8F8">
+      <BoxCenter bg="white" justifyContent="center" py={6} style={{ minHeight: '28%' }}>
+        <BoxRow justifyContent="center">
+          <ProfileAvatar fullName={shownValue(donor?.fullName)} />
+          {Badge ? (
+            <Box
+              testID={`badge-${badge}`}
+              style={{ marginLeft: -25, marginTop: badge === 'bronze' ? 20 : 15 }}
+            >
+              <Badge />
+            </Box>
+          ) : null}
+        </BoxRow>
+        <H1 mt={3}>{shownValue(donor?.donationCount)}</H1>
+        <SvText textAlign="center" fontSize={12} color="gray4">
+          Bağış Sayısı
+        </SvText>
+      </BoxCenter>
+      <ScrollView style={{ margin: 6 }}>
+        {medals.map((state, index) => (
+          <MedalCard
+            key={state.medal}
+            state={state}
+            counter={counters[state.medal]}
+            first={index === 0}
+          />
+        ))}
+      </ScrollView>
+    </Box>
+  );
+}

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
+import { NO_DATE } from '../../services/donor';
 import {
-  NO_DATE,
   OLD_RECORDS_MESSAGE,
   START_DECISION,
   VISIT_MESSAGE,

@@ -1,8 +1,5 @@
-import { isRecord } from '../../state/presence';
+import { asHistory, historyAppointments, isRealDate } from '../../services/donor';
 import { formatDate } from '../../ui';
-
-/** The backend's stand-in for a date that does not exist. */
-export const NO_DATE = '0001-01-01T00:00:00';
 
 export const OLD_RECORDS_MESSAGE =
   '2005 yılı öncesi kayıtlarda kan grubu bilgisi yansımamaktadır. Detaylı bilgi için en yakın Solvar Kan Bağışı Merkezine başvurabilirsiniz.';
@@ -53,12 +50,13 @@ function yearOf(value: unknown): number {
  * without a recorded blood group never gets a card. A history without a list of appointments
  * (the failed call among others) leaves the start as it is.
  */
-export function cardDecision(history: unknown): CardDecision {
-  if (!isRecord(history) || !Array.isArray(history.appointments)) return START_DECISION;
-  const appointments = history.appointments.filter(isRecord);
+export function cardDecision(answer: unknown): CardDecision {
+  const history = asHistory(answer);
+  const appointments = historyAppointments(history);
+  if (!history || !appointments) return START_DECISION;
   const recorded = typeof history.aboRh === 'string' && history.aboRh !== '';
   const stem = history.stemCellDonationDate;
-  const stemCell = typeof stem === 'string' && stem !== '' && stem !== NO_DATE;
+  const stemCell = isRealDate(stem);
   const decided = (d: Partial<CardDecision>): CardDecision => ({ ...START_DECISION, ...d });
 
   if (appointments.length > 0) {

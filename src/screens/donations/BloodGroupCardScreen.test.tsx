@@ -1,0 +1,134 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import {
+  installFakeFetch,
+  json,
+  type FakeFetch,
+  type FakeReply,
+} from '../../services/testing/fakeFetch';
+import { renderWithApp, sessionRecord } from '../../testing/render';
+import { BloodGroupCardScreen } from './BloodGroupCardScreen';
+import { NO_RECORD_TEXT, OLD_RECORDS_MESSAGE } from './bloodCardRules';
+
+const mockCapture = jest.fn();
+jest.mock('react-native-view-shot', () => ({
+  captureRef: (...args: unknown[]) => mockCapture(...args),
+}));
+
+const mockWrites: { uri: string; data: string }[] = [];
+jest.mock('expo-file-system', () => {
+  class File {
+    uri: string;
+    constructor(first: string | { uri: string }, name?: string) {
+      this.uri = typeof first === 'string' ? first : `${first.uri}/${name}`;
+    }
+    exists = false;
+    async base64() {
+      return 'SlBFRw==';
+    }
+    write(data: string) {
+      mockWrites.push({ uri: this.uri, data });
+    }
+    delete() {}
+  }
+  return {
+    File,
+    Paths: { document: { uri: 'file:///documents' }, cache: { uri: 'file:///cache' } },
+  };
+});
+jest.mock('expo-media-library', () => ({}));
+
+let net: FakeFetch;
+beforeEach(() => {
+  net = installFakeFetch();
+  mockWrites.length = 0;
+  mockCapture.mockReset();
+  mockCapture.mockResolvedValue('file:///tmp/Your-File-Name.jpg');
+});
+afterEach(() => {
+  net.restore();
+  jest.restoreAllMocks();
+});
+
+const donor = sessionRecord({
+  citizenId: '28461935042',
+  donorDetailInfo: { fullName: 'Ayşe Yılmaz', donationCount: 0 },
+});
+
+async function open(reply: FakeReply) {
+  net.reply(reply);
+  await renderWithApp(<BloodGroupCardScreen />, { user: donor });
+  await waitFor(() => expect(screen.queryByText('Yükleniyor...')).toBeNull());
+}
+
+const history = (over: Record<string, unknown> = {}) =>
+  json({
+    appointments: [{ appointmentDate: '2023-05-02T10:30:00', status: 'Gerçekleşti' }],
+    stemCellDonationDate: '0001-01-01T00:00:00',
+    aboRh: '0 -',
+    lastDonationDate: '2025-11-20T09:15:00',
+    awardScale: [],
+    ...over,
+  });
+
+it('draws the card of a donor with a recorded group', async () => {
+  await open(history());
+  expect(screen.getByTestId('card-group')).toHaveTextContent('0');
+  expect(screen.getByTestId('card-rh')).toHaveTextContent('Negatif');
+  expect(screen.getByText('284*******42', { exact: false })).toBeOnTheScreen();
+  expect(screen.getByText('20/11/2025', { exact: false })).toBeOnTheScreen();
+  expect(screen.getByTestId('blood-card')).toHaveTextContent(/Bağış Sayısı: 0 /);
+  expect(screen.getByText('Kan Grubu Kartını İndir')).toBeOnTheScreen();
+});
+
+it.each<[string, FakeReply, string]>([
+  [
+    'an old record without a group',
+    history({ aboRh: '', appointments: [{ appointmentDate: '2005-03-01T10:00:00' }] }),
+    OLD_RECORDS_MESSAGE,
+  ],
+  ['no record at all', history({ aboRh: '', appointments: [] }), NO_RECORD_TEXT],
+])('shows its text instead of the card for %s', async (_, reply, text) => {
+  await open(reply);
+  expect(screen.getByText(text)).toBeOnTheScreen();
+  expect(screen.queryByText('Kan Grubu Kartını İndir')).toBeNull();
+});
+
+it('shows the card with what it has when the history fails', async () => {
+  await open({ fail: 'offline' });
+  expect(screen.getByTestId('blood-card')).toHaveTextContent(/Son Bağış Tarihi: - /);
+  expect(screen.getByTestId('card-rh')).toHaveTextContent('');
+});
+
+describe('downloading', () => {
+  it('captures the card as a JPEG at 0.9, saves it and only then says so', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    jest.spyOn(Math, 'random').mockReturnValue(0.0042);
+    await open(history());
+    await fireEvent.press(screen.getByText('Kan Grubu Kartını İndir'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        '',
+        'Kan grubu kartı indirildi.',
+        [{ text: 'Tamam' }],
+        expect.anything(),
+      ),
+    );
+    expect(mockCapture).toHaveBeenCalledWith(
+      expect.objectContaining({ current: expect.anything() }),
+      expect.objectContaining({ format: 'jpg', quality: 0.9, fileName: 'Your-File-Name' }),
+    );
+    expect(mockWrites).toEqual([{ uri: 'file:///documents/solvar42.jpeg', data: 'SlBFRw==' }]);
+  });
+
+  it('says nothing when the capture fails', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    mockCapture.mockRejectedValue(new Error('no view'));
+    await open(history());
+    await fireEvent.press(screen.getByText('Kan Grubu Kartını İndir'));
+    await waitFor(() => expect(mockCapture).toHaveBeenCalled());
+    expect(alert).not.toHaveBeenCalled();
+    expect(mockWrites).toEqual([]);
+  });
+});

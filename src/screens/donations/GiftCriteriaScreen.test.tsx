@@ -1,0 +1,71 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen, within } from '@testing-library/react-native';
+
+import { ENDPOINT_DONATION_HISTORY } from '../../services/endpoints';
+import { installFakeFetch, json, type FakeFetch } from '../../services/testing/fakeFetch';
+import { StorageKeys } from '../../state/keys';
+import { saveToStorage } from '../../state/storage';
+import { renderWithApp, sessionRecord } from '../../testing/render';
+import { GiftCriteriaScreen } from './GiftCriteriaScreen';
+
+let net: FakeFetch;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  net = installFakeFetch();
+});
+afterEach(() => net.restore());
+
+const history = {
+  appointments: [],
+  stemCellDonationDate: '0001-01-01T00:00:00',
+  aboRh: 'A +',
+  lastDonationDate: '2025-01-01T10:00:00',
+  awardScale: [10, 25, 35, 45].map((donationCount) => ({ donationCount })),
+};
+
+async function open(donationCount?: number) {
+  if (donationCount !== undefined)
+    await saveToStorage(
+      StorageKeys.user,
+      sessionRecord({ donorDetailInfo: { fullName: 'Ayşe Yılmaz', donationCount } }),
+    );
+  await renderWithApp(<GiftCriteriaScreen />);
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+const card = (medal: string) => within(screen.getByTestId(`medal-${medal}`));
+const bar = (medal: string) => card(medal).getByRole('progressbar').props.accessibilityValue.now;
+
+it('draws the medals of a donor with 12 donations', async () => {
+  net.reply(json(history));
+  await open(12);
+  expect(net.requests[0].url).toBe(
+    `${ENDPOINT_DONATION_HISTORY}?citizenId=10000000146&token=test-token`,
+  );
+  expect(screen.getByText('12')).toBeOnTheScreen();
+  expect(screen.getByTestId('badge-bronze')).toBeOnTheScreen();
+  expect(card('bronze').getByText('10 / 10')).toBeOnTheScreen();
+  expect(card('bronze').getByText('Tebrikler! Bronz madalyanın sahibisiniz.')).toBeOnTheScreen();
+  expect(card('silver').getByText('12 / 25')).toBeOnTheScreen();
+  expect(card('silver').getByText('Gümüş Madalya için son 13 Bağış!')).toBeOnTheScreen();
+  expect([bar('bronze'), bar('silver'), bar('gold')]).toEqual([100, 13, 0]);
+  expect(card('plaque').getByText('0  / 45')).toBeOnTheScreen();
+  expect(card('plaque').getByText('Plaket')).toBeOnTheScreen();
+});
+
+it('keeps its start when the history fails, the large number still showing the count', async () => {
+  net.reply({ fail: 'offline' });
+  await open(12);
+  expect(screen.getByText('12')).toBeOnTheScreen();
+  expect(screen.queryByTestId(/^badge-/)).toBeNull();
+  expect(
+    ['bronze', 'silver', 'gold', 'plaque'].map((m) => card(m).getByText(/\//).props.children),
+  ).toEqual(['0 / 0', '0 / 25', '0 / 35', '0  / 45']);
+  expect(screen.queryByText(/Tebrikler|Bağış!|gerekmektedir/)).toBeNull();
+});
+
+it('without a stored donor shows "-" and reads no history', async () => {
+  await open();
+  expect(screen.getAllByText('-')).toHaveLength(2);
+  expect(net.requests).toEqual([]);
+});
