@@ -109,6 +109,26 @@ test.describe('a visitor', () => {
     await expect(field(page, 'Bağış Türü')).toContainText('Hepsi');
   });
 
+  test.describe('when the service fails', () => {
+    test.use({ allowConsoleErrors: [/status of 503/] });
+
+    test('says so and keeps the points found before', async ({ page }) => {
+      await expect(header(page)).toBeVisible();
+      const before = await header(page).textContent();
+      await page.route(`${POINTS_ORIGIN}/api/bloodteam/34`, (route) =>
+        route.fulfill({ status: 503, body: '' }),
+      );
+      await chooseIn(page, 'Yaşadığınız İl', 'İstanbul');
+      const alert = page.getByRole('alertdialog');
+      await expect(alert.getByText('Hata', { exact: true })).toBeVisible();
+      await expect(alert.getByText('Bir sorun oluştu. Tekrar deneyin!')).toBeVisible();
+      await alert.getByRole('button', { name: 'Tamam' }).click();
+      await expect(alert).toHaveCount(0);
+      await expect(header(page)).toHaveText(before ?? '');
+      await expect(field(page, 'Yaşadığınız İl')).toContainText('İstanbul');
+    });
+  });
+
   test('sees the map of every city, then of the city chosen in the list', async ({ page }) => {
     await tab(page, 'Harita').click();
     await expect(mapFrame(page)).toHaveAttribute('src', /\/apps\/webappviewer\/index\.html\?id=/);
