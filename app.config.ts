@@ -29,8 +29,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: iosBundleId,
     supportsTablet: false,
-    ...(withFirebase ? { googleServicesFile: googleServiceInfoPlist } : {}),
+    ...(withFirebase
+      ? {
+          googleServicesFile: googleServiceInfoPlist,
+          entitlements: { 'aps-environment': 'production' },
+        }
+      : {}),
     infoPlist: {
+      // Broadcasts that arrive while the app is in the background are stored as they come.
+      ...(withFirebase ? { UIBackgroundModes: ['remote-notification'] } : {}),
       // The blood group card is saved into the app's documents folder, shown in the Files app.
       UIFileSharingEnabled: true,
       LSSupportsOpeningDocumentsInPlace: true,

@@ -124,15 +124,15 @@ try {
     /android:usesCleartextTraffic="false"/.test(manifest),
     'Android release allows no cleartext',
   );
-  check(
-    manifest.includes('android.permission.POST_NOTIFICATIONS'),
-    'Android asks for notifications',
-  );
-  check(
-    !manifest.includes('android.permission.RECORD_AUDIO'),
-    'Android does not ask for the microphone',
-  );
-  check(!manifest.includes('android.permission.CAMERA"'), 'Android does not ask for the camera');
+  // A permission that a library asks for and we block stays in the manifest marked for removal.
+  const asks = (permission) =>
+    new RegExp(
+      `<uses-permission android:name="android\\.permission\\.${permission}"(?![^>]*tools:node="remove")`,
+    ).test(manifest);
+  check(asks('POST_NOTIFICATIONS'), 'Android asks for notifications');
+  check(!asks('RECORD_AUDIO'), 'Android does not ask for the microphone');
+  check(!asks('CAMERA'), 'Android does not ask for the camera');
+  check(!asks('SYSTEM_ALERT_WINDOW'), 'Android does not ask to draw over other apps');
   check(
     existsSync(join(work, 'android/app/google-services.json')),
     'Android gets the Firebase file',

@@ -55,6 +55,20 @@ const svLogo: Picture = {
   ),
 };
 
+/** The launcher icon and favicon: the white mark on the brand red, square and opaque. */
+const appIcon: Picture = {
+  file: 'assets/icon.png',
+  width: 256,
+  height: 256,
+  scale: 4,
+  svg: svg(
+    256,
+    256,
+    `<rect width="256" height="256" fill="${BRAND_RED}"/>
+     <g transform="translate(48 48) scale(1.6)">${markSvg('#FFFFFF', BRAND_RED)}</g>`,
+  ),
+};
+
 /** The drop the blood group is written on; it sits on the red band of the card. */
 const damla: Picture = {
   file: 'assets/images/damla.png',
@@ -213,6 +227,7 @@ const bloodCard: Picture = {
 };
 
 export const pictures: readonly Picture[] = [
+  appIcon,
   randevuOnay,
   welcome,
   bloodCard,
