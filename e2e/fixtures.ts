@@ -29,6 +29,8 @@ export type { Page } from '@playwright/test';
 export async function openWithStorage(page: Page, values: Record<string, unknown>, path = '/') {
   await page.addInitScript(
     (entries: [string, string][]) => {
+      // The app's own page only: a framed page of another origin has no storage for us.
+      if (window !== window.top) return;
       // Only on the first load: a reload must see what the app itself stored since.
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
