@@ -73,7 +73,7 @@ function PreferenceIcons({
             key={channel}
             accessibilityRole="switch"
             accessibilityLabel={`${caption}: ${channelIcons[channel].word}`}
-            accessibilityState={{ checked: switches[channel] }}
+            aria-checked={switches[channel]}
             onPress={() => onFlip(channel)}
             p={3}
           >

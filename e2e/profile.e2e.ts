@@ -1,0 +1,192 @@
+import { readFile } from 'node:fs/promises';
+
+import { expect, openWithStorage, test, type Page } from './fixtures';
+import { signInAs, signInRecord } from './session';
+
+// Demo donors (server/README.md). Only EDITOR's profile is changed, and no other browser test
+// uses that donor; the others are only read.
+const EDITOR = '41983602744'; // Fatma Demir, B Rh +, 7 donations
+const READER = '28461935020'; // Ayşe Yılmaz, A Rh +, 12 donations
+const CARD_DONOR = '35120786428'; // Mehmet Kaya, 0 Rh -, donations done
+const NO_RECORD = '60258173956'; // Zeynep Şahin, no group, no history
+const VISIT = '17830526440'; // Emre Arslan, donations but no recorded group
+const OLD_RECORDS = '24579031630'; // Hüseyin Öztürk, donations before 2005 only
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const alertDialog = (page: Page) => page.getByRole('alertdialog');
+
+async function openProfile(page: Page, citizenId: string) {
+  const record = await signInAs(page, citizenId);
+  await expect(heading(page, 'Profil')).toBeVisible();
+  return record;
+}
+
+test('the profile shows the demo donor and the ten menu rows', async ({ page }) => {
+  await openProfile(page, READER);
+  await expect(page.getByText('Ayşe Yılmaz', { exact: true })).toBeVisible();
+  await expect(page.getByText('12', { exact: true })).toBeVisible();
+  await expect(page.getByText('Bağış Sayısı', { exact: true })).toBeVisible();
+  for (const name of [
+    'Profil Düzenle',
+    'Randevularım',
+    'Bağış Noktaları',
+    'Kan Grubu Kartı Oluştur',
+    'Solvar Mobil',
+    'Tevira',
+    'Anket',
+    'Bize Ulaşın',
+    'Canlı Destek',
+    'Çıkış Yap',
+  ])
+    await expect(row(page, name)).toBeVisible();
+  for (const network of ['Twitter', 'Instagram', 'Facebook', 'YouTube', 'LinkedIn'])
+    await expect(page.getByRole('link', { name: network })).toBeVisible();
+});
+
+test('the opening refresh replaces the stored token', async ({ page }) => {
+  const record = await openProfile(page, READER);
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}').token))
+    .not.toBe((record as { token?: string }).token);
+});
+
+test.describe('editing the profile', () => {
+  test('saves a new e-mail and preference, which a reload shows again', async ({ page }) => {
+    await openProfile(page, EDITOR);
+    await row(page, 'Profil Düzenle').click();
+    await expect(heading(page, 'Profil Düzenle')).toBeVisible();
+    const email = page.getByLabel('E-Posta Adresi');
+    await expect(email).toHaveValue('fatma.demir@example.com');
+    const phoneSwitch = page.getByRole('switch', { name: 'İletişim Tercihi: Telefon' });
+    await expect(phoneSwitch).toHaveAttribute('aria-checked', 'false');
+
+    await email.fill('fatma.yeni@example.com');
+    await phoneSwitch.click();
+    await expect(phoneSwitch).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('button', { name: 'GÜNCELLE' }).click();
+    await expect(page.getByText('Güncelleme işlemi başarılı')).toBeVisible();
+    await expect(heading(page, 'Profil')).toBeVisible();
+
+    await page.reload();
+    await expect(heading(page, 'Profil')).toBeVisible();
+    await row(page, 'Profil Düzenle').click();
+    await expect(page.getByLabel('E-Posta Adresi')).toHaveValue('fatma.yeni@example.com');
+    await expect(page.getByRole('switch', { name: 'İletişim Tercihi: Telefon' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+  });
+
+  test('warns about a nine-character address', async ({ page }) => {
+    await openProfile(page, EDITOR);
+    await row(page, 'Profil Düzenle').click();
+    await page.getByLabel('Açık Adres').fill('Kısa adr.');
+    await page.getByRole('button', { name: 'GÜNCELLE' }).click();
+    await expect(page.getByText('Açık adres bölümüne en az 10 karakter giriniz.')).toBeVisible();
+    await expect(heading(page, 'Profil Düzenle')).toBeVisible();
+  });
+});
+
+test.describe('leaving', () => {
+  test('sign-out returns to the welcome screen and keeps the avatar and notifications', async ({
+    page,
+  }) => {
+    const record = await signInRecord(page.request, READER);
+    const avatar = { uri: 'data:image/jpeg;base64,AAAA' };
+    const notifications = [{ body: 'Kan bekleniyor', title: 'Duyuru', time: 1700000000000 }];
+    await openWithStorage(page, { user: record, avatarSource: avatar, notifications });
+    await expect(heading(page, 'Profil')).toBeVisible();
+
+    await row(page, 'Çıkış Yap').click();
+    await expect(alertDialog(page)).toContainText('Çıkış yapmak istediğnize emin misiniz?');
+    await alertDialog(page).getByRole('button', { name: 'Vazgeç' }).click();
+    await expect(heading(page, 'Profil')).toBeVisible();
+
+    await row(page, 'Çıkış Yap').click();
+    await alertDialog(page).getByRole('button', { name: 'Evet' }).click();
+    await expect(page.getByText('Hoşgeldiniz!')).toBeVisible();
+    const kept = await page.evaluate(() => ({
+      user: localStorage.getItem('user'),
+      avatarSource: localStorage.getItem('avatarSource'),
+      notifications: localStorage.getItem('notifications'),
+    }));
+    expect(kept).toEqual({
+      user: null,
+      avatarSource: JSON.stringify(avatar),
+      notifications: JSON.stringify(notifications),
+    });
+  });
+
+  test('a donor whose session has expired is signed out with the alert', async ({ page }) => {
+    // The backend answers an expired session with the old token and an expiration in the past;
+    // here the real answer is dated back so the session need not wait out its lifetime.
+    await page.route('**/api/Login/RefreshToken', async (route) => {
+      const response = await route.fetch();
+      const answer = await response.json();
+      await route.fulfill({ response, json: { ...answer, expiration: '2001-01-01T00:00:00' } });
+    });
+    await signInAs(page, READER);
+    await expect(alertDialog(page)).toContainText(
+      'Geçerli Token Süresi Doldu. Lütfen Tekrar Giriş Yapınız',
+    );
+    await expect(alertDialog(page)).toContainText('Hata');
+    // An alert raised while the page is still settling is drawn off its place in this browser
+    // (reported); the keyboard reaches its button all the same.
+    await alertDialog(page).getByRole('button', { name: 'Tamam' }).press('Enter');
+    await expect(alertDialog(page)).toHaveCount(0);
+    await expect(page.getByText('Hoşgeldiniz!')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('user'))).toBeNull();
+  });
+});
+
+test.describe('the blood group card', () => {
+  test('of a donor with a recorded group downloads as a JPEG', async ({ page }) => {
+    await openProfile(page, CARD_DONOR);
+    await row(page, 'Kan Grubu Kartı Oluştur').click();
+    await expect(heading(page, 'Kan Grubu Kartı')).toBeVisible();
+    const card = page.getByTestId('blood-card');
+    await expect(card).toContainText('Mehmet Kaya');
+    await expect(card).toContainText('351*******28');
+    await expect(card).toContainText('Negatif');
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Kan Grubu Kartını İndir' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^solvar\d{1,4}\.jpeg$/);
+    const bytes = await readFile(await file.path());
+    expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    await expect(alertDialog(page)).toContainText('Kan grubu kartı indirildi.');
+    await alertDialog(page).getByRole('button', { name: 'Tamam' }).click();
+  });
+
+  for (const [name, donor, text] of [
+    [
+      'no record',
+      NO_RECORD,
+      'Solvar bağışçı veri tabanına kayıtlı kan/kök bağışı bilginiz olmadığı için kan grubu kartınız oluşturulamamaktadır.',
+    ],
+    ['no recorded group', VISIT, 'Lütfen en yakın Solvar Kan Bağışı Merkezine başvurunuz.'],
+    [
+      'only old records',
+      OLD_RECORDS,
+      '2005 yılı öncesi kayıtlarda kan grubu bilgisi yansımamaktadır. Detaylı bilgi için en yakın Solvar Kan Bağışı Merkezine başvurabilirsiniz.',
+    ],
+  ] as const) {
+    test(`of a donor with ${name} shows its text instead`, async ({ page }) => {
+      await openProfile(page, donor);
+      await row(page, 'Kan Grubu Kartı Oluştur').click();
+      await expect(page.getByText(text, { exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Kan Grubu Kartını İndir' })).toHaveCount(0);
+    });
+  }
+});
+
+test('the live support page shows its two lines', async ({ page }) => {
+  await openProfile(page, READER);
+  await row(page, 'Canlı Destek').click();
+  await expect(
+    page.getByText('Canlı destek hizmetimiz en kısa sürede', { exact: false }),
+  ).toBeVisible();
+  await expect(page.getByText('Anlayışınız için teşekkür ederiz.', { exact: false })).toBeVisible();
+});
