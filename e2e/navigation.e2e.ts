@@ -1,17 +1,12 @@
-import { expect, openWithStorage, test, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
+import { signInAs } from './session';
 
-const session = {
-  citizenId: '10000000146',
-  token: 'demo-token',
-  directions: 'Allowed',
-  donorDetailInfo: {},
-};
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const tab = (page: Page, name: string) =>
   page.getByRole('tablist').getByRole('tab', { name, exact: true });
 
 test.beforeEach(async ({ page }) => {
-  await openWithStorage(page, { user: session });
+  await signInAs(page, '41983602744');
   await expect(heading(page, 'Profil')).toBeVisible();
 });
 

@@ -1,3 +1,7 @@
+import { mkdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { openWithStorage } from './fixtures';
@@ -17,8 +21,39 @@ export async function lastSmsCode(request: APIRequestContext, citizenId: string)
   return String(((await response.json()) as { code: string | number }).code);
 }
 
+// A new code replaces the one sent before, so two workers signing the same donor in at once
+// would refuse each other's code. One lock folder per donor keeps their sign-ins apart.
+async function withDonorLock<T>(citizenId: string, work: () => Promise<T>): Promise<T> {
+  const lock = join(tmpdir(), `solvar-e2e-sign-in-${citizenId}`);
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      mkdirSync(lock);
+      break;
+    } catch {
+      // A lock older than half a minute belongs to a run that died.
+      try {
+        if (Date.now() - statSync(lock).mtimeMs > 30_000)
+          rmSync(lock, { recursive: true, force: true });
+      } catch {
+        // gone meanwhile
+      }
+      if (attempt > 300) throw new Error(`sign-in lock for ${citizenId} stays taken`);
+      await new Promise((done) => setTimeout(done, 100));
+    }
+  }
+  try {
+    return await work();
+  } finally {
+    rmSync(lock, { recursive: true, force: true });
+  }
+}
+
 /** Signs a demo donor in through the backend, as the sign-in screens would, and gives the record. */
-export async function signInRecord(request: APIRequestContext, citizenId: string) {
+export function signInRecord(request: APIRequestContext, citizenId: string) {
+  return withDonorLock(citizenId, () => signInOnce(request, citizenId));
+}
+
+async function signInOnce(request: APIRequestContext, citizenId: string) {
   const login = await post(request, '/api/Login/Login', {
     externalUserId: citizenId,
     provider: 'Person',

@@ -1,11 +1,5 @@
 import { expect, openWithStorage, test } from './fixtures';
-
-const storedSession = {
-  citizenId: '10000000146',
-  token: 'demo-token',
-  directions: 'Allowed',
-  donorDetailInfo: { fullName: 'Ayşe Yılmaz', bloodType: 'A Rh+', donationCount: 3 },
-};
+import { signInAs } from './session';
 
 test('a fresh start shows the splash, then the signed-out world', async ({ page }) => {
   await page.goto('/');
@@ -17,7 +11,7 @@ test('a fresh start shows the splash, then the signed-out world', async ({ page 
 });
 
 test('a stored session record opens the signed-in world on the Profile tab', async ({ page }) => {
-  await openWithStorage(page, { user: storedSession });
+  await signInAs(page, '41983602744');
   await expect(page.getByRole('tablist')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Profil' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Profil' })).toHaveAttribute('aria-selected', 'true');

@@ -6,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { settings } from '../config/settings';
 import { AlertHost } from '../platform/alert';
+import { markStartup } from '../platform/firstDrawing';
 import { isDeviceCompromised } from '../platform/integrity';
 import { hideSplash, showSplash, SplashLayer } from '../platform/splash';
 import type { SessionRecord } from '../state/session';
@@ -40,6 +41,7 @@ function StartedApp() {
   const fontsReady = useKitFonts();
 
   useEffect(() => {
+    markStartup('app-root-mounted');
     const timer = setTimeout(() => hideSplash(SPLASH_FADE_MS), SPLASH_HIDE_DELAY_MS);
     showSplash();
     if (!compromised) {
@@ -51,6 +53,10 @@ function StartedApp() {
     configureKeyboard();
     return () => clearTimeout(timer);
   }, [compromised]);
+
+  useEffect(() => {
+    if (fontsReady) markStartup('app-root-drawn');
+  }, [fontsReady]);
 
   const userContext = useMemo<UserContextValue>(() => ({ user, setUser }), [user]);
 

@@ -1,30 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AppointmentsScreen } from '../../screens/appointments/AppointmentsScreen';
-import { NewAppointmentScreen } from '../../screens/appointments/NewAppointmentScreen';
-import { LoginScreen } from '../../screens/auth/LoginScreen';
-import { NewDonorCreateScreen } from '../../screens/auth/NewDonorCreateScreen';
 import { WelcomeScreen } from '../../screens/auth/WelcomeScreen';
-import { BloodGroupCardScreen } from '../../screens/donations/BloodGroupCardScreen';
 import { DonorStatusStore } from '../../screens/donations/DonorStatusStore';
-import { GiftCriteriaScreen } from '../../screens/donations/GiftCriteriaScreen';
-import { MyDonationScreen } from '../../screens/donations/MyDonationScreen';
-import { InformationPagesDetailsScreen } from '../../screens/info/InformationPagesDetailsScreen';
-import { InformationPagesScreen } from '../../screens/info/InformationPagesScreen';
-import { NotificationsDetailsScreen } from '../../screens/notifications/NotificationsDetailsScreen';
-import { NotificationsScreen } from '../../screens/notifications/NotificationsScreen';
-import { SurveyCardScreen } from '../../screens/notifications/SurveyCardScreen';
-import { SurveyDetailScreen } from '../../screens/notifications/SurveyDetailScreen';
-import { SurveyScreen } from '../../screens/notifications/SurveyScreen';
-import { SurveyWebViewScreen } from '../../screens/notifications/SurveyWebViewScreen';
-import { PointsOfDonationScreen } from '../../screens/points/PointsOfDonationScreen';
-import { ContactFormScreen } from '../../screens/profile/ContactFormScreen';
-import { LiveSupportScreen } from '../../screens/profile/LiveSupportScreen';
-import { ProfileEditScreen } from '../../screens/profile/ProfileEditScreen';
 import { ProfileScreen } from '../../screens/profile/ProfileScreen';
 import { useUser } from '../../state/UserContext';
 import { headerNone, headerOptions } from './headerOptions';
+import { lazyScreen } from './lazyScreen';
 import { MainTabBar } from './MainTabBar';
 import type {
   AuthStackParamList,
@@ -33,6 +15,82 @@ import type {
   MyDonationStackParamList,
   ProfileStackParamList,
 } from './types';
+
+// The first screen of each world loads with the app; every other screen loads when first opened,
+// which keeps the browser build's start small.
+const AppointmentsScreen = lazyScreen(
+  () => import('../../screens/appointments/AppointmentsScreen'),
+  'AppointmentsScreen',
+);
+const NewAppointmentScreen = lazyScreen(
+  () => import('../../screens/appointments/NewAppointmentScreen'),
+  'NewAppointmentScreen',
+);
+const LoginScreen = lazyScreen(() => import('../../screens/auth/LoginScreen'), 'LoginScreen');
+const NewDonorCreateScreen = lazyScreen(
+  () => import('../../screens/auth/NewDonorCreateScreen'),
+  'NewDonorCreateScreen',
+);
+const BloodGroupCardScreen = lazyScreen(
+  () => import('../../screens/donations/BloodGroupCardScreen'),
+  'BloodGroupCardScreen',
+);
+const GiftCriteriaScreen = lazyScreen(
+  () => import('../../screens/donations/GiftCriteriaScreen'),
+  'GiftCriteriaScreen',
+);
+const MyDonationScreen = lazyScreen(
+  () => import('../../screens/donations/MyDonationScreen'),
+  'MyDonationScreen',
+);
+const InformationPagesDetailsScreen = lazyScreen(
+  () => import('../../screens/info/InformationPagesDetailsScreen'),
+  'InformationPagesDetailsScreen',
+);
+const InformationPagesScreen = lazyScreen(
+  () => import('../../screens/info/InformationPagesScreen'),
+  'InformationPagesScreen',
+);
+const NotificationsDetailsScreen = lazyScreen(
+  () => import('../../screens/notifications/NotificationsDetailsScreen'),
+  'NotificationsDetailsScreen',
+);
+const NotificationsScreen = lazyScreen(
+  () => import('../../screens/notifications/NotificationsScreen'),
+  'NotificationsScreen',
+);
+const SurveyCardScreen = lazyScreen(
+  () => import('../../screens/notifications/SurveyCardScreen'),
+  'SurveyCardScreen',
+);
+const SurveyDetailScreen = lazyScreen(
+  () => import('../../screens/notifications/SurveyDetailScreen'),
+  'SurveyDetailScreen',
+);
+const SurveyScreen = lazyScreen(
+  () => import('../../screens/notifications/SurveyScreen'),
+  'SurveyScreen',
+);
+const SurveyWebViewScreen = lazyScreen(
+  () => import('../../screens/notifications/SurveyWebViewScreen'),
+  'SurveyWebViewScreen',
+);
+const PointsOfDonationScreen = lazyScreen(
+  () => import('../../screens/points/PointsOfDonationScreen'),
+  'PointsOfDonationScreen',
+);
+const ContactFormScreen = lazyScreen(
+  () => import('../../screens/profile/ContactFormScreen'),
+  'ContactFormScreen',
+);
+const LiveSupportScreen = lazyScreen(
+  () => import('../../screens/profile/LiveSupportScreen'),
+  'LiveSupportScreen',
+);
+const ProfileEditScreen = lazyScreen(
+  () => import('../../screens/profile/ProfileEditScreen'),
+  'ProfileEditScreen',
+);
 
 const Auth = createNativeStackNavigator<AuthStackParamList>();
 const Tabs = createBottomTabNavigator<MainTabParamList>();
