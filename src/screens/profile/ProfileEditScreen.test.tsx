@@ -8,6 +8,7 @@ import {
   type FakeReply,
 } from '../../services/testing/fakeFetch';
 import { sessionRecord } from '../../testing/render';
+import { profileRecord } from './fixtures';
 import { clearStorage, recordAlerts, renderProfile, storeSession, storedSession } from './testing';
 
 jest.mock('react-native-version-check', () => ({
@@ -15,23 +16,7 @@ jest.mock('react-native-version-check', () => ({
   default: { needUpdate: async () => undefined },
 }));
 
-const stored = sessionRecord({
-  token: 'tok',
-  donorDetailInfo: {
-    fullName: 'Ayşe Yılmaz',
-    bloodType: 'A Rh+',
-    donationCount: 12,
-    cityId: 34,
-    mobilePhone: '05321234567',
-    email: 'ayse@example.com',
-    address: 'Moda Caddesi No:24',
-    educationLevelId: 7,
-    occupationId: 19,
-    sportsClubId: 0,
-    contactPreferences: ['SMS'],
-    contactPreferencesOther: [],
-  },
-});
+const stored = profileRecord({ sportsClubId: 0 });
 
 const lookups = {
   City: [

@@ -41,6 +41,17 @@ import { ProfileAvatar } from './ProfileAvatar';
 import { ProfilePanel } from './ProfilePanel';
 import { shownValue } from './profileRules';
 
+// The three choices below the address, each from its own look-up list.
+const lowerPickers: ReadonlyArray<{
+  name: 'educationLevelId' | 'occupationId' | 'sportsClubId';
+  label: string;
+  list: keyof OptionLists;
+}> = [
+  { name: 'educationLevelId', label: 'Eğitim Durumu', list: 'educationLevels' },
+  { name: 'occupationId', label: 'Meslek', list: 'occupations' },
+  { name: 'sportsClubId', label: 'Taraftarı Olduğunuz Spor Kulübü', list: 'sportsClubs' },
+];
+
 const NO_OPTIONS: OptionLists = {
   cities: [],
   educationLevels: [],
@@ -234,33 +245,17 @@ export function ProfileEditScreen({ navigation }: ProfileScreenProps<'ProfileEdi
               placeholder="Adres bilgisi en az 10 karakter olmalıdır."
             />
           </FormItem>
-          <FormItem>
-            <FormPicker
-              control={control}
-              name="educationLevelId"
-              label="Eğitim Durumu"
-              required
-              items={options.educationLevels}
-            />
-          </FormItem>
-          <FormItem>
-            <FormPicker
-              control={control}
-              name="occupationId"
-              label="Meslek"
-              required
-              items={options.occupations}
-            />
-          </FormItem>
-          <FormItem>
-            <FormPicker
-              control={control}
-              name="sportsClubId"
-              label="Taraftarı Olduğunuz Spor Kulübü"
-              required
-              items={options.sportsClubs}
-            />
-          </FormItem>
+          {lowerPickers.map(({ name, label, list }) => (
+            <FormItem key={name}>
+              <FormPicker
+                control={control}
+                name={name}
+                label={label}
+                required
+                items={options[list]}
+              />
+            </FormItem>
+          ))}
           <FormItem mt={15}>
             <PrimaryButton
               title="GÜNCELLE"

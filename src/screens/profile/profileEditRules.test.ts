@@ -15,25 +15,12 @@ import {
   type PreferenceSwitches,
   type ProfileFormValues,
 } from './profileEditRules';
+import { profileRecord } from './fixtures';
 
-const stored = sessionRecord({
-  citizenId: '10000000146',
-  token: 'tok',
-  donorDetailInfo: {
-    fullName: 'Ayşe Yılmaz',
-    bloodType: 'A Rh+',
-    donationCount: 12,
-    cityId: 34,
-    mobilePhone: '05321234567',
-    email: 'ayse@example.com',
-    address: 'Moda Caddesi No:24',
-    educationLevelId: 7,
-    occupationId: 19,
-    sportsClubId: 1,
-    contactPreferences: ['Email', 'SMS'],
-    contactPreferencesOther: ['Phone'],
-    activeAppointments: [{ appointmentDate: '2026-03-10T09:30:00', lat: 41, lon: 29 }],
-  },
+const stored = profileRecord({
+  contactPreferences: ['Email', 'SMS'],
+  contactPreferencesOther: ['Phone'],
+  activeAppointments: [{ appointmentDate: '2026-03-10T09:30:00', lat: 41, lon: 29 }],
 });
 
 function values(over: Partial<ProfileFormValues> = {}): ProfileFormValues {
