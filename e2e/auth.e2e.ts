@@ -67,6 +67,14 @@ async function openRegistration(page: Page) {
   await expect(heading(page, 'Yeni Kayıt')).toBeVisible();
 }
 
+test('the welcome screen keeps to the width of the phone', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Hoşgeldiniz!', { exact: true })).toBeVisible();
+  // A wider page would move every dialog drawn over it off the screen.
+  const widths = await page.evaluate(() => [document.documentElement.scrollWidth, innerWidth]);
+  expect(widths).toEqual([page.viewportSize()?.width, page.viewportSize()?.width]);
+});
+
 test('a demo donor signs in with the code from the outbox and lands on the profile', async ({
   page,
 }) => {

@@ -30,7 +30,7 @@ export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
       <SvImage
         source={background}
         resizeMode="cover"
-        style={StyleSheet.absoluteFill}
+        style={styles.background}
         accessible={false}
         aria-hidden
       />
@@ -69,5 +69,9 @@ export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
   );
 }
 
-// Raw lengths, not spacing steps.
-const styles = StyleSheet.create({ cards: { gap: 5, top: 15 } });
+const styles = StyleSheet.create({
+  // The picture's own size (828 by 1792) would otherwise set the box and widen a browser page.
+  background: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  // Raw lengths, not spacing steps.
+  cards: { gap: 5, top: 15 },
+});
