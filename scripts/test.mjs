@@ -16,6 +16,7 @@ const steps = [
   ['browser tests', 'npm', ['run', '-s', 'e2e']],
   ['Android bundle', 'npm', ['run', '-s', 'export:android']],
   ['iOS bundle', 'npm', ['run', '-s', 'export:ios']],
+  ['bundle budgets', 'npm', ['run', '-s', 'check:budgets']],
   ['native configuration', 'npm', ['run', '-s', 'check:native']],
 ];
 
