@@ -1,5 +1,5 @@
 import { asHistory, historyAppointments, isRealDate } from '../../services/donor';
-import { isRecord } from '../../state/presence';
+import { isPresent, isRecord } from '../../state/presence';
 import type { ActiveAppointment, DonorRecord } from '../../state/session';
 import { formatDate, type InfoCardEntry } from '../../ui';
 
@@ -30,7 +30,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
  * of the call is no history and no fault.
  */
 export function historyItems(answer: unknown): { items: InfoCardEntry[]; broken: boolean } {
-  if (answer === '' || answer === null || answer === undefined) return { items: [], broken: false };
+  if (!isPresent(answer)) return { items: [], broken: false };
   const history = asHistory(answer);
   const appointments = historyAppointments(history);
   if (!history || !appointments) return { items: [], broken: true };
