@@ -146,7 +146,7 @@ describe('signing out', () => {
       message: 'Çıkış yapmak istediğnize emin misiniz?',
       buttons: [{ text: 'Vazgeç', style: 'cancel' }, { text: 'Evet' }],
     });
-    alerts.press('Emin misiniz?', 'Vazgeç');
+    await alerts.press('Emin misiniz?', 'Vazgeç');
     expect(view.session()).not.toBeNull();
   });
 
@@ -154,7 +154,7 @@ describe('signing out', () => {
     const view = await openSignedIn();
     await waitFor(() => expect(view.session()?.token).toBe('fresh-token'));
     await fireEvent.press(screen.getByText('Çıkış Yap'));
-    alerts.press('Emin misiniz?', 'Evet');
+    await alerts.press('Emin misiniz?', 'Evet');
     await waitFor(() => expect(view.session()).toBeNull());
     await waitFor(async () => expect(await AsyncStorage.getItem(StorageKeys.user)).toBeNull());
     expect(await AsyncStorage.getItem(StorageKeys.avatarSource)).not.toBeNull();
@@ -174,7 +174,7 @@ describe('the version check', () => {
       message: 'Uygulamanızın yeni bir sürümü mevcut.Şimdi güncellemek ister misiniz?',
       buttons: [{ text: 'Güncelle' }, { text: 'Kapat', style: 'cancel' }],
     });
-    alerts.press('Dikkat', 'Kapat');
+    await alerts.press('Dikkat', 'Kapat');
     await waitFor(async () =>
       expect(await AsyncStorage.getItem(StorageKeys.notDownloadedVersion)).toBe('"2.0.0"'),
     );

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Alert, type AlertButton } from 'react-native';
 
@@ -62,11 +63,12 @@ export function recordAlerts() {
   });
   return {
     shown,
-    press(title: string, button: string) {
+    /** Presses a button of a shown alert; what it sets off runs inside act. */
+    async press(title: string, button: string) {
       const alert = shown.find((a) => a.title === title);
       const target = alert?.buttons.find((b) => b.text === button);
       if (!target) throw new Error(`no "${button}" on an alert "${title}"`);
-      target.onPress?.();
+      await act(async () => target.onPress?.());
     },
   };
 }
