@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { pickPicture } from '../../platform/pictureLibrary';
 import { StorageKeys } from '../../state/keys';
+import { logError } from '../../state/logError';
 import { isRecord } from '../../state/presence';
 import { readJson, saveToStorage } from '../../state/storage';
 import { BoxCenter, H2, SvImage, SvTouchableOpacity } from '../../ui';
@@ -14,9 +15,9 @@ function storedAvatar(value: unknown): { uri: string } | null {
     : null;
 }
 
-function debugLog(line: string) {
-  // eslint-disable-next-line no-console
-  if (__DEV__) console.debug(line);
+// What became of a press goes to the one redacting log; a plain cancel only in development.
+function debugLog(line: string, always = false) {
+  if (always || __DEV__) logError(line, 'ProfileAvatar');
 }
 
 export type ProfileAvatarProps = {
@@ -45,7 +46,7 @@ export function ProfileAvatar({ fullName = '', avatarSize = 70 }: ProfileAvatarP
   const choose = async () => {
     const choice = await pickPicture();
     if (choice.kind === 'cancelled') return debugLog('User cancelled image picker');
-    if (choice.kind === 'error') return debugLog(`ImagePicker Error: ${choice.message}`);
+    if (choice.kind === 'error') return debugLog(`ImagePicker Error: ${choice.message}`, true);
     const chosen = { uri: choice.uri };
     setPicture(chosen);
     await saveToStorage(StorageKeys.avatarSource, chosen);
