@@ -40,6 +40,7 @@ import {
 import { ProfileAvatar } from './ProfileAvatar';
 import { ProfilePanel } from './ProfilePanel';
 import { shownValue } from './profileRules';
+import { SvTextArea } from './SvTextArea';
 
 // The three choices below the address, each from its own look-up list.
 const lowerPickers: ReadonlyArray<{
@@ -234,14 +235,11 @@ export function ProfileEditScreen({ navigation }: ProfileScreenProps<'ProfileEdi
             />
           </FormItem>
           <FormItem>
-            <FormTextInput
+            <SvTextArea
               control={control}
               name="address"
               label="Açık Adres"
               required
-              multiline
-              numberOfLines={8}
-              height={100}
               placeholder="Adres bilgisi en az 10 karakter olmalıdır."
             />
           </FormItem>

@@ -1,0 +1,14 @@
+import type { ComponentProps } from 'react';
+import type { FieldValues } from 'react-hook-form';
+
+import { FormTextInput } from '../auth/formFields';
+
+type TextAreaProps<T extends FieldValues> = Omit<
+  ComponentProps<typeof FormTextInput<T>>,
+  'multiline' | 'numberOfLines' | 'height'
+>;
+
+/** The multi-line field of the address: eight lines, 100 high. */
+export function SvTextArea<T extends FieldValues>(props: TextAreaProps<T>) {
+  return <FormTextInput<T> {...props} multiline numberOfLines={8} height={100} />;
+}
