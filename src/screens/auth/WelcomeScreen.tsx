@@ -71,7 +71,15 @@ export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
 
 const styles = StyleSheet.create({
   // The picture's own size (828 by 1792) would otherwise set the box and widen a browser page.
-  background: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  background: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
+  },
   // Raw lengths, not spacing steps.
   cards: { gap: 5, top: 15 },
 });
