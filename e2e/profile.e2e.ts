@@ -190,3 +190,23 @@ test('the live support page shows its two lines', async ({ page }) => {
   ).toBeVisible();
   await expect(page.getByText('Anlayışınız için teşekkür ederiz.', { exact: false })).toBeVisible();
 });
+
+test('the contact page loads in the app, named to the brand, and its cover goes away', async ({
+  page,
+}) => {
+  let asked = '';
+  await page.route('https://www.solvar.example/**', async (route) => {
+    asked = route.request().url();
+    await route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>İletişim formu</p>' });
+  });
+  await openProfile(page, READER);
+  await row(page, 'Bize Ulaşın').click();
+  await expect(heading(page, 'Bize Ulaşın')).toBeVisible();
+  await expect(
+    page.frameLocator('iframe[title="Bize Ulaşın"]').getByText('İletişim formu'),
+  ).toBeVisible();
+  await expect(page.getByText('Yükleniyor...')).toHaveCount(0);
+  expect(asked).toBe(
+    'https://www.solvar.example/iletisim?sayfaurl=kanbagisi.solvar.example&iframe=true&dilid=1',
+  );
+});

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { ENDPOINT_REFRESH_TOKEN } from '../../services/endpoints';
 import { installFakeFetch, json, type FakeFetch } from '../../services/testing/fakeFetch';
@@ -178,6 +179,16 @@ describe('the version check', () => {
     await waitFor(async () =>
       expect(await AsyncStorage.getItem(StorageKeys.notDownloadedVersion)).toBe('"2.0.0"'),
     );
+  });
+
+  it('"Güncelle" opens the store page', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    mockNeedUpdate.mockResolvedValue(newer);
+    await openSignedIn();
+    await waitFor(() => expect(updateAlert()).toBeDefined());
+    await alerts.press('Dikkat', 'Güncelle');
+    expect(open).toHaveBeenCalledWith('itms-apps://x.example/app');
+    expect(await AsyncStorage.getItem(StorageKeys.notDownloadedVersion)).toBeNull();
   });
 
   it.each([
