@@ -16,11 +16,8 @@ import {
   SvActivityIndicator,
   SvImage,
   SvText,
+  pictures,
 } from '../../ui';
-import cardBackground from '../../../assets/images/bloodcard-background.jpg';
-import drop from '../../../assets/images/damla.png';
-import lifeSaver from '../../../assets/images/hayatkurtar.png';
-import logo from '../../../assets/images/sv-logo.png';
 import {
   NO_RECORD_TEXT,
   START_DECISION,
@@ -109,13 +106,13 @@ export function BloodGroupCardScreen() {
       <Box flex={4} justifyContent="center">
         <Box {...captured(card)} collapsable={false} testID="blood-card">
           <ImageBackground
-            source={cardBackground}
+            source={pictures['bloodcard-background.jpg']}
             resizeMode="cover"
             style={{ flexDirection: 'row' }}
           >
             <Box flex={2}>
               <SvImage
-                source={logo}
+                source={pictures['sv-logo.png']}
                 width={100}
                 height={45}
                 resizeMode="contain"
@@ -157,7 +154,7 @@ export function BloodGroupCardScreen() {
             </Box>
             <BoxCenter flex={1} pt={5}>
               <ImageBackground
-                source={drop}
+                source={pictures['damla.png']}
                 resizeMode="stretch"
                 style={{ width: 40, height: 60, alignItems: 'center' }}
               >
@@ -179,7 +176,12 @@ export function BloodGroupCardScreen() {
                 {group.rhWord}
               </SvText>
               <BoxCenter>
-                <SvImage source={lifeSaver} width={70} height={70} resizeMode="contain" />
+                <SvImage
+                  source={pictures['hayatkurtar.png']}
+                  width={70}
+                  height={70}
+                  resizeMode="contain"
+                />
               </BoxCenter>
             </BoxCenter>
           </ImageBackground>

@@ -5,8 +5,7 @@ import { StorageKeys } from '../../state/keys';
 import { logError } from '../../state/logError';
 import { isRecord } from '../../state/presence';
 import { readJson, saveToStorage } from '../../state/storage';
-import { BoxCenter, H2, SvImage, SvTouchableOpacity } from '../../ui';
-import defaultPicture from '../../../assets/images/user.png';
+import { BoxCenter, H2, SvImage, SvTouchableOpacity, pictures } from '../../ui';
 
 /** The stored avatar: a record with the picture's address on the phone. */
 function storedAvatar(value: unknown): { uri: string } | null {
@@ -65,7 +64,7 @@ export function ProfileAvatar({ fullName = '', avatarSize = 70 }: ProfileAvatarP
       >
         <SvImage
           testID={picture ? 'avatar-chosen' : 'avatar-default'}
-          source={picture ?? defaultPicture}
+          source={picture ?? pictures['user.png']}
           width={avatarSize}
           height={avatarSize}
           borderRadius={35}
