@@ -24,22 +24,9 @@ import { DonorStatusContext, type DonorStatus } from '../donations/DonorStatusSt
 import { NewAppointmentScreen } from './NewAppointmentScreen';
 
 // The date dialog is native; this stand-in confirms 1 May 2031 when its confirm text is pressed.
-jest.mock('react-native-modal-datetime-picker', () => {
-  const { Pressable, Text } = require('react-native');
-  return {
-    __esModule: true,
-    default: (props: {
-      isVisible: boolean;
-      confirmTextIOS: string;
-      onConfirm: (d: Date) => void;
-    }) =>
-      props.isVisible ? (
-        <Pressable accessibilityRole="button" onPress={() => props.onConfirm(new Date(2031, 4, 1))}>
-          <Text>{props.confirmTextIOS}</Text>
-        </Pressable>
-      ) : null,
-  };
-});
+jest.mock('react-native-modal-datetime-picker', () =>
+  require('../../testing/fakeDatePicker').fakeDatePicker(() => new Date(2031, 4, 1)),
+);
 
 const Stack = createNativeStackNavigator<MyDonationStackParamList>();
 const ID = '28461935020';

@@ -13,22 +13,9 @@ import {
 import { authStack, fakeBackend, KNOWN_ID, knownDonor, LOGIN_STUB } from './testKit';
 
 // The phone's date dialog: this stand-in confirms the fifth of March 1990.
-jest.mock('react-native-modal-datetime-picker', () => {
-  const { Pressable, Text } = require('react-native');
-  return {
-    __esModule: true,
-    default: (props: {
-      isVisible: boolean;
-      confirmTextIOS: string;
-      onConfirm: (d: Date) => void;
-    }) =>
-      props.isVisible ? (
-        <Pressable accessibilityRole="button" onPress={() => props.onConfirm(new Date(1990, 2, 5))}>
-          <Text>{props.confirmTextIOS}</Text>
-        </Pressable>
-      ) : null,
-  };
-});
+jest.mock('react-native-modal-datetime-picker', () =>
+  require('../../testing/fakeDatePicker').fakeDatePicker(() => new Date(1990, 2, 5)),
+);
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 const registerButton = () => screen.getByRole('button', { name: 'Kayıt Ol' });

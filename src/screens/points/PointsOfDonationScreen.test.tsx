@@ -40,18 +40,9 @@ jest.mock('react-native-webview', () => {
 
 // The date dialog draws a native picker; this stand-in confirms the day the test sets.
 let mockConfirmedDay = new Date();
-jest.mock('react-native-modal-datetime-picker', () => {
-  const { Pressable, Text } = require('react-native');
-  return {
-    __esModule: true,
-    default: (props: { isVisible: boolean; onConfirm: (d: Date) => void }) =>
-      props.isVisible ? (
-        <Pressable accessibilityRole="button" onPress={() => props.onConfirm(mockConfirmedDay)}>
-          <Text>Onayla</Text>
-        </Pressable>
-      ) : null,
-  };
-});
+jest.mock('react-native-modal-datetime-picker', () =>
+  require('../../testing/fakeDatePicker').fakeDatePicker(() => mockConfirmedDay),
+);
 
 const TODAY = dayjs().startOf('day');
 const at = (day: dayjs.Dayjs, hhmm: string) => `${day.format('YYYY-MM-DD')}T${hhmm}:00`;
