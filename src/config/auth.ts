@@ -1,9 +1,4 @@
-import { text } from './settings';
-
-/** Only web pages leave the app from the consent form; anything else falls back to the default. */
-export function webAddress(value: string, fallback: string): string {
-  return /^https?:\/\/[^\s/]+/i.test(value) ? value : fallback;
-}
+import { text, webAddress } from './settings';
 
 const PERSONAL_DATA_NOTICE_DEFAULT = 'https://www.solvar.example/bilgi-guvenligi-ve-gizlilik';
 

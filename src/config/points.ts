@@ -1,9 +1,4 @@
-import { settings, text } from './settings';
-
-/** The web view of the map loads web pages only; any other value falls back to the default. */
-export function webOrigin(value: string, fallback: string): string {
-  return /^https?:\/\/[^\s/?#]+[^\s?#]*$/i.test(value) ? value.replace(/\/+$/, '') : fallback;
-}
+import { settings, text, webBase } from './settings';
 
 const MAP_PORTAL_HOST = 'https://harita.solvar.example/portal';
 const MAP_PUBLIC_HOST = 'https://solvar.maps.arcgis.example';
@@ -12,12 +7,12 @@ const APPOINTMENT_PAGE = `${settings.bloodSiteOrigin}/randevu-al`;
 
 export const pointSettings = {
   /** The organisation's own map portal; it serves the map when no city is chosen. */
-  mapPortalHost: webOrigin(
+  mapPortalHost: webBase(
     text(process.env.EXPO_PUBLIC_MAP_PORTAL_HOST, MAP_PORTAL_HOST),
     MAP_PORTAL_HOST,
   ),
   /** The public map host; it serves the map opened on one city. */
-  mapPublicHost: webOrigin(
+  mapPublicHost: webBase(
     text(process.env.EXPO_PUBLIC_MAP_PUBLIC_HOST, MAP_PUBLIC_HOST),
     MAP_PUBLIC_HOST,
   ),

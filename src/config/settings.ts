@@ -22,6 +22,17 @@ export function checkedOrigin(value: string, isRelease: boolean, platform: strin
   return origin;
 }
 
+/** A web page address (http or https, a host, no blanks); anything else gives the fallback. */
+export function webAddress(value: string, fallback: string): string {
+  return /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(value) ? value : fallback;
+}
+
+/** A web address that others are appended to: no query or fragment, no end slash. */
+export function webBase(value: string, fallback: string): string {
+  const address = webAddress(value, fallback);
+  return /[?#]/.test(address) ? fallback : address.replace(/\/+$/, '');
+}
+
 /** Unset gives the default; set but empty turns the feature off. */
 export function optional(value: string | undefined, fallback: string): string {
   return value === undefined ? fallback : value.trim();

@@ -1,0 +1,59 @@
+import { checkedOrigin, webAddress, webBase } from './settings';
+
+describe('web addresses of the settings', () => {
+  const fallback = 'https://harita.solvar.example';
+
+  it.each([
+    ['an https host', 'https://harita.kurum.example', 'https://harita.kurum.example'],
+    [
+      'a host with a path, without its end slash',
+      'https://kurum.example/portal/',
+      'https://kurum.example/portal',
+    ],
+    ['a local http host', 'http://127.0.0.1:5090', 'http://127.0.0.1:5090'],
+  ])('takes %s', (_, value, origin) => {
+    expect(webBase(value, fallback)).toBe(origin);
+  });
+
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a file', 'file:///etc/passwd'],
+    ['a host with a query', 'https://kurum.example/?id=1'],
+    ['a bare host name', 'harita.kurum.example'],
+    ['a host with a space', 'https://kurum .example'],
+  ])('falls back for %s', (_, value) => {
+    expect(webBase(value, fallback)).toBe(fallback);
+  });
+});
+
+it('keeps the query of a page address but not of a base', () => {
+  const page = 'https://www.kurum.example/bilgi?dil=tr';
+  expect(webAddress(page, 'https://x.example')).toBe(page);
+  expect(webBase(page, 'https://x.example')).toBe('https://x.example');
+});
+
+describe('checkedOrigin', () => {
+  it.each([
+    [
+      'a release phone build with https',
+      'https://api.kurum.example/',
+      true,
+      'ios',
+      'https://api.kurum.example',
+    ],
+    [
+      'a development build with http',
+      'http://127.0.0.1:5080',
+      false,
+      'android',
+      'http://127.0.0.1:5080',
+    ],
+    ['the browser build with http', 'http://127.0.0.1:5080', true, 'web', 'http://127.0.0.1:5080'],
+  ])('takes %s', (_, value, release, platform, origin) => {
+    expect(checkedOrigin(value, release, platform)).toBe(origin);
+  });
+
+  it('refuses a release phone build that talks cleartext', () => {
+    expect(() => checkedOrigin('http://api.kurum.example', true, 'android')).toThrow(/https/);
+  });
+});
