@@ -54,6 +54,7 @@ describe('notification cards', () => {
     ['zero', 0],
     ['not a number', '1700000000000'],
     ['not finite', Number.NaN],
+    ['beyond the dates a clock can hold', 1e20],
   ])('dates an entry whose time is %s today', (_, time) => {
     const stale = { ...entry(), time } as NotificationEntry;
     expect(notificationCards([stale], 'android', now)[0].text).toBe('23/12/2026');

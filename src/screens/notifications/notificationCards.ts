@@ -11,8 +11,8 @@ export function notificationsHeader(count: number): string {
 
 function sentDay(time: unknown, now: Date): string {
   // A message stored without a usable sending time is dated today rather than shown undated.
-  const usable = typeof time === 'number' && Number.isFinite(time) && time > 0;
-  return formatDate(usable ? time : now, 'DD/MM/YYYY');
+  const shown = typeof time === 'number' && time > 0 ? formatDate(time, 'DD/MM/YYYY') : '';
+  return shown === '' ? formatDate(now, 'DD/MM/YYYY') : shown;
 }
 
 /** The stored list (oldest first) as cards, newest first, numbered in the shown order. */
