@@ -108,7 +108,7 @@ export function BloodGroupCardScreen() {
           <ImageBackground
             source={pictures['bloodcard-background.jpg']}
             resizeMode="cover"
-            style={{ flexDirection: 'row' }}
+            style={{ flexDirection: 'row', overflow: 'hidden' }}
           >
             <Box flex={2}>
               <SvImage
