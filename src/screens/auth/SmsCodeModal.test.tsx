@@ -85,6 +85,24 @@ describe('the code countdown', () => {
     expect(await stored()).toBe('38');
   });
 
+  it.each([
+    ['an earlier code’s count', '3'],
+    ['nothing readable', '{"count":'],
+    ['nothing', null],
+  ])(
+    'resumes a code refused before its first tick from 90 when storage held %s',
+    async (_, before) => {
+      if (before !== null) await AsyncStorage.setItem('secondsRemaining', before);
+      const { props, view } = await renderDialog();
+      expect(await stored()).toBe('90');
+      await view.unmount();
+      await renderDialog({ ...props, isWarningCode: true });
+      await seconds(1);
+      expect(countdown()).toBe('00:01:30');
+      expect(screen.queryByText(CODE_EXPIRED_TEXT)).not.toBeOnTheScreen();
+    },
+  );
+
   it('stops when the dialog is taken down', async () => {
     const { view } = await renderDialog();
     await seconds(3);

@@ -72,7 +72,11 @@ export function useCodeCountdown(onExpire: () => void): CodeCountdown {
 
   const start = useCallback(() => {
     generation.current += 1;
-    run(freshCountdown(Date.now()));
+    const fresh = freshCountdown(Date.now());
+    // A code refused before the first tick resumes from what is stored: that must be this code's
+    // count, not what an earlier code left behind (or nothing, which would end it at once).
+    void saveToStorage(StorageKeys.secondsRemaining, fresh.count);
+    run(fresh);
   }, [run]);
 
   const resume = useCallback(() => {
