@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
     padding: 14,
     alignItems: 'center',
   },
-  title: { fontSize: 20, color: '#8F8F8F', fontFamily: 'Mulish_500Medium' },
+  title: { fontSize: 20, color: '#6F6F6F', fontFamily: 'Mulish_500Medium' },
 });

@@ -29,9 +29,15 @@ export function DateDialog({
   const chosen = readInput(text);
 
   return (
-    <Modal transparent animationType="fade" visible={isVisible} onRequestClose={onCancel}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={isVisible}
+      onRequestClose={onCancel}
+      aria-label={title}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityRole="none" aria-modal>
+        <View style={styles.sheet}>
           <Text style={styles.title}>{title}</Text>
           {createElement('input', {
             type: 'date',
@@ -78,7 +84,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sheet: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 18, width: 320, gap: 16 },
-  title: { fontSize: 18, color: '#8F8F8F', textAlign: 'center', fontFamily: 'Mulish_500Medium' },
+  title: { fontSize: 18, color: '#6F6F6F', textAlign: 'center', fontFamily: 'Mulish_500Medium' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
   disabled: { opacity: 0.4 },

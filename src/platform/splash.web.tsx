@@ -53,7 +53,8 @@ export function SplashLayer() {
   return (
     <Animated.View
       testID="splash"
-      accessibilityLabel="Açılış ekranı"
+      role="img"
+      aria-label="Açılış ekranı"
       pointerEvents={current === 'shown' ? 'auto' : 'none'}
       style={[StyleSheet.absoluteFill, styles.cover, { opacity }]}
     >

@@ -11,6 +11,8 @@ export type SvModalProps = {
   onHide?: (visible: boolean) => void;
   isCancel?: boolean;
   bgColour?: KitColor;
+  /** The dialog's name, as a screen reader announces it on opening. */
+  title?: string;
   children?: ReactNode;
 };
 
@@ -19,6 +21,7 @@ export function SvModal({
   onHide,
   isCancel = true,
   bgColour = 'rgba(0,0,0,0.5)',
+  title,
   children,
 }: SvModalProps) {
   const close = () => onHide?.(!isVisible);
@@ -28,6 +31,7 @@ export function SvModal({
       animationType="fade"
       visible={isVisible}
       statusBarTranslucent
+      aria-label={title}
       // The phone's back button acts as the cross; a dialog without a cross only its caller closes.
       onRequestClose={isCancel ? close : () => undefined}
     >

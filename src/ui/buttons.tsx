@@ -28,7 +28,7 @@ export function PrimaryButton({
   return (
     <SvTouchableOpacity
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       {...bar}
       disabled={disabled}
     >

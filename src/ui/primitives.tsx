@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import {
   Image,
+  Platform,
   Text,
   TouchableOpacity,
   View,
@@ -91,7 +92,14 @@ export function SvText(props: SvTextProps) {
 export function SvTouchableOpacity(props: SvTouchableOpacityProps) {
   const { style: kit, rest } = useKitProps(props);
   const { style, activeOpacity = 0.6, ...others } = rest;
-  return <TouchableOpacity activeOpacity={activeOpacity} {...others} style={[kit, style]} />;
+  // The browser has no picture-button role: a picture that presses is a button there.
+  const webRole =
+    Platform.OS === 'web' && others.accessibilityRole === 'imagebutton' && others.role === undefined
+      ? ({ role: 'button' } as const)
+      : null;
+  return (
+    <TouchableOpacity activeOpacity={activeOpacity} {...others} {...webRole} style={[kit, style]} />
+  );
 }
 
 export function SvImage(props: SvImageProps) {

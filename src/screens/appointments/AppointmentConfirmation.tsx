@@ -44,7 +44,7 @@ export function AppointmentConfirmation({
   }
 
   return (
-    <SvModal isVisible={isVisible} onHide={onHide}>
+    <SvModal isVisible={isVisible} onHide={onHide} title="Randevu Onay">
       <H1 fontWeight="700">Randevu Onay </H1>
       <Card mt={7}>
         <Line label="Bağış Tipi:" value={summaryType(appointment.donationType)} />
@@ -77,7 +77,7 @@ export function AppointmentConfirmation({
           title="Randevu Onayla"
           backColor="blue"
           disabled={!consent || busy}
-          accessibilityState={{ disabled: !consent || busy, busy }}
+          aria-busy={busy}
           onPress={onSave}
         />
         <PrimaryButton mt={5} title="Randevu İptal" onPress={onHide} />

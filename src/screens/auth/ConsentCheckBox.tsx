@@ -11,7 +11,7 @@ export function ConsentCheckBox({ checked, onToggle, accessibilityLabel }: Props
   return (
     <SvTouchableOpacity
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={accessibilityLabel}
       hitSlop={10}
       onPress={onToggle}

@@ -30,7 +30,7 @@ const CLOSING_LINE = 'Yukarıdaki bilgileri okudum ve anladım. ';
 /** The consent text that the registration form asks the visitor to confirm; read-only. */
 export function ConsentFormModal({ isModalVisible, hideModal }: ConsentFormModalProps) {
   return (
-    <SvModal isVisible={isModalVisible} onHide={hideModal}>
+    <SvModal isVisible={isModalVisible} onHide={hideModal} title="Onam Formu">
       <Box flexDirection="row" ml={5}>
         <Box mt={4} flex={1}>
           <H1 fontWeight="700" textAlign="center">

@@ -43,7 +43,7 @@ export function SmsCodeModal({
   }, [isModalVisible, start, resume]);
 
   return (
-    <SvModal isVisible={isModalVisible} onHide={hideModal}>
+    <SvModal isVisible={isModalVisible} onHide={hideModal} title="Doğrulama Kodu">
       {isModalVisible ? (
         <CodeForm
           isWarningCode={isWarningCode}

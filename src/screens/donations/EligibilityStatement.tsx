@@ -96,7 +96,7 @@ export function EligibilityStatement({
   }, []);
 
   return (
-    <SvModal isVisible={isModalVisible} onHide={hideModal}>
+    <SvModal isVisible={isModalVisible} onHide={hideModal} title="Bağış Uygunluğu">
       {checking || !donorStatus ? (
         <BoxFullCenter py={10}>
           <SvActivityIndicator />

@@ -34,7 +34,7 @@ async function open(donationCount?: number) {
 }
 
 const card = (medal: string) => within(screen.getByTestId(`medal-${medal}`));
-const bar = (medal: string) => card(medal).getByRole('progressbar').props.accessibilityValue.now;
+const bar = (medal: string) => card(medal).getByRole('progressbar').props['aria-valuenow'];
 
 it('draws the medals of a donor with 12 donations', async () => {
   net.reply(json(history));

@@ -81,8 +81,11 @@ function MedalCard({
         <Box
           my={8}
           accessible
-          accessibilityRole="progressbar"
-          accessibilityValue={{ min: 0, max: 100, now: Math.round(state.progress) }}
+          role="progressbar"
+          aria-label={medalWords[state.medal].title}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(state.progress)}
         >
           <Progress.Bar
             progress={state.progress / 100}

@@ -23,7 +23,7 @@ export function SurveyWebViewScreen({ route }: ProfileScreenProps<'SurveyWebView
         onError={loaded}
       />
       {loading ? (
-        <SvModal isCancel={false} bgColour="lightgray">
+        <SvModal isCancel={false} bgColour="lightgray" title="Yükleniyor...">
           <SvActivityIndicator />
         </SvModal>
       ) : null}

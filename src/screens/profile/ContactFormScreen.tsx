@@ -25,7 +25,7 @@ export function ContactFormScreen() {
         />
       </Box>
       {loading ? (
-        <SvModal isCancel={false} bgColour="lightgray">
+        <SvModal isCancel={false} bgColour="lightgray" title="Yükleniyor...">
           <SvActivityIndicator />
         </SvModal>
       ) : null}

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import type { TextStyle } from 'react-native';
+import { useId, type ReactNode } from 'react';
+import { Platform, type TextStyle } from 'react-native';
 import { Box, SvTouchableOpacity, type BoxProps } from '../primitives';
 import { FieldCaption } from './FieldCaption';
 
@@ -29,18 +29,31 @@ export function FieldFrame({
   frame,
   children,
 }: Props) {
+  // A browser's button has no value: there the shown value is the button's description, and
+  // it is read once, as that, rather than a second time as part of the button's text.
+  const valueId = `field-value-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const web = Platform.OS === 'web';
   return (
     <SvTouchableOpacity
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityValue={{ text: valueText }}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      {...(web ? { 'aria-describedby': valueId } : null)}
       disabled={disabled}
       onPress={onPress}
     >
       <FieldCaption label={label} required={required} fontWeight={captionWeight} />
-      <Box height={54} borderWidth={1} borderColor="gray2" borderRadius={6} bg="white" {...frame}>
+      <Box
+        height={54}
+        borderWidth={1}
+        borderColor="gray2"
+        borderRadius={6}
+        bg="white"
+        {...frame}
+        {...(web ? { nativeID: valueId, 'aria-hidden': true } : null)}
+      >
         {children}
       </Box>
     </SvTouchableOpacity>

@@ -54,6 +54,9 @@ export function InfoCardList({
     <Box {...withDefaults<BoxProps>({ flex: 1 }, box)}>
       <FlatList
         data={items}
+        // Cards without buttons give the keyboard nothing to stop at: the list itself takes the
+        // focus, so it can be scrolled without a pointer.
+        focusable
         keyExtractor={(_item, index) => String(index)}
         ListHeaderComponent={
           <H2 fontWeight="700" textAlign="left" mb={6}>

@@ -27,6 +27,15 @@ describe('ProcessBar', () => {
     );
   });
 
+  it.each([
+    [0, 1, 'Adım 1 / 3: Bağış Tipi'],
+    [1, 2, 'Adım 2 / 3: Randevu Detay'],
+    [3, 3, 'Adım 3 / 3: Randevu Onay'],
+  ])('at index %i tells a screen reader step %i as %j', async (index, now, text) => {
+    await renderWithKit(<ProcessBar titles={titles} index={index} />);
+    expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ min: 1, max: 3, now, text });
+  });
+
   it('draws lines of the given width between dots only', async () => {
     await renderWithKit(<ProcessBar titles={titles} slashWidth={40} />);
     expect(screen.queryByTestId('process-line-0')).not.toBeOnTheScreen();

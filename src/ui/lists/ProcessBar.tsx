@@ -11,8 +11,19 @@ export type ProcessBarProps = {
 export function ProcessBar({ titles, index = 0, slashWidth = 69 }: ProcessBarProps) {
   if (!titles) return null;
   const done = (step: number) => step <= index;
+  const current = Math.min(Math.max(index, 0), titles.length - 1);
   return (
-    <Box height={42}>
+    // One element for a screen reader: the step reached and its name; the dots only draw it.
+    <Box
+      height={42}
+      accessible
+      role="progressbar"
+      aria-label="Adımlar"
+      aria-valuemin={1}
+      aria-valuemax={titles.length}
+      aria-valuenow={current + 1}
+      aria-valuetext={`Adım ${current + 1} / ${titles.length}: ${titles[current]}`}
+    >
       <BoxRow flex={1}>
         {titles.map((title, step) => (
           <SvText
@@ -41,8 +52,6 @@ export function ProcessBar({ titles, index = 0, slashWidth = 69 }: ProcessBarPro
             ) : null}
             <Box
               testID={`process-dot-${step}`}
-              accessibilityLabel={title}
-              accessibilityState={{ selected: done(step) }}
               width={12}
               height={12}
               borderRadius={999}

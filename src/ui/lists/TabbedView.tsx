@@ -43,8 +43,11 @@ export function TabbedView({
         swipeEnabled={!locked}
         initialLayout={{ width: layout.width }}
         commonOptions={{
+          // The bar draws each label twice, one copy per state, and fades between them; only the
+          // copy of the tab's real state is read, so the name is the label once.
           label: ({ route, focused }) => (
             <SvText
+              aria-hidden={focused !== (route.key === String(index))}
               fontSize={14}
               fontWeight={focused ? '700' : '500'}
               color={focused ? 'red' : 'gray'}

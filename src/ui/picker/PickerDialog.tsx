@@ -14,6 +14,8 @@ const SCROLL_TOP_AFTER = 100;
 
 type Props<T extends ChoiceEntry> = {
   visible: boolean;
+  /** The field's caption, the dialog's name for a screen reader. */
+  title?: string;
   items: readonly T[];
   onChoose: (entry: T) => void;
   /** Back arrow or cross: the dialog closes without a choice. */
@@ -45,6 +47,7 @@ function BarButton({
 /** A full-screen list with a search box; rows have one height, so the list draws only what shows. */
 export function PickerDialog<T extends ChoiceEntry>({
   visible,
+  title,
   items,
   onChoose,
   onDismiss,
@@ -73,6 +76,7 @@ export function PickerDialog<T extends ChoiceEntry>({
       animationType="slide"
       onRequestClose={() => close(onDismiss)}
       statusBarTranslucent
+      aria-label={title}
     >
       <Box
         flex={1}

@@ -85,7 +85,13 @@ export function SvPicker({
         </Box>
       </FieldFrame>
       {canOpen ? (
-        <PickerDialog visible={open} items={items ?? []} onChoose={choose} onDismiss={dismiss} />
+        <PickerDialog
+          visible={open}
+          title={label}
+          items={items ?? []}
+          onChoose={choose}
+          onDismiss={dismiss}
+        />
       ) : null}
     </Box>
   );
