@@ -131,9 +131,7 @@ test.describe('leaving', () => {
       'Geçerli Token Süresi Doldu. Lütfen Tekrar Giriş Yapınız',
     );
     await expect(alertDialog(page)).toContainText('Hata');
-    // An alert raised while the page is still settling is drawn off its place in this browser
-    // (reported); the keyboard reaches its button all the same.
-    await alertDialog(page).getByRole('button', { name: 'Tamam' }).press('Enter');
+    await alertDialog(page).getByRole('button', { name: 'Tamam' }).click();
     await expect(alertDialog(page)).toHaveCount(0);
     await expect(page.getByText('Hoşgeldiniz!')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('user'))).toBeNull();
