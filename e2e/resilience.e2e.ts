@@ -1,0 +1,548 @@
+import { expect, openWithStorage, test, type Page } from './fixtures';
+import {
+  DONOR_API,
+  NETWORK_FAILURE_LOGS,
+  POINTS_API,
+  busyIndicator,
+  cutNetwork,
+  navigateFrom,
+  stallNetwork,
+} from './network';
+import { DONOR_ORIGIN, signInAs, signInRecord } from './session';
+
+// Demo donors that these tests only read; every call that would change something is cut.
+const DONOR = '51628490308'; // Hatice Kurt, Trabzon, may give whole blood, 18 donations
+const OTHER = '17830526440'; // Emre Arslan, Adana, 3 donations
+const BOOKER = '12794053810'; // Burak Özdemir, Eskişehir, may give both
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) =>
+  page.getByRole('tablist').getByRole('tab', { name, exact: true });
+const alertDialog = (page: Page) => page.getByRole('alertdialog');
+// The toast host keeps its last toast drawn, empty at first; a toast that shows has a text.
+const shownToast = (page: Page) => page.getByTestId(/^toast-/).filter({ hasText: /\S/ });
+
+const NOT_FOUND = 'Girilen TCKN bulunamadı, yeni kayıt ekranına devam etmek ister misiniz?';
+const TRY_AGAIN = 'Bir sorun oluştu. Tekrar deneyin!';
+const NO_DONATIONS = 'Kan bağışınız bulunmamaktadır.';
+const NO_SURVEYS = 'Şu anda aktif bir anket bulunmamaktadır.Teşekkür ederiz.';
+const NO_APPOINTMENTS = 'Kayıtlı randevunuz bulunmamaktadır.';
+
+async function expectAlert(page: Page, title: string, message: string) {
+  const alert = alertDialog(page);
+  await expect(alert.getByText(title, { exact: true })).toBeVisible();
+  await expect(alert.getByText(message, { exact: true })).toBeVisible();
+  await expect(busyIndicator(page)).toHaveCount(0);
+  return alert;
+}
+
+async function openSignIn(page: Page) {
+  await expect(page.getByText('Hoşgeldiniz!', { exact: true })).toBeVisible();
+  await button(page, 'Evet, bağışçıyım.').click();
+  await expect(heading(page, 'Giriş Yap')).toBeVisible();
+}
+
+async function askForCode(page: Page, citizenId: string) {
+  await page.getByLabel('T.C. Kimlik Numarası').fill(citizenId);
+  await button(page, 'Giriş yap').click();
+}
+
+async function openProfile(page: Page, citizenId = DONOR) {
+  await signInAs(page, citizenId);
+  await expect(heading(page, 'Profil')).toBeVisible();
+}
+
+async function openMyDonations(page: Page) {
+  await tab(page, 'Bağışlarım').click();
+  await expect(heading(page, 'Bağışlarım')).toBeVisible();
+}
+
+/** Signs in, then opens the booking wizard at its first step with the network still up. */
+async function openWizard(page: Page) {
+  await openProfile(page, BOOKER);
+  await openMyDonations(page);
+  await button(page, 'Randevu Al').click();
+  await button(page, 'Kan Randevusu Al').click();
+  await expect(
+    page.getByText('Lütfen yapmayı düşündüğünüz bağış türünü seçiniz.', { exact: true }),
+  ).toBeVisible();
+}
+
+test.use({ allowConsoleErrors: NETWORK_FAILURE_LOGS });
+// Each test signs in on its own and only reads, so they need not wait for each other.
+test.describe.configure({ mode: 'parallel' });
+
+test.describe('with the network cut', () => {
+  test.describe('signing in', () => {
+    test.beforeEach(async ({ page }) => {
+      await page.goto('/');
+      await openSignIn(page);
+    });
+
+    test('a failed login shows the not-found alert, which leads to registration', async ({
+      page,
+    }) => {
+      await cutNetwork(page);
+      await askForCode(page, DONOR);
+      const alert = await expectAlert(page, 'Hata', NOT_FOUND);
+      await alert.getByRole('button', { name: 'Tamam' }).click();
+      await expect(heading(page, 'Yeni Kayıt')).toBeVisible();
+    });
+
+    test('a failed code request shows the not-found alert as well', async ({ page }) => {
+      await cutNetwork(page, [`${DONOR_ORIGIN}/api/Login/GetMobile`]);
+      await askForCode(page, DONOR);
+      await page.getByText('Numara Doğrulama', { exact: true }).waitFor();
+      await page
+        .getByText(/\*\*\*/)
+        .first()
+        .click();
+      await expectAlert(page, 'Hata', NOT_FOUND);
+      await expect(page.getByText('Giriş Parolası', { exact: true })).toHaveCount(0);
+    });
+
+    test('a failed verification counts as a wrong code and the countdown goes on', async ({
+      page,
+    }) => {
+      // The code request is answered here, so that no code of the demo donor is replaced.
+      await page.route(`${DONOR_ORIGIN}/api/Login/GetMobile`, (route) =>
+        route.fulfill({ json: { status: 'Ok' } }),
+      );
+      await cutNetwork(page, [`${DONOR_ORIGIN}/api/Login/VerifyMobile`]);
+      await askForCode(page, DONOR);
+      await page
+        .getByText(/\*\*\*/)
+        .first()
+        .click();
+      await page.getByLabel('Giriş Parolası').fill('123456');
+      await button(page, 'Devam').click();
+      await expect(page.getByText('Hatalı Kod!', { exact: true })).toBeVisible();
+      await expect(page.getByTestId('code-countdown')).toHaveText(/00:01:\d{2}/);
+      await expect(busyIndicator(page)).toHaveCount(0);
+    });
+  });
+
+  test('registration passes over the existence check and ends in the danger toast', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await button(page, 'Hayır, bağışçı değilim.').click();
+    await expect(heading(page, 'Yeni Kayıt')).toBeVisible();
+    await page.getByLabel('Ad', { exact: true }).fill('Deniz');
+    await page.getByLabel('Soyad', { exact: true }).fill('Yıldız');
+    await page.getByLabel('T.C. Kimlik No', { exact: true }).fill('10000000146');
+    await button(page, 'Yaşadığınız İl').click();
+    await page.getByPlaceholder('Arama...').fill('Ankara');
+    await page.getByText('Ankara', { exact: true }).click();
+    await button(page, 'Doğum Tarihi').click();
+    await page.getByRole('textbox', { name: 'Bir tarih seçin' }).fill('1990-03-05');
+    await button(page, 'Onayla').click();
+    await page.getByLabel('Cep Telefonu', { exact: true }).fill('5321234567');
+    await page.getByRole('checkbox').click();
+
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await cutNetwork(page);
+    await button(page, 'Kayıt Ol').click();
+
+    await expect(page.getByTestId('toast-danger')).toContainText(
+      'Kayıt gerçekleştirilemedi.Bilgilerinizi kontrol edip tekrar deneyin!',
+    );
+    expect(asked).toEqual(['/api/Login/Login', '/api/Donors']);
+    await expect(busyIndicator(page)).toHaveCount(0);
+    await expect(page.getByLabel('Ad', { exact: true })).toHaveValue('Deniz');
+    await expect(button(page, 'Kayıt Ol')).toBeEnabled();
+  });
+
+  test.describe('signed in', () => {
+    test('the profile keeps the session when the token refresh fails', async ({ page }) => {
+      await cutNetwork(page);
+      const record = await signInAs(page, DONOR);
+      await expect(heading(page, 'Profil')).toBeVisible();
+      await expect(page.getByText('Hatice Kurt', { exact: true })).toBeVisible();
+      await expect(alertDialog(page)).toHaveCount(0);
+      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}'));
+      expect(stored.token).toBe((record as { token?: string }).token);
+    });
+
+    test('the profile edit shows the Hata alert when the look-up fails', async ({ page }) => {
+      await openProfile(page);
+      await cutNetwork(page);
+      await button(page, 'Profil Düzenle').click();
+      const alert = await expectAlert(page, 'Hata', TRY_AGAIN);
+      await alert.getByRole('button', { name: 'Tamam' }).click();
+      await expect(button(page, 'GÜNCELLE')).toBeDisabled();
+    });
+
+    test('a failed save keeps the donor on the profile edit with the typed values', async ({
+      page,
+    }) => {
+      await openProfile(page);
+      await button(page, 'Profil Düzenle').click();
+      const email = page.getByLabel('E-Posta Adresi');
+      await expect(email).not.toHaveValue('');
+      const before = await page.evaluate(() => localStorage.getItem('user'));
+      await cutNetwork(page);
+      await email.fill('hatice.yeni@example.com');
+      await button(page, 'GÜNCELLE').click();
+      const alert = await expectAlert(
+        page,
+        'Hata',
+        'Kayıt esnasında bir sorun oluştu. Tekrar deneyin!',
+      );
+      await alert.getByRole('button', { name: 'Tamam' }).click();
+      await expect(heading(page, 'Profil Düzenle')).toBeVisible();
+      await expect(email).toHaveValue('hatice.yeni@example.com');
+      expect(await page.evaluate(() => localStorage.getItem('user'))).toBe(before);
+    });
+
+    test('my donations shows no donations, and Randevu Al still opens the statement', async ({
+      page,
+    }) => {
+      await openProfile(page);
+      await cutNetwork(page);
+      await openMyDonations(page);
+      await expect(page.getByText(NO_DONATIONS, { exact: true })).toBeVisible();
+      await expect(busyIndicator(page)).toHaveCount(0);
+      const before = await page.evaluate(() => localStorage.getItem('user'));
+
+      // The donor record cannot be read and the checks fail: the statement has no earlier
+      // status to show, so it stays busy until the donor closes it.
+      await button(page, 'Randevu Al').click();
+      const statement = page.getByRole('dialog');
+      await expect(busyIndicator(page)).toHaveCount(1);
+      await expect(alertDialog(page)).toHaveCount(0);
+      await statement.getByRole('button', { name: 'Kapat' }).click();
+      await expect(busyIndicator(page)).toHaveCount(0);
+      await expect(button(page, 'Randevu Al')).toBeVisible();
+      expect(await page.evaluate(() => localStorage.getItem('user'))).toBe(before);
+    });
+
+    test('the statement opened again shows the earlier status with empty messages', async ({
+      page,
+    }) => {
+      await openProfile(page, BOOKER);
+      await openMyDonations(page);
+      await button(page, 'Randevu Al').click();
+      await expect(button(page, 'Kan Randevusu Al')).toBeVisible();
+      await page.getByRole('dialog').getByRole('button', { name: 'Kapat' }).click();
+
+      await cutNetwork(page);
+      await button(page, 'Randevu Al').click();
+      await expect(button(page, 'Kan Randevusu Al')).toBeVisible();
+      await expect(page.getByText('Tam kan bağışı uygun.', { exact: true })).toBeVisible();
+      await expect(page.getByTestId('eligibility-wholeBlood')).not.toContainText('Sayın');
+      await expect(busyIndicator(page)).toHaveCount(0);
+    });
+
+    test('the wizard leaves the centre list and then the time list empty', async ({ page }) => {
+      await openWizard(page);
+      await cutNetwork(page, [`${DONOR_ORIGIN}/api/DonationPlans**`]);
+      const centresFailed = page.waitForEvent('requestfailed', (request) =>
+        request.url().includes('/api/DonationPlans?'),
+      );
+      await button(page, 'Bağış Yap').first().click();
+      await centresFailed;
+      await expect(button(page, 'Kan Bağış Noktası')).toBeDisabled();
+      await expect(button(page, 'Randevu Saati')).toBeDisabled();
+      await expect(button(page, 'Devam et')).toBeDisabled();
+      await expect(busyIndicator(page)).toHaveCount(0);
+      await expect(alertDialog(page)).toHaveCount(0);
+    });
+
+    test('the wizard keeps the confirmation open after a failed reservation and confirmation', async ({
+      page,
+    }) => {
+      await openWizard(page);
+      await button(page, 'Bağış Yap').first().click();
+      await expect(button(page, 'Kan Bağış Noktası')).toBeEnabled();
+      await button(page, 'Kan Bağış Noktası').click();
+      await page.locator('[data-testid="picker-list"]:visible').getByRole('button').first().click();
+      await expect(button(page, 'Randevu Saati')).toBeEnabled();
+      await button(page, 'Randevu Saati').click();
+      await page.locator('[data-testid="picker-list"]:visible').getByRole('button').first().click();
+
+      await cutNetwork(page);
+      await button(page, 'Devam et').click();
+      const dialog = page.getByRole('dialog').filter({ hasText: 'Randevu Onay' });
+      await expect(dialog).toBeVisible();
+      await page.getByRole('checkbox').click();
+      await button(page, 'Randevu Onayla').click();
+      await expect(button(page, 'Randevu Onayla')).toBeVisible();
+      await expect(busyIndicator(page)).toHaveCount(0);
+
+      await button(page, 'Randevu İptal').click();
+      await expect(heading(page, 'Bağışlarım')).toBeVisible();
+      await expect(page.getByText('Randevu talebiniz iptal edilmiştir.')).toHaveCount(0);
+    });
+
+    test('the appointment list shows the danger toast and the empty text on both tabs', async ({
+      page,
+    }) => {
+      await openProfile(page);
+      await cutNetwork(page);
+      await button(page, 'Randevularım').click();
+      await expect(page.getByTestId('toast-danger')).toContainText(
+        'Bir sorun oluştu.Lütfen tekrar deneyin!',
+      );
+      await expect(page.getByText(NO_APPOINTMENTS, { exact: true })).toBeVisible();
+      await tab(page, 'Geçmiş').click();
+      await expect(page.getByText(NO_APPOINTMENTS, { exact: true })).toBeVisible();
+      await expect(busyIndicator(page)).toHaveCount(0);
+    });
+
+    test('the gift criteria keep their start with the stored donation count', async ({ page }) => {
+      await openProfile(page);
+      await openMyDonations(page);
+      await cutNetwork(page);
+      await navigateFrom(button(page, 'Randevu Al'), 'GiftCriteria');
+      await expect(heading(page, 'Ödül Kriterleri')).toBeVisible();
+      for (const [medal, counter] of [
+        ['bronze', '0 / 0'],
+        ['silver', '0 / 25'],
+        ['gold', '0 / 35'],
+        ['plaque', '0  / 45'],
+      ] as const) {
+        await expect(
+          page.getByTestId(`medal-${medal}`).getByText(counter, { exact: true }),
+        ).toBeVisible();
+      }
+      // The profile beneath shows the same count; the screen on top comes last in the page.
+      await expect(page.getByText('18', { exact: true }).last()).toBeVisible();
+      await expect(page.getByTestId(/^badge-/)).toHaveCount(0);
+      await expect(alertDialog(page)).toHaveCount(0);
+    });
+
+    test('the blood group card shows the card with no group and no last donation', async ({
+      page,
+    }) => {
+      await openProfile(page);
+      await cutNetwork(page);
+      await button(page, 'Kan Grubu Kartı Oluştur').click();
+      const card = page.getByTestId('blood-card');
+      await expect(card).toContainText('Hatice Kurt');
+      await expect(card).toContainText('516*******08');
+      await expect(card).toContainText('Son Bağış Tarihi: -');
+      await expect(busyIndicator(page)).toHaveCount(0);
+    });
+
+    test('the donation point search shows its alert and then the form', async ({ page }) => {
+      await openProfile(page);
+      await cutNetwork(page);
+      await button(page, 'Bağış Noktaları').click();
+      // The home city comes from the donor record as a number and back from the city field as
+      // text, so the search runs twice, and fails twice.
+      await expectAlert(page, 'Hata', TRY_AGAIN);
+      for (let round = 0; round < 2; round += 1)
+        await alertDialog(page).getByRole('button', { name: 'Tamam' }).click();
+      await expect(button(page, 'Yaşadığınız İl')).toContainText('Trabzon');
+      await expect(alertDialog(page)).toHaveCount(0);
+      await expect(button(page, 'Tarih')).toBeVisible();
+    });
+
+    test('the survey list shows its empty text', async ({ page }) => {
+      await openProfile(page);
+      await cutNetwork(page);
+      await button(page, 'Anket').click();
+      await expect(page.getByText(NO_SURVEYS, { exact: true })).toBeVisible();
+      await expect(busyIndicator(page)).toHaveCount(0);
+    });
+  });
+
+  test('a visitor’s donation point search shows its alert', async ({ page }) => {
+    await cutNetwork(page, [POINTS_API]);
+    await page.goto('/');
+    await page.getByText('Bağış Noktaları', { exact: true }).click();
+    await expectAlert(page, 'Hata', TRY_AGAIN);
+  });
+});
+
+test.describe('with a backend that never answers', () => {
+  // The app's own time-out ends each call; the browser's clock is moved past it instead of
+  // waiting it out.
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
+  const pastTimeOut = (page: Page) => page.clock.fastForward('00:31');
+
+  test('sign-in is busy, then shows the not-found alert', async ({ page }) => {
+    await page.goto('/');
+    await openSignIn(page);
+    await stallNetwork(page, [DONOR_API]);
+    await askForCode(page, DONOR);
+    await expect(busyIndicator(page)).toBeVisible();
+    await pastTimeOut(page);
+    await expectAlert(page, 'Hata', NOT_FOUND);
+  });
+
+  test('the profile stays as it was, and the profile edit shows the Hata alert', async ({
+    page,
+  }) => {
+    await stallNetwork(page);
+    await openProfile(page);
+    await button(page, 'Profil Düzenle').click();
+    await expect(busyIndicator(page)).toBeVisible();
+    await pastTimeOut(page);
+    await expectAlert(page, 'Hata', TRY_AGAIN);
+    await expect(heading(page, 'Profil Düzenle')).toBeVisible();
+  });
+
+  test('a visitor’s donation point search is busy, then shows its alert', async ({ page }) => {
+    await stallNetwork(page, [POINTS_API]);
+    await page.goto('/');
+    await page.getByText('Bağış Noktaları', { exact: true }).click();
+    await expect(busyIndicator(page)).toBeVisible();
+    await pastTimeOut(page);
+    await expectAlert(page, 'Hata', TRY_AGAIN);
+  });
+
+  for (const [name, open, shown] of [
+    [
+      'my donations',
+      (page: Page) => openMyDonations(page),
+      (page: Page) => page.getByText(NO_DONATIONS, { exact: true }),
+    ],
+    [
+      'the survey list',
+      (page: Page) => button(page, 'Anket').click(),
+      (page: Page) => page.getByText(NO_SURVEYS, { exact: true }),
+    ],
+    [
+      'the appointment list',
+      (page: Page) => button(page, 'Randevularım').click(),
+      (page: Page) => page.getByText(NO_APPOINTMENTS, { exact: true }),
+    ],
+  ] as const) {
+    test(`${name} is busy, then shows what it shows for a failure`, async ({ page }) => {
+      await openProfile(page, OTHER);
+      await stallNetwork(page);
+      await open(page);
+      await expect(busyIndicator(page)).toBeVisible();
+      await pastTimeOut(page);
+      await expect(shown(page)).toBeVisible();
+      await expect(busyIndicator(page)).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('with corrupt stored values', () => {
+  const huge = 'x'.repeat(1_000_000);
+
+  test.describe('an unreadable session record signs nobody in', () => {
+    for (const [name, value] of [
+      ['text that is not JSON', '{"citizenId": "5162849'],
+      ['a JSON text', '"51628490308"'],
+      ['a number', '51628490308'],
+      ['a list', '[{"citizenId":"51628490308","token":"t"}]'],
+      ['a record without a token', '{"citizenId":"51628490308"}'],
+      ['a record with a number for the identity', '{"citizenId":51628490308,"token":"t"}'],
+      [
+        'a donor record that is text',
+        '{"citizenId":"51628490308","token":"t","donorDetailInfo":"x"}',
+      ],
+      ['null', 'null'],
+      ['a huge text', huge],
+    ] as const) {
+      test(name, async ({ page }) => {
+        await openWithStorage(page, { user: value });
+        await expect(page.getByText('Hoşgeldiniz!', { exact: true })).toBeVisible();
+        await expect(alertDialog(page)).toHaveCount(0);
+        await expect(shownToast(page)).toHaveCount(0);
+      });
+    }
+  });
+
+  test('a session record of odd field types opens the profile and my donations', async ({
+    page,
+  }) => {
+    const record = await signInRecord(page.request, OTHER);
+    const odd = {
+      ...record,
+      donorDetailInfo: {
+        fullName: 42,
+        bloodType: ['A'],
+        donationCount: 'many',
+        cityId: 'nowhere',
+        activeAppointments: 'none',
+        contactPreferences: 'SMS',
+      },
+    };
+    await cutNetwork(page);
+    await openWithStorage(page, { user: odd });
+    await expect(heading(page, 'Profil')).toBeVisible();
+    await openMyDonations(page);
+    await expect(page.getByText(NO_DONATIONS, { exact: true })).toBeVisible();
+    await button(page, 'Randevu Al').click();
+    await expect(busyIndicator(page)).toHaveCount(1);
+    await page.getByRole('dialog').getByRole('button', { name: 'Kapat' }).click();
+    await expect(alertDialog(page)).toHaveCount(0);
+  });
+
+  test.describe('other keys leave the signed-in app as it is', () => {
+    for (const [key, value] of [
+      ['notifications', '[{"title":'],
+      ['notifications', '{"title":"Duyuru","body":"Kan"}'],
+      ['notifications', '[1,null,"x",{"title":5,"body":[]},{"title":"Duyuru"}]'],
+      ['notifications', huge],
+      ['avatarSource', 'file:///nowhere.jpg'],
+      ['avatarSource', '{"uri":42}'],
+      ['avatarSource', '[]'],
+      ['notDownloadedVersion', '{"v":'],
+      ['notDownloadedVersion', '[1,2,3]'],
+      ['secondsRemaining', 'soon'],
+      ['secondsRemaining', '{"seconds":90}'],
+    ] as const) {
+      test(`${key}: ${value.slice(0, 40)}`, async ({ page }) => {
+        const record = await signInRecord(page.request, OTHER);
+        await openWithStorage(page, { user: record, [key]: value });
+        await expect(heading(page, 'Profil')).toBeVisible();
+        await expect(page.getByText('Emre Arslan', { exact: true })).toBeVisible();
+        await button(page, 'Bildirimler').click();
+        await expect(heading(page, 'Bildirimler')).toBeVisible();
+        if (key === 'notifications') {
+          await expect(
+            page.getByText('Bildiriminiz bulunmamaktadır.', { exact: true }),
+          ).toBeVisible();
+        }
+        await expect(alertDialog(page)).toHaveCount(0);
+      });
+    }
+  });
+
+  test('stored notifications of odd times are dated, not shown as invalid', async ({ page }) => {
+    const record = await signInRecord(page.request, OTHER);
+    const notifications = [
+      { title: 'Eski', body: 'Bir', time: 1e20 },
+      { title: 'Metin', body: 'İki', time: 'dün' },
+      { title: 'Eksi', body: 'Üç', time: -5 },
+    ];
+    await openWithStorage(page, { user: record, notifications });
+    await button(page, 'Bildirimler').click();
+    await expect(page.getByText('Bildirimler(3)', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('info-card')).toHaveCount(3);
+    for (const card of await page.getByTestId('info-card').all())
+      await expect(card).toContainText(/Tarih:\s*\d{2}\/\d{2}\/\d{4}/);
+    await expect(page.getByText(/invalid/i)).toHaveCount(0);
+  });
+
+  test('a garbage countdown still gives a newly sent code its ninety seconds', async ({ page }) => {
+    await page.route(`${DONOR_ORIGIN}/api/Login/GetMobile`, (route) =>
+      route.fulfill({ json: { status: 'Ok' } }),
+    );
+    await cutNetwork(page, [`${DONOR_ORIGIN}/api/Login/VerifyMobile`]);
+    await openWithStorage(page, { secondsRemaining: '{"count":' });
+    await openSignIn(page);
+    await askForCode(page, DONOR);
+    await page
+      .getByText(/\*\*\*/)
+      .first()
+      .click();
+    await expect(page.getByTestId('code-countdown')).toHaveText(/00:01:(30|29|28)/);
+    await page.getByLabel('Giriş Parolası').fill('123456');
+    await button(page, 'Devam').click();
+    await expect(page.getByText('Hatalı Kod!', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('code-countdown')).toHaveText(/00:01:\d{2}/);
+  });
+});
