@@ -14,6 +14,7 @@ import { DONOR_ORIGIN, signInAs, signInRecord } from './session';
 const DONOR = '51628490308'; // Hatice Kurt, Trabzon, may give whole blood, 18 donations
 const OTHER = '17830526440'; // Emre Arslan, Adana, 3 donations
 const BOOKER = '12794053810'; // Burak Özdemir, Eskişehir, may give both
+const WITH_APPOINTMENT = '35120786428'; // Mehmet Kaya, an active appointment in 5 days
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -236,7 +237,9 @@ test.describe('with the network cut', () => {
       await expect(busyIndicator(page)).toHaveCount(0);
     });
 
-    test('the wizard leaves the centre list and then the time list empty', async ({ page }) => {
+    test('the wizard leaves the centre list empty when the plans cannot be read', async ({
+      page,
+    }) => {
       await openWizard(page);
       await cutNetwork(page, [`${DONOR_ORIGIN}/api/DonationPlans**`]);
       const centresFailed = page.waitForEvent('requestfailed', (request) =>
@@ -245,6 +248,25 @@ test.describe('with the network cut', () => {
       await button(page, 'Bağış Yap').first().click();
       await centresFailed;
       await expect(button(page, 'Kan Bağış Noktası')).toBeDisabled();
+      await expect(button(page, 'Randevu Saati')).toBeDisabled();
+      await expect(button(page, 'Devam et')).toBeDisabled();
+      await expect(busyIndicator(page)).toHaveCount(0);
+      await expect(alertDialog(page)).toHaveCount(0);
+    });
+
+    test('the wizard leaves the time list empty when the schedule cannot be read', async ({
+      page,
+    }) => {
+      await openWizard(page);
+      await cutNetwork(page, [`${DONOR_ORIGIN}/api/DonationPlans/schedule**`]);
+      await button(page, 'Bağış Yap').first().click();
+      await expect(button(page, 'Kan Bağış Noktası')).toBeEnabled();
+      const timesFailed = page.waitForEvent('requestfailed', (request) =>
+        request.url().includes('/api/DonationPlans/schedule?'),
+      );
+      await button(page, 'Kan Bağış Noktası').click();
+      await page.locator('[data-testid="picker-list"]:visible').getByRole('button').first().click();
+      await timesFailed;
       await expect(button(page, 'Randevu Saati')).toBeDisabled();
       await expect(button(page, 'Devam et')).toBeDisabled();
       await expect(busyIndicator(page)).toHaveCount(0);
@@ -289,6 +311,29 @@ test.describe('with the network cut', () => {
       await expect(page.getByText(NO_APPOINTMENTS, { exact: true })).toBeVisible();
       await tab(page, 'Geçmiş').click();
       await expect(page.getByText(NO_APPOINTMENTS, { exact: true })).toBeVisible();
+      await expect(busyIndicator(page)).toHaveCount(0);
+    });
+
+    test('a failed cancellation shows nothing and the list still holds the appointment', async ({
+      page,
+    }) => {
+      await openProfile(page, WITH_APPOINTMENT);
+      await button(page, 'Randevularım').click();
+      const cancel = button(page, 'Randevuyu iptal et');
+      await expect(cancel).toHaveCount(1);
+      await page.route(`${DONOR_ORIGIN}/api/Appointments`, (route) =>
+        route.request().method() === 'DELETE'
+          ? route.abort('internetdisconnected')
+          : route.fallback(),
+      );
+      const reloaded = page.waitForResponse((response) =>
+        response.url().includes('/api/donors/history'),
+      );
+      await cancel.click();
+      await alertDialog(page).getByRole('button', { name: 'Evet', exact: true }).click();
+      await reloaded;
+      await expect(cancel).toHaveCount(1);
+      await expect(shownToast(page)).toHaveCount(0);
       await expect(busyIndicator(page)).toHaveCount(0);
     });
 
@@ -396,6 +441,27 @@ test.describe('with a backend that never answers', () => {
     await expect(busyIndicator(page)).toBeVisible();
     await pastTimeOut(page);
     await expectAlert(page, 'Hata', TRY_AGAIN);
+  });
+
+  test('the signed-in donation point search fails twice, each time after the time-out', async ({
+    page,
+  }) => {
+    await openProfile(page, OTHER);
+    await stallNetwork(page);
+    await button(page, 'Bağış Noktaları').click();
+    await expect(busyIndicator(page)).toBeVisible();
+    await pastTimeOut(page);
+    // The first failure shows the form, whose city field gives the donor record's city back as
+    // text: the search runs again for the same city, busy under the first alert.
+    await expect(alertDialog(page).getByText(TRY_AGAIN, { exact: true })).toBeVisible();
+    await expect(busyIndicator(page)).toBeVisible();
+    await alertDialog(page).getByRole('button', { name: 'Tamam' }).click();
+    await pastTimeOut(page);
+    const alert = await expectAlert(page, 'Hata', TRY_AGAIN);
+    await alert.getByRole('button', { name: 'Tamam' }).click();
+    await expect(button(page, 'Yaşadığınız İl')).toContainText('Adana');
+    await expect(alertDialog(page)).toHaveCount(0);
+    await expect(busyIndicator(page)).toHaveCount(0);
   });
 
   for (const [name, open, shown] of [
