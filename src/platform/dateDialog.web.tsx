@@ -34,7 +34,8 @@ export function DateDialog({
       animationType="fade"
       visible={isVisible}
       onRequestClose={onCancel}
-      aria-label={title}
+      // Not the title: that names the date input inside.
+      aria-label="Tarih seçimi"
     >
       <View style={styles.backdrop}>
         <View style={styles.sheet}>

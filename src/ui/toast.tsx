@@ -5,9 +5,10 @@ import { Box, SvText, SvTouchableOpacity } from './primitives';
 
 export type ToastKind = 'success' | 'warning' | 'danger';
 
+// White text stays readable on each (at least 4.5:1, besides the theme red of the danger toast).
 export const toastColors: Record<ToastKind, string> = {
-  success: '#2E9E5B',
-  warning: '#E8911C',
+  success: '#1F7A46',
+  warning: '#A65A00',
   danger: '#F73F40',
 };
 

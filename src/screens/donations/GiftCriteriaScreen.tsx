@@ -151,7 +151,8 @@ export function GiftCriteriaScreen() {
           Bağış Sayısı
         </SvText>
       </BoxCenter>
-      <ScrollView style={{ margin: 6 }}>
+      {/* The cards hold no control; the list itself takes the keyboard's focus to scroll. */}
+      <ScrollView style={{ margin: 6 }} focusable>
         {medals.map((state, index) => (
           <MedalCard
             key={state.medal}

@@ -29,22 +29,23 @@ export function FieldFrame({
   frame,
   children,
 }: Props) {
-  // A browser's button has no value: there the shown value is the button's description, and
-  // it is read once, as that, rather than a second time as part of the button's text.
+  // A browser's button has no value and takes its name from its visible text. There the name is
+  // the caption as shown (no separate label that would differ from it), and the shown value is
+  // the button's description, read once as that rather than a second time in the name.
   const valueId = `field-value-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const web = Platform.OS === 'web';
   return (
     <SvTouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={web ? undefined : label}
       accessibilityValue={{ text: valueText }}
       aria-disabled={disabled}
       {...(web ? { 'aria-describedby': valueId } : null)}
       disabled={disabled}
       onPress={onPress}
     >
-      <FieldCaption label={label} required={required} fontWeight={captionWeight} />
+      <FieldCaption label={label} required={required} fontWeight={captionWeight} starHidden={web} />
       <Box
         height={54}
         borderWidth={1}

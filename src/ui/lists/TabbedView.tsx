@@ -43,18 +43,18 @@ export function TabbedView({
         swipeEnabled={!locked}
         initialLayout={{ width: layout.width }}
         commonOptions={{
-          // The bar draws each label twice, one copy per state, and fades between them; only the
-          // copy of the tab's real state is read, so the name is the label once.
-          label: ({ route, focused }) => (
-            <SvText
-              aria-hidden={focused !== (route.key === String(index))}
-              fontSize={14}
-              fontWeight={focused ? '700' : '500'}
-              color={focused ? 'red' : 'gray'}
-            >
-              {route.title}
-            </SvText>
-          ),
+          // The bar lays one label copy per state over the other and fades between them. Only the
+          // copy of the tab's real state is drawn, so the tab's text is its name once, not twice.
+          label: ({ route, focused }) =>
+            focused === (route.key === String(index)) ? (
+              <SvText
+                fontSize={14}
+                fontWeight={focused ? '700' : '500'}
+                color={focused ? 'red' : 'gray'}
+              >
+                {route.title}
+              </SvText>
+            ) : null,
         }}
         renderTabBar={(props) => (
           <TabBar
