@@ -3,8 +3,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signInAs } from './session';
 
-// Donors whom no other browser test books for: Hüseyin books and cancels, Ali only reserves.
-const BOOKER = '24579031630'; // Hüseyin Öztürk, Konya, may give both
+// Donors whom no other browser test books for: Selin books and cancels, Ali only reserves.
+const BOOKER = '30975186492'; // Selin Yıldız, Samsun, may give both
 const APHERESIS_ONLY = '46301728540'; // Ali Koç, Gaziantep, whole blood still waiting
 
 const tab = (page: Page, name: string) =>
@@ -71,7 +71,7 @@ test.describe.serial('booking and cancelling', () => {
     await openWizard(page, BOOKER);
     await button(page, 'Bağış Yap').first().click();
     await expect(page.getByText('Kan Bağışı', { exact: true })).toBeVisible();
-    await expect(field(page, 'Şehir')).toContainText('Konya');
+    await expect(field(page, 'Şehir')).toContainText('Samsun');
     await expect(button(page, 'Devam et')).toBeDisabled();
     booked = await fillDetails(page);
     await button(page, 'Devam et').click();
@@ -81,7 +81,7 @@ test.describe.serial('booking and cancelling', () => {
       'Bağış Tipi: Tam Kan Bağışı',
       `Randevu Tarihi: ${dashedDay(1)}`,
       `Randevu Saati: ${booked.time}`,
-      'İl: Konya',
+      'İl: Samsun',
       'Bağış Merkezi:',
       booked.centre,
     ]) {

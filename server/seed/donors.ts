@@ -294,6 +294,26 @@ export const DEMO_DONORS: readonly DemoDonor[] = [
       { daysAgo: 300, state: 'cancelled' },
     ],
   },
+  {
+    // Books and cancels in the browser tests; no other test reads what that changes.
+    first9: '309751864',
+    name: 'Selin',
+    surname: 'Yıldız',
+    age: 33,
+    birthMonth: 4,
+    birthDay: 23,
+    cityId: 55,
+    phones: ['05425550914'],
+    email: 'selin.yildiz@example.com',
+    address: 'Çiftlik Mah. İstiklal Caddesi No:12 D:5 İlkadım/Samsun',
+    educationLevelId: 5,
+    occupationId: 7,
+    sportsClubId: 2,
+    abo: '0',
+    rh: '+',
+    preferences: { service: ['SMS'], other: [] },
+    series: { count: 5, lastDaysAgo: 200, gap: [120, 200] },
+  },
 ];
 
 export function demoIdentityNumber(donor: DemoDonor): string {

@@ -1,5 +1,6 @@
 import type { InjectOptions } from 'fastify';
 import { harness, idOf, NEW_DONOR, PROFILE_CHANGE, TODAY, type Harness } from './harness';
+import { DEMO_DONORS } from '../seed/donors';
 
 const AYSE = idOf('Ayşe');
 const MEHMET = idOf('Mehmet');
@@ -237,7 +238,9 @@ describe('bad input gets 400 and changes nothing', () => {
   ])('%s, before sign-in', async (_, url, body) => {
     const res = await h.send('POST', url, body);
     expect(res.statusCode).toBe(400);
-    expect(h.ctx.db.prepare('SELECT count(*) AS n FROM donors').get()).toEqual({ n: 11 });
+    expect(h.ctx.db.prepare('SELECT count(*) AS n FROM donors').get()).toEqual({
+      n: DEMO_DONORS.length,
+    });
   });
 
   it('refuses a body that is not JSON', async () => {
