@@ -1,6 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { WebView } from 'react-native-webview';
 
+import { useLoadTimeOut } from './loadTimeOut';
 import type { WebPageHandle, WebPageProps } from './webView.types';
 
 export type { WebPageHandle, WebPageProps, WebPageState } from './webView.types';
@@ -14,6 +15,7 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
   ref,
 ) {
   const view = useRef<WebView>(null);
+  const ended = useLoadTimeOut(uri, onLoadEnd, onError);
   useImperativeHandle(ref, () => ({ goBack: () => view.current?.goBack() }), []);
   return (
     <WebView
@@ -26,8 +28,14 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       setSupportMultipleWindows={false}
-      onLoadEnd={() => onLoadEnd?.()}
-      onError={() => onError?.()}
+      onLoadEnd={() => {
+        ended();
+        onLoadEnd?.();
+      }}
+      onError={() => {
+        ended();
+        onError?.();
+      }}
       onNavigationStateChange={(state) =>
         onNavigationStateChange?.({
           url: state.url,

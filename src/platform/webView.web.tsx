@@ -1,6 +1,7 @@
 import { createElement, forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLoadTimeOut } from './loadTimeOut';
 import type { WebPageHandle, WebPageProps } from './webView.types';
 
 export type { WebPageHandle, WebPageProps, WebPageState } from './webView.types';
@@ -15,6 +16,7 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const ended = useLoadTimeOut(uri, onLoadEnd, onError);
   useImperativeHandle(
     ref,
     () => ({
@@ -38,10 +40,12 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
         referrerPolicy: 'no-referrer',
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
         onLoad: () => {
+          ended();
           onNavigationStateChange?.({ url: uri, canGoBack: false, loading: false });
           onLoadEnd?.();
         },
         onError: () => {
+          ended();
           onError?.();
           onLoadEnd?.();
         },
