@@ -386,6 +386,33 @@ test.describe('with the network cut', () => {
       await expect(button(page, 'Tarih')).toBeVisible();
     });
 
+    test('a survey page that cannot be loaded takes its busy cover away', async ({ page }) => {
+      await openProfile(page);
+      await cutNetwork(page, [`${DONOR_ORIGIN}/anket/**`]);
+      await button(page, 'Anket').click();
+      await page
+        .getByRole('button', { name: /Anketi$/ })
+        .first()
+        .click();
+      await page.getByText('Anket linki için tıklayınız.', { exact: true }).click();
+      await expect(page.getByTestId('survey-page')).toBeVisible();
+      await expect(busyIndicator(page)).toHaveCount(0);
+      await button(page, 'Geri').click();
+    });
+
+    test('the contact page that cannot be loaded takes its busy cover away', async ({ page }) => {
+      await openProfile(page);
+      // Everything outside the demo services and the app itself.
+      await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
+        route.abort('internetdisconnected'),
+      );
+      await button(page, 'Bize Ulaşın').click();
+      await expect(page.getByTestId('contact-page')).toBeVisible();
+      await expect(busyIndicator(page)).toHaveCount(0);
+      await button(page, 'Geri').click();
+      await expect(heading(page, 'Profil')).toBeVisible();
+    });
+
     test('the survey list shows its empty text', async ({ page }) => {
       await openProfile(page);
       await cutNetwork(page);
@@ -411,6 +438,34 @@ test.describe('with a backend that never answers', () => {
   });
 
   const pastTimeOut = (page: Page) => page.clock.fastForward('00:31');
+
+  test('a survey page that never answers loses its busy cover, and the donor can go back', async ({
+    page,
+  }) => {
+    await openProfile(page);
+    await stallNetwork(page, [`${DONOR_ORIGIN}/anket/**`]);
+    await button(page, 'Anket').click();
+    const firstSurvey = page.getByRole('button', { name: /Anketi$/ }).first();
+    await firstSurvey.click();
+    await page.getByText('Anket linki için tıklayınız.', { exact: true }).click();
+    await expect(busyIndicator(page)).toBeVisible();
+    await pastTimeOut(page);
+    await expect(busyIndicator(page)).toHaveCount(0);
+    await button(page, 'Geri').click();
+    await expect(page.getByText('Anket linki için tıklayınız.', { exact: true })).toBeVisible();
+  });
+
+  test('the contact page that never answers loses its busy cover as well', async ({ page }) => {
+    await openProfile(page);
+    // Everything outside the demo services and the app itself.
+    await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, () => undefined);
+    await button(page, 'Bize Ulaşın').click();
+    await expect(busyIndicator(page)).toBeVisible();
+    await pastTimeOut(page);
+    await expect(busyIndicator(page)).toHaveCount(0);
+    await button(page, 'Geri').click();
+    await expect(heading(page, 'Profil')).toBeVisible();
+  });
 
   test('sign-in is busy, then shows the not-found alert', async ({ page }) => {
     await page.goto('/');
