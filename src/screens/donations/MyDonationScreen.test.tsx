@@ -20,6 +20,7 @@ import {
 } from '../../services/testing/fakeFetch';
 import { readStoredSession } from '../../state/storedSession';
 import { renderWithApp, sessionRecord } from '../../testing/render';
+import { SvText } from '../../ui';
 import { NewAppointmentScreen } from '../appointments/NewAppointmentScreen';
 import { DonorStatusStore } from './DonorStatusStore';
 import { MyDonationScreen } from './MyDonationScreen';
@@ -78,6 +79,7 @@ async function renderMyDonations(answers: Backend = {}) {
       <Stack.Navigator screenOptions={headerOptions}>
         <Stack.Screen name="MyDonation" component={MyDonationScreen} />
         <Stack.Screen name="NewAppointment" component={NewAppointmentScreen} />
+        <Stack.Screen name="GiftCriteria">{() => <SvText>ödül sayfası</SvText>}</Stack.Screen>
       </Stack.Navigator>
     </DonorStatusStore>,
     { user: sessionRecord({ token: 'tok' }) },
@@ -105,6 +107,13 @@ describe('the donation list', () => {
     expect(await screen.findByText('Kan bağışınız bulunmamaktadır.')).toBeOnTheScreen();
     expect(bookButton()).toBeOnTheScreen();
     expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('leads to the gift criteria in its own stack', async () => {
+    await renderMyDonations();
+    await fireEvent.press(await screen.findByRole('link', { name: 'Ödül Kriterleri' }));
+    expect(await screen.findByText('ödül sayfası')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Ödül Kriterleri' })).toBeOnTheScreen();
   });
 
   it('warns about an answer without appointments', async () => {

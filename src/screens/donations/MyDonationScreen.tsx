@@ -7,10 +7,12 @@ import { withDonorRecord } from '../../state/session';
 import { useSession } from '../../state/UserContext';
 import {
   Box,
+  BoxCenter,
   BoxFooter,
   BoxFullCenter,
   H2,
   InfoCardList,
+  LinkButton,
   MainContainer,
   PrimaryButton,
   SvActivityIndicator,
@@ -31,6 +33,9 @@ import {
 } from './myDonationRules';
 
 /** The donor's completed donations, and the door to booking. */
+/** Leads to the gift criteria and medals, which stand in this tab's stack. */
+export const GIFT_CRITERIA_LINK = 'Ödül Kriterleri';
+
 export function MyDonationScreen({ navigation }: MyDonationScreenProps<'MyDonation'>) {
   const { user, commit } = useSession();
   const [loading, setLoading] = useState(true);
@@ -120,6 +125,13 @@ export function MyDonationScreen({ navigation }: MyDonationScreenProps<'MyDonati
         </BoxFullCenter>
       )}
       <BoxFooter>
+        {/* The medals belong with the donations that earn them. */}
+        <BoxCenter mb={5}>
+          <LinkButton
+            title={GIFT_CRITERIA_LINK}
+            onPress={() => navigation.navigate('GiftCriteria')}
+          />
+        </BoxCenter>
         <PrimaryButton title={BOOK_BUTTON} onPress={() => void book()} />
       </BoxFooter>
     </MainContainer>
