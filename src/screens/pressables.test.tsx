@@ -43,12 +43,29 @@ const appointment = {
   isEditable: true,
 };
 
+const today = new Date();
+const point = {
+  ekipAdi: 'Kadıköy Çadır',
+  ekipTipi: 2,
+  tarih: today.toISOString().slice(0, 10) + 'T00:00:00',
+  belgeTuru: 'ZKN6',
+  koordinatLatitude: '40.99',
+  koordinatLongitude: '29.03',
+};
+const survey = {
+  anketAdi: 'Mobil Uygulama Deneyim Anketi',
+  anketDurumu: 'Aktif',
+  anketLinki: 'https://anket.solvar.example/1',
+};
+
 let backend: FakeFetch;
 beforeEach(async () => {
   backend = installFakeFetch();
   backend.reply((request) => {
     if (request.url.includes('/history'))
       return json({ stemCellDonationDate: '0001-01-01T00:00:00', appointments: [appointment] });
+    if (request.url.includes('/api/bloodteam/')) return json([point]);
+    if (request.url.includes('GetSurvey')) return json([survey]);
     if (request.url.includes('checkdonor'))
       return json({ canDonate: true, nextDonationDates: [], isPermanentlyDeferred: false });
     return json({});
@@ -125,7 +142,15 @@ const rows: Row[] = [
     { donationType: 'AferezB' },
     visitor,
   ],
-  ['the donation points', PointsOfDonationScreen, undefined, visitor],
+  [
+    'the donation points',
+    PointsOfDonationScreen,
+    undefined,
+    visitor,
+    async () => {
+      await screen.findByRole('button', { name: 'Haritada göster' });
+    },
+  ],
   [
     'the donation points with the date dialog',
     PointsOfDonationScreen,
@@ -135,7 +160,15 @@ const rows: Row[] = [
   ],
   ['the profile', ProfileScreen, undefined, donor],
   ['the profile edit', ProfileEditScreen, undefined, donor],
-  ['the appointments', AppointmentsScreen, undefined, donor],
+  [
+    'the appointments',
+    AppointmentsScreen,
+    undefined,
+    donor,
+    async () => {
+      await screen.findByRole('button', { name: 'Randevuyu iptal et' });
+    },
+  ],
   ['the notifications', NotificationsScreen, undefined, donor],
   [
     'a notification',
@@ -143,7 +176,15 @@ const rows: Row[] = [
     { sendToDataNavigate: { cardHeader: ' Acil kan ihtiyacı', text2: 'Kana ihtiyaç vardır.' } },
     donor,
   ],
-  ['the surveys', SurveyScreen, undefined, donor],
+  [
+    'the surveys',
+    SurveyScreen,
+    undefined,
+    donor,
+    async () => {
+      await screen.findByRole('button', { name: survey.anketAdi });
+    },
+  ],
   [
     'a survey’s invitation',
     SurveyDetailScreen,
