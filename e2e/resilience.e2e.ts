@@ -299,6 +299,45 @@ test.describe('with the network cut', () => {
       await expect(page.getByText('Randevu talebiniz iptal edilmiştir.')).toHaveCount(0);
     });
 
+    test('the result screen shows the danger toast when the donor record cannot be read', async ({
+      page,
+    }) => {
+      await openWizard(page);
+      await button(page, 'Bağış Yap').first().click();
+      await expect(button(page, 'Kan Bağış Noktası')).toBeEnabled();
+      await button(page, 'Kan Bağış Noktası').click();
+      await page.locator('[data-testid="picker-list"]:visible').getByRole('button').first().click();
+      await expect(button(page, 'Randevu Saati')).toBeEnabled();
+      await button(page, 'Randevu Saati').click();
+      await page.locator('[data-testid="picker-list"]:visible').getByRole('button').first().click();
+
+      // The reservation and the confirmation are answered here, so that nothing is booked.
+      await page.route(`${DONOR_ORIGIN}/api/Appointments`, (route) =>
+        route.fulfill({
+          json:
+            route.request().method() === 'POST'
+              ? { appointmentId: 'A-1', reservedUntil: '2099-01-01T00:00:00' }
+              : { isOk: true, appointmentId: 'A-1', message: '' },
+        }),
+      );
+      await cutNetwork(page, [`${DONOR_ORIGIN}/api/Donors**`]);
+      const before = await page.evaluate(() => localStorage.getItem('user'));
+      await button(page, 'Devam et').click();
+      await page.getByRole('checkbox').click();
+      await button(page, 'Randevu Onayla').click();
+      await expect(
+        page.getByText(
+          'Bağış randevunuz başarıyla oluşturulmuştur! Kısa mesaj ile sizi en kısa sürede bilgilendireceğiz.',
+          { exact: true },
+        ),
+      ).toBeVisible();
+      await expect(page.getByTestId('toast-danger')).toContainText(
+        'Bir sorun oluştu.Lütfen tekrar deneyin!',
+      );
+      expect(await page.evaluate(() => localStorage.getItem('user'))).toBe(before);
+      await expect(busyIndicator(page)).toHaveCount(0);
+    });
+
     test('the appointment list shows the danger toast and the empty text on both tabs', async ({
       page,
     }) => {
