@@ -1,0 +1,374 @@
+import { appendFileSync } from 'node:fs';
+
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator } from '@playwright/test';
+
+import { expect, openWithStorage, test, type Page } from './fixtures';
+import { navigateFrom } from './network';
+import { signInAs, signInRecord } from './session';
+
+// Donors that no other browser test books for or edits; these tests only look.
+const DONOR = '51628490308'; // Hatice Kurt, may give whole blood, 18 donations, B Rh -
+const BOOKS_BOTH = '12794053810'; // Burak Özdemir, may book both, no donation yet
+const NO_GROUP = '17830526440'; // Emre Arslan, donations but no recorded group
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) =>
+  page.getByRole('tablist').getByRole('tab', { name, exact: true });
+
+type Violations = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'];
+type Finding = Violations[number]['nodes'][number];
+
+/**
+ * Contrast findings that come from the app's fixed colours, as foreground on background. The
+ * README lists them with their ratios under "Accessibility: contrast findings from the app's
+ * fixed colours"; a pair not named here fails like any other finding.
+ */
+const FIXED_COLOUR_PAIRS: readonly (readonly [string, string])[] = [
+  ['#ffffff', '#f73f40'], // white on the theme red: screen header titles, main buttons
+  ['#f73f40', '#ffffff'], // the theme red as text: required stars, red captions, red links
+  ['#ff0000', '#ffffff'], // pure red of the registration's consent line
+  ['#00b7cd', '#ffffff'], // the theme blue of link phrases
+  ['#828282', '#ffffff'], // gray4 captions under figures
+  ['#dddddd', '#ffffff'], // gray2 titles of the steps not reached yet
+];
+
+const pairOf = (finding: Finding) => {
+  const data = finding.any.find((check) => check.id === 'color-contrast')?.data as
+    { fgColor?: string; bgColor?: string } | undefined;
+  return [data?.fgColor?.toLowerCase() ?? '', data?.bgColor?.toLowerCase() ?? ''] as const;
+};
+
+const isFixedColourPair = (finding: Finding) => {
+  const [fg, bg] = pairOf(finding);
+  return FIXED_COLOUR_PAIRS.some(([f, b]) => f === fg && b === bg);
+};
+
+/** Runs axe on what the page shows now and fails on serious or critical findings. */
+async function scan(page: Page, screen: string) {
+  // The look is judged once it stands still: the start-up picture gone, fades and slides over
+  // (a dialog half faded in has no final colours yet).
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .analyze();
+  const report = violations.map((violation) => ({
+    id: violation.id,
+    impact: violation.impact,
+    nodes: violation.nodes
+      .filter((node) => violation.id !== 'color-contrast' || !isFixedColourPair(node))
+      .map((node) => ({
+        target: node.target.join(' '),
+        summary: node.failureSummary,
+        html: node.html.slice(0, 200),
+        pair: violation.id === 'color-contrast' ? pairOf(node).join(' on ') : undefined,
+      })),
+  }));
+  await test.info().attach(`axe ${screen}`, {
+    body: JSON.stringify(
+      violations.map((v) => ({ id: v.id, impact: v.impact, count: v.nodes.length })),
+    ),
+    contentType: 'application/json',
+  });
+  // A11Y_LOG=<file> collects every finding of a run, moderate ones included, one line per screen.
+  if (process.env.A11Y_LOG) {
+    for (const v of report)
+      process.stdout.write(`AXE\t${screen}\t${v.id}\t${v.impact}\t${v.nodes.length}\n`);
+    appendFileSync(process.env.A11Y_LOG, `${JSON.stringify({ screen, report })}\n`);
+  }
+  const blocking = report.filter(
+    (v) => (v.impact === 'serious' || v.impact === 'critical') && v.nodes.length > 0,
+  );
+  expect.soft(blocking, `serious or critical findings on ${screen}`).toEqual([]);
+}
+
+/** Scans every screen in turn and reports them all, not only the first that fails. */
+async function scanAll(page: Page, steps: [string, () => Promise<void>][]) {
+  for (const [screen, open] of steps) {
+    await test.step(screen, async () => {
+      await open();
+      await scan(page, screen);
+    });
+  }
+}
+
+test.beforeEach(async ({ context }) => {
+  // Outside pages are answered here, the published map and the knowledge bank's site; axe reads
+  // the map's frame as well.
+  await context.route(/\/apps\/webappviewer\/index\.html/, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><html lang="tr"><title>Harita</title><main><h1>Harita</h1></main></html>',
+    }),
+  );
+  await context.route(/\/sayfa\/kan-hizmetleri\//, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>Aferez</p>' }),
+  );
+});
+
+const notice = {
+  title: 'Acil kan ihtiyacı',
+  body: 'Trabzon Kan Merkezinde B Rh- kana ihtiyaç vardır.',
+};
+
+test('signed out: welcome, sign-in, registration with its consent form, knowledge bank and points', async ({
+  page,
+}) => {
+  await scanAll(page, [
+    [
+      'welcome',
+      async () => {
+        await page.goto('/');
+        await expect(page.getByText('Hoşgeldiniz!')).toBeVisible();
+      },
+    ],
+    [
+      'login',
+      async () => {
+        await button(page, 'Evet, bağışçıyım.').click();
+        await expect(page.getByLabel('T.C. Kimlik Numarası')).toBeVisible();
+      },
+    ],
+    [
+      'registration',
+      async () => {
+        await page.goto('/');
+        await button(page, 'Hayır, bağışçı değilim.').click();
+        await expect(button(page, 'Kayıt Ol')).toBeVisible();
+      },
+    ],
+    [
+      'consent form',
+      async () => {
+        await page.getByRole('link', { name: 'Onam Formunu' }).click();
+        await expect(page.getByText('Onam Formu', { exact: true })).toBeVisible();
+      },
+    ],
+    [
+      'knowledge bank',
+      async () => {
+        await page.goto('/');
+        await page.getByText('Bilgi Bankası', { exact: true }).click();
+        await expect(heading(page, 'Bilgi Bankası')).toBeVisible();
+      },
+    ],
+    [
+      'knowledge bank questions',
+      async () => {
+        await button(page, 'Sıkça Sorulan Sorular').click();
+        await expect(page.locator('[aria-expanded="true"]')).toHaveCount(1);
+      },
+    ],
+    [
+      'knowledge bank article',
+      async () => {
+        await button(page, 'Geri').click();
+        await button(page, 'Aferez Bağışı Nedir?').click();
+        await expect(
+          page.getByRole('link', { name: 'Detaylı bilgi için tıklayınız.' }),
+        ).toBeVisible();
+      },
+    ],
+    [
+      'donation points list',
+      async () => {
+        await page.goto('/');
+        await page.getByText('Bağış Noktaları', { exact: true }).click();
+        await expect(heading(page, 'Bağış Noktaları')).toBeVisible();
+        await expect(page.getByText(/^Bağış Noktaları \(\d+\)$/)).toBeVisible();
+      },
+    ],
+    [
+      'donation points map',
+      async () => {
+        await page.getByRole('tab', { name: 'Harita', exact: true }).click();
+        await expect(page.frameLocator('iframe').getByText('Harita')).toBeVisible();
+      },
+    ],
+  ]);
+});
+
+test('signed in: profile, its edit, appointments, notifications, surveys and the card', async ({
+  page,
+}) => {
+  await scanAll(page, [
+    [
+      'profile',
+      async () => {
+        const record = await signInRecord(page.request, DONOR);
+        await openWithStorage(page, { user: record, notifications: [notice] });
+        await expect(heading(page, 'Profil')).toBeVisible();
+      },
+    ],
+    [
+      'profile edit',
+      async () => {
+        await button(page, 'Profil Düzenle').click();
+        await expect(button(page, 'GÜNCELLE')).toBeVisible();
+      },
+    ],
+    [
+      'appointments',
+      async () => {
+        await button(page, 'Geri').click();
+        await button(page, 'Randevularım').click();
+        await expect(heading(page, 'Randevularım')).toBeVisible();
+      },
+    ],
+    [
+      'notifications',
+      async () => {
+        await button(page, 'Geri').click();
+        await button(page, 'Bildirimler').click();
+        await expect(page.getByText(/^Bildirimler\(\d+\)$/)).toBeVisible();
+      },
+    ],
+    [
+      'notification detail',
+      async () => {
+        await page.getByTestId('info-card').first().click();
+        await expect(heading(page, 'Bildirim Detay')).toBeVisible();
+      },
+    ],
+    [
+      'surveys',
+      async () => {
+        await tab(page, 'Profil').click();
+        await tab(page, 'Profil').click();
+        await page.getByText('Anket', { exact: true }).click();
+        await expect(heading(page, 'Anket')).toBeVisible();
+        await expect(page.getByRole('button', { name: /Anketi$/ }).first()).toBeVisible();
+      },
+    ],
+    [
+      'survey invitation',
+      async () => {
+        await page
+          .getByRole('button', { name: /Anketi$/ })
+          .first()
+          .click();
+        await expect(page.getByText('Anket linki için tıklayınız.', { exact: true })).toBeVisible();
+      },
+    ],
+    [
+      'blood group card',
+      async () => {
+        await tab(page, 'Profil').click();
+        await tab(page, 'Profil').click();
+        await button(page, 'Kan Grubu Kartı Oluştur').click();
+        await expect(button(page, 'Kan Grubu Kartını İndir')).toBeVisible();
+      },
+    ],
+    [
+      'my donations with history',
+      async () => {
+        await tab(page, 'Bağışlarım').click();
+        await expect(page.getByText('Tüm Bağışlarım', { exact: true })).toBeVisible();
+      },
+    ],
+  ]);
+});
+
+test('signed in: my donations, the statement, the booking wizard, gift criteria and the bank tab', async ({
+  page,
+}) => {
+  const wizardField = (name: string): Locator => button(page, name);
+  await scanAll(page, [
+    [
+      'my donations',
+      async () => {
+        await signInAs(page, BOOKS_BOTH);
+        await tab(page, 'Bağışlarım').click();
+        await expect(button(page, 'Randevu Al')).toBeVisible();
+      },
+    ],
+    [
+      'eligibility statement',
+      async () => {
+        await button(page, 'Randevu Al').click();
+        await expect(button(page, 'Kan Randevusu Al')).toBeVisible();
+      },
+    ],
+    [
+      'booking: donation type',
+      async () => {
+        await button(page, 'Kan Randevusu Al').click();
+        await expect(
+          page.getByText('Lütfen yapmayı düşündüğünüz bağış türünü seçiniz.', { exact: true }),
+        ).toBeVisible();
+      },
+    ],
+    [
+      'booking: details',
+      async () => {
+        await button(page, 'Bağış Yap').first().click();
+        await expect(wizardField('Şehir')).toBeVisible();
+      },
+    ],
+    [
+      'booking: date picker',
+      async () => {
+        await wizardField('Randevu Tarihi').click();
+        await expect(page.getByLabel('Bir tarih seçin')).toBeVisible();
+      },
+    ],
+    [
+      'booking: centre picker',
+      async () => {
+        const d = new Date();
+        d.setDate(d.getDate() + 1);
+        const two = (n: number) => String(n).padStart(2, '0');
+        await page
+          .getByLabel('Bir tarih seçin')
+          .fill(`${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`);
+        await button(page, 'Onayla').click();
+        await expect(wizardField('Kan Bağış Noktası')).toBeEnabled();
+        await wizardField('Kan Bağış Noktası').click();
+        await expect(page.locator('[data-testid="picker-list"]:visible')).toHaveCount(1);
+      },
+    ],
+    [
+      'booking: confirmation',
+      async () => {
+        const openList = page.locator('[data-testid="picker-list"]:visible');
+        await openList.getByRole('button').first().click();
+        await expect(openList).toHaveCount(0);
+        await expect(wizardField('Randevu Saati')).toBeEnabled();
+        await wizardField('Randevu Saati').click();
+        await expect(openList).toHaveCount(1);
+        await openList.getByRole('button').first().click();
+        await expect(openList).toHaveCount(0);
+        await button(page, 'Devam et').click();
+        await expect(page.getByRole('dialog').filter({ hasText: 'Randevu Onay' })).toBeVisible();
+      },
+    ],
+    [
+      'gift criteria',
+      async () => {
+        await button(page, 'Randevu İptal').click();
+        await tab(page, 'Bağışlarım').click();
+        await tab(page, 'Bağışlarım').click();
+        await navigateFrom(button(page, 'Randevu Al'), 'GiftCriteria');
+        await expect(heading(page, 'Ödül Kriterleri')).toBeVisible();
+      },
+    ],
+    [
+      'knowledge bank tab',
+      async () => {
+        await tab(page, 'Bilgi Bankası').click();
+        await expect(heading(page, 'Bilgi Bankası')).toBeVisible();
+      },
+    ],
+  ]);
+});
+
+test('signed in without a recorded blood group: the card’s message', async ({ page }) => {
+  await signInAs(page, NO_GROUP);
+  await button(page, 'Kan Grubu Kartı Oluştur').click();
+  await expect(heading(page, 'Kan Grubu Kartı')).toBeVisible();
+  await scan(page, 'blood group card, no group');
+});
