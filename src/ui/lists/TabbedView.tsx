@@ -43,18 +43,26 @@ export function TabbedView({
         swipeEnabled={!locked}
         initialLayout={{ width: layout.width }}
         commonOptions={{
-          // The bar lays one label copy per state over the other and fades between them. Only the
-          // copy of the tab's real state is drawn, so the tab's text is its name once, not twice.
-          label: ({ route, focused }) =>
-            focused === (route.key === String(index)) ? (
+          // The bar lays the focused copy of a label over the other and fades between them; the
+          // copy underneath gives the tab its width. Both copies are drawn (in the weight of the
+          // tab's real state, so the bold one fits), and only the copy of the real state is left
+          // to screen readers, so the tab's text is its name once, not twice.
+          label: ({ route, focused }) => {
+            const current = route.key === String(index);
+            const real = focused === current;
+            return (
               <SvText
                 fontSize={14}
-                fontWeight={focused ? '700' : '500'}
+                fontWeight={current ? '700' : '500'}
                 color={focused ? 'red' : 'gray'}
+                numberOfLines={1}
+                aria-hidden={!real}
+                importantForAccessibility={real ? 'auto' : 'no-hide-descendants'}
               >
                 {route.title}
               </SvText>
-            ) : null,
+            );
+          },
         }}
         renderTabBar={(props) => (
           <TabBar
