@@ -589,6 +589,7 @@ test.describe('with a backend that never answers', () => {
 
 test.describe('with corrupt stored values', () => {
   const huge = 'x'.repeat(1_000_000);
+  const SECRET_TOKEN = 'tok3nA1b2C3d4E5f6G7h8I9j0K1l2M3n4';
 
   test.describe('an unreadable session record signs nobody in', () => {
     for (const [name, value] of [
@@ -602,14 +603,27 @@ test.describe('with corrupt stored values', () => {
         'a donor record that is text',
         '{"citizenId":"51628490308","token":"t","donorDetailInfo":"x"}',
       ],
+      [
+        'a record cut off after its token',
+        `{"citizenId":"51628490308","token":"${SECRET_TOKEN}","donorDetailInfo":{"fullName":"Ha`,
+      ],
       ['null', 'null'],
       ['a huge text', huge],
     ] as const) {
       test(name, async ({ page }) => {
+        const logged: string[] = [];
+        page.on('console', (message) => logged.push(message.text()));
         await openWithStorage(page, { user: value });
         await expect(page.getByText('Hoşgeldiniz!', { exact: true })).toBeVisible();
         await expect(alertDialog(page)).toHaveCount(0);
         await expect(shownToast(page)).toHaveCount(0);
+        // What could not be read is logged (a stored null is simply nothing), but never the
+        // identity number or the token in it.
+        if (value !== 'null')
+          expect(
+            logged.filter((line) => /readJson\(user\)|readStoredSession/.test(line)),
+          ).not.toEqual([]);
+        expect(logged.filter((line) => /51628490308|5162849|tok3n/.test(line))).toEqual([]);
       });
     }
   });
@@ -649,6 +663,7 @@ test.describe('with corrupt stored values', () => {
       ['avatarSource', 'file:///nowhere.jpg'],
       ['avatarSource', '{"uri":42}'],
       ['avatarSource', '[]'],
+      ['avatarSource', '{"uri":"data:image/jpeg;base64,AAAA"}'],
       ['notDownloadedVersion', '{"v":'],
       ['notDownloadedVersion', '[1,2,3]'],
       ['secondsRemaining', 'soon'],
