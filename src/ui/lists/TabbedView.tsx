@@ -46,7 +46,9 @@ export function TabbedView({
           // The bar lays the focused copy of a label over the other and fades between them; the
           // copy underneath gives the tab its width. Both copies are drawn (in the weight of the
           // tab's real state, so the bold one fits), and only the copy of the real state is left
-          // to screen readers, so the tab's text is its name once, not twice.
+          // to screen readers, so the tab's text is its name once, not twice. The other copy is
+          // also clear of its own, not only through the fade, so no text shows that the name
+          // lacks while a fade is under way.
           label: ({ route, focused }) => {
             const current = route.key === String(index);
             const real = focused === current;
@@ -58,6 +60,7 @@ export function TabbedView({
                 numberOfLines={1}
                 aria-hidden={!real}
                 importantForAccessibility={real ? 'auto' : 'no-hide-descendants'}
+                style={real ? undefined : { opacity: 0 }}
               >
                 {route.title}
               </SvText>
