@@ -59,6 +59,32 @@ async function openMyDonations(page: Page) {
   await expect(heading(page, 'Bağışlarım')).toBeVisible();
 }
 
+/** How many requests so far went to an address holding `part`. */
+function countRequests(page: Page, part: string) {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.url().includes(part)) count += 1;
+  });
+  return () => count;
+}
+
+async function fillRegistration(page: Page) {
+  await page.goto('/');
+  await button(page, 'Hayır, bağışçı değilim.').click();
+  await expect(heading(page, 'Yeni Kayıt')).toBeVisible();
+  await page.getByLabel('Ad', { exact: true }).fill('Deniz');
+  await page.getByLabel('Soyad', { exact: true }).fill('Yıldız');
+  await page.getByLabel('T.C. Kimlik No', { exact: true }).fill('10000000146');
+  await button(page, 'Yaşadığınız İl').click();
+  await page.getByPlaceholder('Arama...').fill('Ankara');
+  await page.getByText('Ankara', { exact: true }).click();
+  await button(page, 'Doğum Tarihi').click();
+  await page.getByRole('textbox', { name: 'Bir tarih seçin' }).fill('1990-03-05');
+  await button(page, 'Onayla').click();
+  await page.getByLabel('Cep Telefonu', { exact: true }).fill('5321234567');
+  await page.getByRole('checkbox').click();
+}
+
 /** Signs in, then opens the booking wizard at its first step with the network still up. */
 async function openWizard(page: Page) {
   await openProfile(page, BOOKER);
@@ -127,20 +153,7 @@ test.describe('with the network cut', () => {
   test('registration passes over the existence check and ends in the danger toast', async ({
     page,
   }) => {
-    await page.goto('/');
-    await button(page, 'Hayır, bağışçı değilim.').click();
-    await expect(heading(page, 'Yeni Kayıt')).toBeVisible();
-    await page.getByLabel('Ad', { exact: true }).fill('Deniz');
-    await page.getByLabel('Soyad', { exact: true }).fill('Yıldız');
-    await page.getByLabel('T.C. Kimlik No', { exact: true }).fill('10000000146');
-    await button(page, 'Yaşadığınız İl').click();
-    await page.getByPlaceholder('Arama...').fill('Ankara');
-    await page.getByText('Ankara', { exact: true }).click();
-    await button(page, 'Doğum Tarihi').click();
-    await page.getByRole('textbox', { name: 'Bir tarih seçin' }).fill('1990-03-05');
-    await button(page, 'Onayla').click();
-    await page.getByLabel('Cep Telefonu', { exact: true }).fill('5321234567');
-    await page.getByRole('checkbox').click();
+    await fillRegistration(page);
 
     const asked: string[] = [];
     page.on('request', (request) => asked.push(new URL(request.url()).pathname));
@@ -506,6 +519,26 @@ test.describe('with a backend that never answers', () => {
     await expect(heading(page, 'Profil')).toBeVisible();
   });
 
+  test('registration waits out both of its calls, then shows the danger toast', async ({
+    page,
+  }) => {
+    await fillRegistration(page);
+    await stallNetwork(page, [DONOR_API]);
+    await button(page, 'Kayıt Ol').click();
+    await expect(busyIndicator(page)).toBeVisible();
+    // The existence check ends first and is passed over; the registration itself then waits.
+    const registering = page.waitForRequest((request) => request.url().endsWith('/api/Donors'));
+    await pastTimeOut(page);
+    await registering;
+    await expect(busyIndicator(page)).toBeVisible();
+    await pastTimeOut(page);
+    await expect(page.getByTestId('toast-danger')).toContainText(
+      'Kayıt gerçekleştirilemedi.Bilgilerinizi kontrol edip tekrar deneyin!',
+    );
+    await expect(busyIndicator(page)).toHaveCount(0);
+    await expect(page.getByLabel('Ad', { exact: true })).toHaveValue('Deniz');
+  });
+
   test('sign-in is busy, then shows the not-found alert', async ({ page }) => {
     await page.goto('/');
     await openSignIn(page);
@@ -542,13 +575,16 @@ test.describe('with a backend that never answers', () => {
   }) => {
     await openProfile(page, OTHER);
     await stallNetwork(page);
+    const searches = countRequests(page, '/api/bloodteam/');
     await button(page, 'Bağış Noktaları').click();
     await expect(busyIndicator(page)).toBeVisible();
+    const searchedAgain = expect.poll(searches).toBe(2);
     await pastTimeOut(page);
     // The first failure shows the form, whose city field gives the donor record's city back as
     // text: the search runs again for the same city, busy under the first alert.
     await expect(alertDialog(page).getByText(TRY_AGAIN, { exact: true })).toBeVisible();
     await expect(busyIndicator(page)).toBeVisible();
+    await searchedAgain;
     await alertDialog(page).getByRole('button', { name: 'Tamam' }).click();
     await pastTimeOut(page);
     const alert = await expectAlert(page, 'Hata', TRY_AGAIN);
