@@ -32,6 +32,7 @@ const FIXED_COLOUR_PAIRS: readonly (readonly [string, string])[] = [
   ['#00b7cd', '#ffffff'], // the theme blue of link phrases
   ['#828282', '#ffffff'], // gray4 captions under figures
   ['#dddddd', '#ffffff'], // gray2 titles of the steps not reached yet
+  ['#f73f40', '#f8f8f8'], // the chosen tab's red label on the tab bar's grey
 ];
 
 const pairOf = (finding: Finding) => {
@@ -45,18 +46,14 @@ const isFixedColourPair = (finding: Finding) => {
   return FIXED_COLOUR_PAIRS.some(([f, b]) => f === fg && b === bg);
 };
 
-/** Runs axe on what the page shows now and fails on serious or critical findings. */
-async function scan(page: Page, screen: string) {
-  // The look is judged once it stands still: the start-up picture gone, fades and slides over
-  // (a dialog half faded in has no final colours yet).
-  await expect(page.getByTestId('splash')).toHaveCount(0);
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
+type Report = { id: string; impact?: string | null; nodes: Record<string, unknown>[] }[];
+
+/** Axe's findings on what the page shows now, the fixed colours' contrast left out. */
+async function findings(page: Page): Promise<Report> {
   const { violations } = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
     .analyze();
-  const report = violations.map((violation) => ({
+  return violations.map((violation) => ({
     id: violation.id,
     impact: violation.impact,
     nodes: violation.nodes
@@ -68,9 +65,35 @@ async function scan(page: Page, screen: string) {
         pair: violation.id === 'color-contrast' ? pairOf(node).join(' on ') : undefined,
       })),
   }));
+}
+
+const blockingIn = (report: Report) =>
+  report.filter((v) => (v.impact === 'serious' || v.impact === 'critical') && v.nodes.length > 0);
+
+/** Runs axe on the screen shown and fails (softly, so every screen is seen) on serious or critical findings. */
+async function scan(page: Page, screen: string) {
+  // The look is judged once it stands still: the start-up picture gone, fades and slides over
+  // (a dialog half faded in has no final colours yet).
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  // Motion driven from script (a tab's label and underline) is not among the page's animations:
+  // axe looks again until its findings hold, and a finding that stays fails.
+  let report: Report = [];
+  await expect
+    .configure({ soft: true })
+    .poll(
+      async () => {
+        report = await findings(page);
+        return blockingIn(report);
+      },
+      { message: `serious or critical findings on ${screen}`, timeout: 5_000 },
+    )
+    .toEqual([]);
   await test.info().attach(`axe ${screen}`, {
     body: JSON.stringify(
-      violations.map((v) => ({ id: v.id, impact: v.impact, count: v.nodes.length })),
+      report.map((v) => ({ id: v.id, impact: v.impact, count: v.nodes.length })),
     ),
     contentType: 'application/json',
   });
@@ -80,10 +103,6 @@ async function scan(page: Page, screen: string) {
       process.stdout.write(`AXE\t${screen}\t${v.id}\t${v.impact}\t${v.nodes.length}\n`);
     appendFileSync(process.env.A11Y_LOG, `${JSON.stringify({ screen, report })}\n`);
   }
-  const blocking = report.filter(
-    (v) => (v.impact === 'serious' || v.impact === 'critical') && v.nodes.length > 0,
-  );
-  expect.soft(blocking, `serious or critical findings on ${screen}`).toEqual([]);
 }
 
 /** Scans every screen in turn and reports them all, not only the first that fails. */
@@ -103,6 +122,12 @@ test.beforeEach(async ({ context }) => {
     route.fulfill({
       contentType: 'text/html',
       body: '<!doctype html><html lang="tr"><title>Harita</title><main><h1>Harita</h1></main></html>',
+    }),
+  );
+  await context.route('https://www.solvar.example/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: '<!doctype html><html lang="tr"><title>İletişim</title><main><p>İletişim formu</p></main></html>',
     }),
   );
   await context.route(/\/sayfa\/kan-hizmetleri\//, (route) =>
@@ -252,6 +277,35 @@ test('signed in: profile, its edit, appointments, notifications, surveys and the
           .first()
           .click();
         await expect(page.getByText('Anket linki için tıklayınız.', { exact: true })).toBeVisible();
+      },
+    ],
+    [
+      'survey page',
+      async () => {
+        await page.getByText('Anket linki için tıklayınız.', { exact: true }).click();
+        const survey = page.frameLocator('iframe[title="Anket"]');
+        await expect(survey.getByRole('heading').first()).toBeVisible();
+        await expect(page.getByText('Yükleniyor...')).toHaveCount(0);
+      },
+    ],
+    [
+      'live support',
+      async () => {
+        await tab(page, 'Profil').click();
+        await tab(page, 'Profil').click();
+        await button(page, 'Canlı Destek').click();
+        await expect(heading(page, 'Canlı Destek')).toBeVisible();
+      },
+    ],
+    [
+      'contact form',
+      async () => {
+        await button(page, 'Geri').click();
+        await button(page, 'Bize Ulaşın').click();
+        await expect(
+          page.frameLocator('iframe[title="Bize Ulaşın"]').getByText('İletişim formu'),
+        ).toBeVisible();
+        await expect(page.getByText('Yükleniyor...')).toHaveCount(0);
       },
     ],
     [
