@@ -68,6 +68,20 @@ function countRequests(page: Page, part: string) {
   return () => count;
 }
 
+const firstChoice = (page: Page) =>
+  page.locator('[data-testid="picker-list"]:visible').getByRole('button').first();
+
+/** Whole blood at the first centre of the home city today, at its first free time. */
+async function chooseCentreAndTime(page: Page) {
+  await button(page, 'Bağış Yap').first().click();
+  await expect(button(page, 'Kan Bağış Noktası')).toBeEnabled();
+  await button(page, 'Kan Bağış Noktası').click();
+  await firstChoice(page).click();
+  await expect(button(page, 'Randevu Saati')).toBeEnabled();
+  await button(page, 'Randevu Saati').click();
+  await firstChoice(page).click();
+}
+
 async function fillRegistration(page: Page) {
   await page.goto('/');
   await button(page, 'Hayır, bağışçı değilim.').click();
@@ -278,7 +292,7 @@ test.describe('with the network cut', () => {
         request.url().includes('/api/DonationPlans/schedule?'),
       );
       await button(page, 'Kan Bağış Noktası').click();
-      await page.locator('[data-testid="picker-list"]:visible').getByRole('button').first().click();
+      await firstChoice(page).click();
       await timesFailed;
       await expect(button(page, 'Randevu Saati')).toBeDisabled();
       await expect(button(page, 'Devam et')).toBeDisabled();
@@ -290,13 +304,7 @@ test.describe('with the network cut', () => {
       page,
     }) => {
       await openWizard(page);
-      await button(page, 'Bağış Yap').first().click();
-      await expect(button(page, 'Kan Bağış Noktası')).toBeEnabled();
-      await button(page, 'Kan Bağış Noktası').click();
-      await page.locator('[data-testid="picker-list"]:visible').getByRole('button').first().click();
-      await expect(button(page, 'Randevu Saati')).toBeEnabled();
-      await button(page, 'Randevu Saati').click();
-      await page.locator('[data-testid="picker-list"]:visible').getByRole('button').first().click();
+      await chooseCentreAndTime(page);
 
       await cutNetwork(page);
       await button(page, 'Devam et').click();
@@ -316,13 +324,7 @@ test.describe('with the network cut', () => {
       page,
     }) => {
       await openWizard(page);
-      await button(page, 'Bağış Yap').first().click();
-      await expect(button(page, 'Kan Bağış Noktası')).toBeEnabled();
-      await button(page, 'Kan Bağış Noktası').click();
-      await page.locator('[data-testid="picker-list"]:visible').getByRole('button').first().click();
-      await expect(button(page, 'Randevu Saati')).toBeEnabled();
-      await button(page, 'Randevu Saati').click();
-      await page.locator('[data-testid="picker-list"]:visible').getByRole('button').first().click();
+      await chooseCentreAndTime(page);
 
       // The reservation and the confirmation are answered here, so that nothing is booked.
       await page.route(`${DONOR_ORIGIN}/api/Appointments`, (route) =>
