@@ -19,3 +19,8 @@ jest.mock('expo-media-library', () => ({
     create: jest.fn(() => Promise.reject(new Error('media library not available in tests'))),
   },
 }));
+// The store lookup needs the native app's version; under jest the store has nothing newer.
+jest.mock('react-native-version-check', () => ({
+  __esModule: true,
+  default: { needUpdate: jest.fn(() => Promise.resolve({ isNeeded: false })) },
+}));
