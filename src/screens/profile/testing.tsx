@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Alert, type AlertButton } from 'react-native';
@@ -51,9 +50,7 @@ export async function storeSession(record: SessionRecord) {
 
 export const storedSession = readStoredSession;
 
-export async function clearStorage() {
-  await AsyncStorage.clear();
-}
+export { clearStorage } from '../../state/testing/clearStorage';
 
 /** Records system alerts; a test presses their buttons by text. */
 export function recordAlerts() {
