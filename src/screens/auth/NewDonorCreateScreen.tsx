@@ -18,7 +18,7 @@ import {
 } from '../../ui';
 import { ConsentCheckBox } from './ConsentCheckBox';
 import { ConsentFormModal } from './ConsentFormModal';
-import { FormDatePicker, FormPicker, FormTextInput } from './formFields';
+import { FormDatePicker, FormPicker, FormTextInput, FormMobilePhoneInput } from './formFields';
 import { newDonorDefaults, newDonorSchema, type NewDonorValues } from './newDonorSchema';
 import {
   ALREADY_REGISTERED_TEXT,
@@ -167,15 +167,7 @@ function NewDonorFields({ control }: { control: Control<NewDonorValues> }) {
         <FormTextInput control={control} name="email" label="Email" />
       </FormItem>
       <FormItem>
-        <FormTextInput
-          control={control}
-          name="mobilePhone"
-          label="Cep Telefonu"
-          required
-          maxLength={10}
-          keyboardType="numeric"
-          placeholder="(5__)___-____"
-        />
+        <FormMobilePhoneInput control={control} name="mobilePhone" />
       </FormItem>
     </>
   );

@@ -30,6 +30,20 @@ export function FormTextInput<T extends FieldValues>({
   );
 }
 
+/** The donor's mobile number: the ten digits after the leading 0, as registration and the profile take it. */
+export function FormMobilePhoneInput<T extends FieldValues>(props: Bound<T>) {
+  return (
+    <FormTextInput
+      {...props}
+      label="Cep Telefonu"
+      required
+      maxLength={10}
+      keyboardType="numeric"
+      placeholder="(5__)___-____"
+    />
+  );
+}
+
 /** Keeps the chosen entry's `Id` as text; a cleared choice is the empty text. */
 export function FormPicker<T extends FieldValues>({
   control,

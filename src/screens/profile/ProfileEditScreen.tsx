@@ -22,7 +22,7 @@ import {
   SvTouchableOpacity,
   showToastMsg,
 } from '../../ui';
-import { FormPicker, FormTextInput } from '../auth/formFields';
+import { FormPicker, FormTextInput, FormMobilePhoneInput } from '../auth/formFields';
 import {
   CHANNELS,
   addressTooShort,
@@ -196,15 +196,7 @@ export function ProfileEditScreen({ navigation }: ProfileScreenProps<'ProfileEdi
       <ScrollView keyboardShouldPersistTaps="handled">
         <Box px={13} pb={9}>
           <FormItem>
-            <FormTextInput
-              control={control}
-              name="mobilePhone"
-              label="Cep Telefonu"
-              required
-              maxLength={10}
-              keyboardType="numeric"
-              placeholder="(5__)___-____"
-            />
+            <FormMobilePhoneInput control={control} name="mobilePhone" />
           </FormItem>
           <FormItem>
             <FormTextInput

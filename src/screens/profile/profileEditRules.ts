@@ -1,5 +1,6 @@
 import * as yup from 'yup';
 
+import { exactDigits } from '../auth/formRules';
 import type { ContactChannel, LookupAnswer, LookupItem, ProfileBody } from '../../services/profile';
 import { isRecord } from '../../state/presence';
 import { withDonorFields, type DonorRecord, type SessionRecord } from '../../state/session';
@@ -15,11 +16,7 @@ const requiredNumber = yup
   .test('number', 'number', (value) => value !== undefined && isNumberText(value));
 
 export const profileSchema = yup.object({
-  mobilePhone: yup
-    .string()
-    .required()
-    .matches(/^\d{10}$/)
-    .max(10),
+  mobilePhone: exactDigits(10),
   email: yup.string().default('').email(),
   cityId: requiredNumber,
   address: yup.string().default(''),
