@@ -8,4 +8,13 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
+// Expo inlines EXPO_PUBLIC_* values into the transformed code, but they are not part of Metro's
+// cache key: with a warm cache, a build for another backend would keep the old origin.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}|${publicSettings}`;
+
 module.exports = config;

@@ -1,6 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 
 const webPort = Number(process.env.E2E_WEB_PORT ?? 8081);
+// Other ports let two checkouts run their browser tests side by side; the web export must then be
+// built with the same origins (EXPO_PUBLIC_DONOR_API_ORIGIN, EXPO_PUBLIC_POINTS_API_ORIGIN).
+const donorPort = new URL(process.env.E2E_DONOR_ORIGIN ?? 'http://127.0.0.1:5080').port;
+const pointsPort = new URL(process.env.E2E_POINTS_ORIGIN ?? 'http://127.0.0.1:5081').port;
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 export default defineConfig({
@@ -34,8 +38,14 @@ export default defineConfig({
     {
       // A fresh in-memory database per run, so every run starts from the seed.
       command: 'node_modules/.bin/tsx server/main.ts --demo',
-      url: `http://127.0.0.1:5081/api/bloodteam/`,
-      env: { DB_PATH: ':memory:', DEMO: '1' },
+      url: `http://127.0.0.1:${pointsPort}/api/bloodteam/`,
+      env: {
+        DB_PATH: ':memory:',
+        DEMO: '1',
+        DONOR_PORT: donorPort,
+        POINTS_PORT: pointsPort,
+        CORS_ORIGINS: `http://127.0.0.1:${webPort}`,
+      },
       reuseExistingServer: false,
       stdout: 'ignore',
       stderr: 'pipe',
