@@ -4,6 +4,7 @@ import { ScrollView, useWindowDimensions } from 'react-native';
 import * as Progress from 'react-native-progress';
 
 import { asHistory, donationHistoryService } from '../../services/donor';
+import { orEmpty } from '../../services/http';
 import { logError } from '../../state/logError';
 import type { SessionRecord } from '../../state/session';
 import { readStoredSession } from '../../state/storedSession';
@@ -115,7 +116,7 @@ export function GiftCriteriaScreen() {
       if (!mounted) return;
       setStored(record);
       if (!record) return;
-      const answer = await donationHistoryService.donationHistory(record);
+      const answer = orEmpty(await donationHistoryService.donationHistory(record), '');
       if (!mounted || answer === '') return;
       const u = storedCount(record);
       setCount(u);

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { MyDonationScreenProps } from '../../app/navigation/types';
 import { showAlert } from '../../platform/alert';
 import { donationHistoryService, donorInfoService } from '../../services/donor';
+import { orEmpty } from '../../services/http';
 import { withDonorRecord } from '../../state/session';
 import { useSession } from '../../state/UserContext';
 import {
@@ -47,7 +48,7 @@ export function MyDonationScreen({ navigation }: MyDonationScreenProps<'MyDonati
   useEffect(() => {
     let shown = true;
     const load = async () => {
-      const answer = user ? await donationHistoryService.donationHistory(user) : '';
+      const answer = user ? orEmpty(await donationHistoryService.donationHistory(user), '') : '';
       if (!shown) return;
       const { items: cards, broken } = historyItems(answer);
       if (broken) {
@@ -71,7 +72,7 @@ export function MyDonationScreen({ navigation }: MyDonationScreenProps<'MyDonati
     }
     if (!user || refreshing.current) return;
     refreshing.current = true;
-    const donor = asDonorRecord(await donorInfoService.getDonorInfo(user));
+    const donor = asDonorRecord(orEmpty(await donorInfoService.getDonorInfo(user), []));
     let record = user;
     if (donor) {
       record = withDonorRecord(user, donor);

@@ -7,6 +7,7 @@ import { ScrollView } from 'react-native';
 import type { ProfileScreenProps } from '../../app/navigation/types';
 import { showAlert } from '../../platform/alert';
 import { lookupService, profileEditService, type ContactChannel } from '../../services/profile';
+import { orEmpty } from '../../services/http';
 import { logError } from '../../state/logError';
 import type { SessionRecord } from '../../state/session';
 import { readStoredSession } from '../../state/storedSession';
@@ -122,7 +123,7 @@ export function ProfileEditScreen({ navigation }: ProfileScreenProps<'ProfileEdi
       const record = (await readStoredSession()) ?? fallback.current;
       if (!mounted) return;
       setCopy(record);
-      const answer = record ? await lookupService.lookup(record) : '';
+      const answer = record ? orEmpty(await lookupService.lookup(record), '') : '';
       if (!mounted) return;
       if (answer === '') {
         showAlert('Hata', 'Bir sorun oluştu. Tekrar deneyin!', [{ text: 'Tamam' }]);
@@ -151,7 +152,10 @@ export function ProfileEditScreen({ navigation }: ProfileScreenProps<'ProfileEdi
     if (!copy) return;
     setBusy(true);
     try {
-      const answer = await profileEditService.profileEdit(profileBody(copy, values, switches));
+      const answer = orEmpty(
+        await profileEditService.profileEdit(profileBody(copy, values, switches)),
+        '',
+      );
       switch (saveOutcome(answer)) {
         case 'failed':
           showAlert('Hata', 'Kayıt esnasında bir sorun oluştu. Tekrar deneyin!', [

@@ -8,6 +8,7 @@ import { closeApp } from '../../platform/closeApp';
 import { openLink } from '../../platform/linkOpener';
 import { checkStoreVersion } from '../../platform/storeVersion';
 import { refreshTokenService } from '../../services/profile';
+import { orEmpty } from '../../services/http';
 import { StorageKeys } from '../../state/keys';
 import { logError } from '../../state/logError';
 import { isRecord } from '../../state/presence';
@@ -64,7 +65,10 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<'ProfileMenu'>)
       if (stored) writer.current.show(stored);
       const current = opened.current;
       if (!current) return;
-      const answer = await refreshTokenService.refreshToken(current.citizenId, current.token);
+      const answer = orEmpty(
+        await refreshTokenService.refreshToken(current.citizenId, current.token),
+        [],
+      );
       if (!isRecord(answer) || typeof answer.token !== 'string' || answer.token === '') return;
       await writer.current.commit(withToken(stored ?? current, answer.token));
       if (isExpired(answer.expiration, new Date())) {
