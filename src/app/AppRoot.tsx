@@ -1,5 +1,6 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 import { Provider as StoreProvider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,8 +10,9 @@ import { AlertHost } from '../platform/alert';
 import { markStartup } from '../platform/firstDrawing';
 import { isDeviceCompromised } from '../platform/integrity';
 import { hideSplash, showSplash, SplashLayer } from '../platform/splash';
+import { createQueryClient } from '../services/queries/core';
 import type { SessionRecord } from '../state/session';
-import { readStoredSession } from '../state/storedSession';
+import { readStoredSession } from '../state/UserContext';
 import { UserProvider, type UserContextValue } from '../state/UserContext';
 import { ThemeProvider, ToastHost, useKitFonts } from '../ui';
 import { appStore } from './appStore';
@@ -39,6 +41,8 @@ function StartedApp() {
   const [compromised] = useState(() => settings.integrityCheck && isDeviceCompromised());
   const [gallery] = useState(isKitGalleryRequested);
   const fontsReady = useKitFonts();
+  // One cache of backend answers for the app's life; sign-out empties it.
+  const [queryClient] = useState(createQueryClient);
 
   useEffect(() => {
     markStartup('app-root-mounted');
@@ -75,17 +79,19 @@ function StartedApp() {
 
   return (
     <StoreProvider store={appStore}>
-      <ThemeProvider>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <ActionSheetProvider>
-            <>
-              {content}
-              <AlertHost />
-              <ToastHost />
-            </>
-          </ActionSheetProvider>
-        </SafeAreaProvider>
-      </ThemeProvider>
+      <QueryClientProvider client={queryClient}>
+        <ThemeProvider>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <ActionSheetProvider>
+              <>
+                {content}
+                <AlertHost />
+                <ToastHost />
+              </>
+            </ActionSheetProvider>
+          </SafeAreaProvider>
+        </ThemeProvider>
+      </QueryClientProvider>
       <SplashLayer />
     </StoreProvider>
   );

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { StorageKeys } from './keys';
 import { appendNotificationEntry, readNotifications } from './notifications';
-import { readStoredSession } from './storedSession';
+import { readStoredSession } from './UserContext';
 import { readFromStorage, saveToStorage } from './storage';
 
 jest.mock('expo-secure-store', () => {

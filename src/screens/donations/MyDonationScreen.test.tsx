@@ -18,7 +18,7 @@ import {
   type FakeReply,
   type SentRequest,
 } from '../../services/testing/fakeFetch';
-import { readStoredSession } from '../../state/storedSession';
+import { readStoredSession } from '../../state/UserContext';
 import { renderWithApp, sessionRecord } from '../../testing/render';
 import { SvText } from '../../ui';
 import { NewAppointmentScreen } from '../appointments/NewAppointmentScreen';

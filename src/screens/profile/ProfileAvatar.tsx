@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 
 import { pickPicture } from '../../platform/pictureLibrary';
-import { StorageKeys } from '../../state/keys';
 import { logError } from '../../state/logError';
 import { isRecord } from '../../state/presence';
-import { readJson, saveToStorage } from '../../state/storage';
+import { avatarValue } from '../../state/phoneValues';
 import { BoxCenter, H2, SvImage, SvTouchableOpacity, pictures } from '../../ui';
 
 /** The stored avatar: a record with the picture's address on the phone. */
@@ -34,7 +33,7 @@ export function ProfileAvatar({ fullName = '', avatarSize = 70 }: ProfileAvatarP
 
   useEffect(() => {
     let mounted = true;
-    void readJson(StorageKeys.avatarSource).then((value) => {
+    void avatarValue.read().then((value) => {
       if (mounted) setPicture(storedAvatar(value));
     });
     return () => {
@@ -48,7 +47,7 @@ export function ProfileAvatar({ fullName = '', avatarSize = 70 }: ProfileAvatarP
     if (choice.kind === 'error') return debugLog(`ImagePicker Error: ${choice.message}`, true);
     const chosen = { uri: choice.uri };
     setPicture(chosen);
-    await saveToStorage(StorageKeys.avatarSource, chosen);
+    await avatarValue.save(chosen);
   };
 
   return (

@@ -10,7 +10,6 @@ import { lookupService, profileEditService, type ContactChannel } from '../../se
 import { orEmpty } from '../../services/http';
 import { logError } from '../../state/logError';
 import type { SessionRecord } from '../../state/session';
-import { readStoredSession } from '../../state/storedSession';
 import { useSession } from '../../state/UserContext';
 import {
   Box,
@@ -103,7 +102,7 @@ function PreferenceIcons({
 }
 
 export function ProfileEditScreen({ navigation }: ProfileScreenProps<'ProfileEdit'>) {
-  const { user, store } = useSession();
+  const { user, store, readStored } = useSession();
   const fallback = useRef(user);
   const [copy, setCopy] = useState<SessionRecord | null>(null);
   const [options, setOptions] = useState<OptionLists>(NO_OPTIONS);
@@ -120,7 +119,7 @@ export function ProfileEditScreen({ navigation }: ProfileScreenProps<'ProfileEdi
     let mounted = true;
     const open = async () => {
       // The stored record is the one this screen edits; the context may lag behind it.
-      const record = (await readStoredSession()) ?? fallback.current;
+      const record = (await readStored()) ?? fallback.current;
       if (!mounted) return;
       setCopy(record);
       const answer = record ? orEmpty(await lookupService.lookup(record), '') : '';
@@ -139,7 +138,7 @@ export function ProfileEditScreen({ navigation }: ProfileScreenProps<'ProfileEdi
     return () => {
       mounted = false;
     };
-  }, [reset]);
+  }, [reset, readStored]);
 
   const flip = (group: keyof PreferenceSwitches) => (channel: ContactChannel) =>
     setSwitches((now) => ({ ...now, [group]: { ...now[group], [channel]: !now[group][channel] } }));
