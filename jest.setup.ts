@@ -24,3 +24,7 @@ jest.mock('react-native-version-check', () => ({
   __esModule: true,
   default: { needUpdate: jest.fn(() => Promise.resolve({ isNeeded: false })) },
 }));
+// The phone's connection: online unless a test hands the library's listener another state.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);

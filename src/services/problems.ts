@@ -12,11 +12,6 @@ export const PROBLEM_TEXTS = {
   unreadable: 'Sunucudan geçerli bir yanıt alınamadı. Lütfen biraz sonra tekrar deneyin.',
 } as const;
 
-/** The title of the alert that tells of a failed call, as the app's other failure alerts. */
-export const PROBLEM_TITLE = 'Hata';
-/** The button that repeats a failed call. */
-export const RETRY_TEXT = 'Tekrar Dene';
-
 function reason(problem: Problem): string {
   switch (problem.kind) {
     case 'offline':
