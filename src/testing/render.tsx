@@ -29,7 +29,7 @@ export async function renderWithApp(ui: ReactElement, options: AppRenderOptions 
     user = null,
     store = createAppStore(),
     navigation = true,
-    queryClient = createQueryClient(),
+    queryClient = createQueryClient({ gcTime: Infinity }),
     ...rest
   } = options;
   const session: { current: SessionRecord | null } = { current: user };

@@ -1,3 +1,6 @@
+// The query layer between the service calls and the screens; src/services/README.md says how a
+// screen uses it. Area hooks live beside this file, one module per area (donations.ts …).
+
 import {
   QueryClient,
   useMutation,
@@ -49,11 +52,14 @@ async function settle<T>(call: () => Promise<Result<T>>): Promise<T> {
  * (no retries, no refetch on focus, reconnect or mount), and a call runs even when the phone
  * believes it is offline, so that it fails with its problem instead of waiting unseen. Data
  * never goes stale by time: a screen reads again only when it opens anew or the donor asks.
+ * `gcTime` is how long an answer nobody shows any more is kept (the library's default unless
+ * given); tests keep them for good, so that no clean-up timer outlives a test.
  */
-export function createQueryClient(): QueryClient {
+export function createQueryClient({ gcTime }: { gcTime?: number } = {}): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {
+        gcTime,
         retry: false,
         staleTime: Infinity,
         refetchOnWindowFocus: false,
@@ -61,7 +67,7 @@ export function createQueryClient(): QueryClient {
         refetchOnMount: false,
         networkMode: 'always',
       },
-      mutations: { retry: false, networkMode: 'always' },
+      mutations: { gcTime, retry: false, networkMode: 'always' },
     },
   });
 }

@@ -10,7 +10,7 @@ export const testInsets = { top: 47, right: 0, bottom: 34, left: 0 };
 /** Renders with the providers every kit element expects at the root of the app. */
 export function renderWithKit(ui: ReactElement) {
   // A fresh cache per test: a kit element that repeats a read must not find another test's.
-  const queryClient = createQueryClient();
+  const queryClient = createQueryClient({ gcTime: Infinity });
   function KitProviders({ children }: { children: ReactNode }) {
     return (
       <QueryClientProvider client={queryClient}>
