@@ -3,6 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { settings } from '../config/settings';
+import { StorageKeys } from '../state/keys';
+import { saveToStorage } from '../state/storage';
 import { AppRoot } from './AppRoot';
 import { COMPROMISED_TEXT } from './CompromisedDeviceNotice';
 
@@ -50,7 +52,7 @@ it('starts signed out and hides the splash with a fade 1000 ms after the first d
 });
 
 it('signs in with a stored session record', async () => {
-  await AsyncStorage.setItem('user', JSON.stringify(record));
+  await saveToStorage(StorageKeys.user, record);
   await render(<AppRoot />);
   expect(await screen.findByRole('header', { name: 'Profil' })).toBeOnTheScreen();
   expect(screen.getByRole('tab', { name: 'Profil', selected: true })).toBeOnTheScreen();

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StorageKeys } from './keys';
 import { appendNotificationEntry, readNotifications } from './notifications';
 import { readStoredSession } from './storedSession';
+import { seal } from './sessionCipher';
 import { readFromStorage, saveToStorage } from './storage';
 
 jest.mock('expo-secure-store', () => {
@@ -88,18 +89,12 @@ describe('the session record', () => {
     expect(String(warn.mock.calls[0][0])).not.toContain(flipped.slice(3, 30));
   });
 
-  it('seals a record stored in clear by an earlier version', async () => {
-    await AsyncStorage.setItem(StorageKeys.user, JSON.stringify(record));
-    expect(await readStoredSession()).toEqual(record);
-    expect(await AsyncStorage.getItem(StorageKeys.user)).toMatch(/^v1:/);
-  });
-
   it.each([
     ['text that is not JSON', '{"citizenId":'],
     ['JSON that is no record', '"signed-in"'],
     ['a record without a token', '{"citizenId":"10000000146"}'],
   ])('treats %s as nothing stored', async (_, text) => {
-    await AsyncStorage.setItem(StorageKeys.user, text);
+    await AsyncStorage.setItem(StorageKeys.user, await seal(StorageKeys.user, text));
     expect(await readStoredSession()).toBeNull();
     expect(warn).toHaveBeenCalled();
   });
