@@ -143,3 +143,21 @@ describe('a record in clear that cannot be sealed', () => {
     expectLoggedWithoutSecrets();
   });
 });
+
+it('opens a sealed record when the mark cannot be written, and writes it at a later read', async () => {
+  // A phone that sealed its record before the mark existed: the key, but no mark.
+  await startApp().saveToStorage('user', record);
+  mockKeychain.delete('sessionRecordMigrated');
+
+  let app = startApp();
+  jest
+    .requireMock<{ setItemAsync: jest.Mock }>('expo-secure-store')
+    .setItemAsync.mockRejectedValueOnce(new Error('keychain busy'));
+  expect(await app.readStoredSession()).toEqual(record);
+
+  app = startApp();
+  expect(await app.readStoredSession()).toEqual(record);
+  mockDisk.set('user', JSON.stringify(planted));
+  expect(await app.readStoredSession()).toBeNull();
+  expectLoggedWithoutSecrets();
+});

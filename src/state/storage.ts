@@ -33,9 +33,21 @@ export async function saveToStorage(key: StorageKey, value: unknown): Promise<vo
       return;
     }
     await AsyncStorage.setItem(key, await seal(key, json));
-    await refusePlainRecords();
+    await closeMigration();
   } catch (error) {
     logError(error, `saveToStorage(${key})`);
+  }
+}
+
+/**
+ * Marks that a record in clear is no longer taken on this phone. A mark that cannot be written
+ * is tried again at the next read or write; it does not cost the donor a record that opens.
+ */
+async function closeMigration(): Promise<void> {
+  try {
+    await refusePlainRecords();
+  } catch (error) {
+    logError(error, 'closeMigration');
   }
 }
 
@@ -53,12 +65,12 @@ async function openPlainRecord(key: StorageKey, text: string): Promise<string | 
       return null;
     }
     await AsyncStorage.setItem(key, await seal(key, text));
-    await refusePlainRecords();
-    return text;
   } catch (error) {
     await AsyncStorage.removeItem(key).catch((removal: unknown) => logError(removal, key));
     throw error;
   }
+  await closeMigration();
+  return text;
 }
 
 /**
@@ -71,12 +83,12 @@ export async function readFromStorage(key: StorageKey): Promise<string | null> {
     const sealedKey = sealedKeys.has(key);
     if (text === null || text === '') {
       // Nothing to migrate on this phone from now on.
-      if (sealedKey && (await canSeal())) await refusePlainRecords();
+      if (sealedKey && (await canSeal())) await closeMigration();
       return null;
     }
     if (!sealedKey) return text;
     if (!isSealed(text)) return await openPlainRecord(key, text);
-    await refusePlainRecords();
+    await closeMigration();
     return await unseal(key, text);
   } catch (error) {
     logError(error, `readFromStorage(${key})`);
