@@ -18,6 +18,7 @@ import { appStore } from './appStore';
 import { CompromisedDeviceNotice, MisconfiguredBuildNotice } from './StartNotices';
 import { configureKeyboard } from './configureKeyboard';
 import { isKitGalleryRequested, KitGallery } from './kitGallery';
+import { appLinking, restoresFromAddress } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 
 export const SPLASH_HIDE_DELAY_MS = 1000;
@@ -44,6 +45,9 @@ function StartedApp() {
   });
   const [gallery] = useState(isKitGalleryRequested);
   const fontsReady = useKitFonts();
+  // The browser restores a screen from its address once, when the navigators are first drawn; the
+  // world must be known by then, so there they wait for the stored session.
+  const [sessionRead, setSessionRead] = useState(!restoresFromAddress);
 
   useEffect(() => {
     markStartup('app-root-mounted');
@@ -53,10 +57,12 @@ function StartedApp() {
       logError(new Error(`Misconfigured build: ${misconfiguration.join('; ')}`), 'AppRoot');
     }
     if (!refusal) {
-      void readStoredSession().then((stored) => {
-        // A sign-in that finished first wins over what was stored.
-        if (stored) setUser((current) => current ?? stored);
-      });
+      void readStoredSession()
+        .then((stored) => {
+          // A sign-in that finished first wins over what was stored.
+          if (stored) setUser((current) => current ?? stored);
+        })
+        .finally(() => setSessionRead(true));
     }
     configureKeyboard();
     return () => clearTimeout(timer);
@@ -71,12 +77,12 @@ function StartedApp() {
   let content = null;
   if (refusal === 'misconfigured') content = <MisconfiguredBuildNotice />;
   else if (refusal === 'compromised') content = <CompromisedDeviceNotice />;
-  else if (!fontsReady) content = null;
+  else if (!fontsReady || !sessionRead) content = null;
   else if (gallery && KitGallery) content = <KitGallery />;
   else
     content = (
       <UserProvider value={userContext}>
-        <NavigationContainer>
+        <NavigationContainer linking={appLinking(user !== null)}>
           <RootNavigator />
         </NavigationContainer>
       </UserProvider>
