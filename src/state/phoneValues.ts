@@ -9,6 +9,7 @@ import { readFromStorage, readJson, saveToStorage } from './storage';
 export const codeCountdownValue = {
   read: (): Promise<unknown> => readJson(StorageKeys.secondsRemaining),
   save: (seconds: number): Promise<void> => saveToStorage(StorageKeys.secondsRemaining, seconds),
+  forget: (): Promise<void> => saveToStorage(StorageKeys.secondsRemaining, null),
 };
 
 /** The picture chosen as avatar, per phone and not per donor. */

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { pickPicture } from '../../platform/pictureLibrary';
+import { avatarOutOfBackup, pickPicture } from '../../platform/pictureLibrary';
 import { logError } from '../../state/logError';
 import { isRecord } from '../../state/presence';
 import { avatarValue } from '../../state/phoneValues';
@@ -34,7 +34,12 @@ export function ProfileAvatar({ fullName = '', avatarSize = 70 }: ProfileAvatarP
   useEffect(() => {
     let mounted = true;
     void avatarValue.read().then((value) => {
-      if (mounted) setPicture(storedAvatar(value));
+      const stored = storedAvatar(value);
+      const shown = stored && { uri: avatarOutOfBackup(stored.uri) };
+      if (stored && shown && shown.uri !== stored.uri) {
+        void avatarValue.save(shown);
+      }
+      if (mounted) setPicture(shown);
     });
     return () => {
       mounted = false;
