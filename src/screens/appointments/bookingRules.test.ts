@@ -1,3 +1,5 @@
+import { reservedId } from '../../services/appointments';
+import { withNewActiveAppointments } from '../../services/queries/appointments';
 import { sessionRecord } from '../../testing/render';
 import {
   centreItems,
@@ -6,12 +8,10 @@ import {
   externalIdOf,
   planIdOf,
   reservationBody,
-  reservedId,
   slotItems,
   startingValues,
   summaryDate,
   summaryType,
-  withNewActiveAppointments,
 } from './bookingRules';
 
 const plan = (id: number, externalId: string, planName: string) => ({
