@@ -1,3 +1,4 @@
+import type { ScheduledReminder } from '../../platform/reminders.types';
 import type { ComponentCode } from '../../services/donor';
 import {
   addDays,
@@ -33,12 +34,7 @@ export interface ReminderInput {
 }
 
 /** One local notification to schedule. The id is stable, so a new plan can be compared. */
-export interface PlannedReminder {
-  id: string;
-  at: Date;
-  title: string;
-  body: string;
-}
+export type PlannedReminder = ScheduledReminder;
 
 export const EVENING_BEFORE_HOUR = 18;
 export const HOURS_BEFORE = 2;
