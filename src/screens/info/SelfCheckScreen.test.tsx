@@ -3,13 +3,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { headerOptions } from '../../app/navigation/headerOptions';
+import type { SharedParamList } from '../../app/navigation/types';
 import { renderWithApp, sessionRecord } from '../../testing/render';
 import { Box, SvText } from '../../ui';
 import { InformationPagesScreen } from './InformationPagesScreen';
 import { SELF_CHECK } from './selfCheckRules';
 import { SelfCheckScreen } from './SelfCheckScreen';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<
+  SharedParamList & { Login: undefined; MyDonation: undefined }
+>();
 const Landing = ({ route }: { route: { name: string } }) => (
   <Box>
     <SvText>{`Açılan sayfa: ${route.name}`}</SvText>
