@@ -14,9 +14,11 @@ import { readStoredSession } from '../state/storedSession';
 import { UserProvider, type UserContextValue } from '../state/UserContext';
 import { ThemeProvider, ToastHost, useKitFonts } from '../ui';
 import { appStore } from './appStore';
+import { BroadcastBanner } from './BroadcastBanner';
 import { CompromisedDeviceNotice } from './CompromisedDeviceNotice';
 import { configureKeyboard } from './configureKeyboard';
 import { isKitGalleryRequested, KitGallery } from './kitGallery';
+import { navigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 
 export const SPLASH_HIDE_DELAY_MS = 1000;
@@ -67,9 +69,10 @@ function StartedApp() {
   else
     content = (
       <UserProvider value={userContext}>
-        <NavigationContainer>
+        <NavigationContainer ref={navigationRef}>
           <RootNavigator />
         </NavigationContainer>
+        <BroadcastBanner />
       </UserProvider>
     );
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useUnreadCount } from '../../state/useUnreadCount';
 import { Box, SvText } from '../../ui';
 import { ChevronLeft, NotificationBell } from '../../ui/icons';
 import { titleOf } from './titles';
@@ -38,11 +39,36 @@ export function HeaderBackButton({ onPress }: { onPress: () => void }) {
   );
 }
 
+/** The bell's name for screen readers, with the number of unread messages when there are any. */
+export function bellLabel(unread: number): string {
+  return unread > 0 ? `Bildirimler, ${unread} okunmamış` : 'Bildirimler';
+}
+
 export function HeaderNotificationButton({ onPress }: { onPress: () => void }) {
+  const unread = useUnreadCount();
   return (
     <Box position="absolute" right={8}>
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Bildirimler">
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={bellLabel(unread)}
+      >
         <NotificationBell />
+        {unread > 0 ? (
+          <Box
+            testID="unread-count"
+            position="absolute"
+            bg="white"
+            borderRadius={9}
+            alignItems="center"
+            justifyContent="center"
+            style={{ top: -4, right: -6, minWidth: 18, height: 18, paddingHorizontal: 3 }}
+          >
+            <SvText color="#B71C1C" fontSize={11} fontWeight="700">
+              {unread > 99 ? '99+' : String(unread)}
+            </SvText>
+          </Box>
+        ) : null}
       </Pressable>
     </Box>
   );
