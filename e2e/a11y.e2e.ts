@@ -3,7 +3,7 @@ import { appendFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator } from '@playwright/test';
 
-import { expect, openWithStorage, test, type Page } from './fixtures';
+import { bell, expect, openWithStorage, type Page, test } from './fixtures';
 import { navigateFrom } from './network';
 import { signInAs, signInRecord } from './session';
 
@@ -248,7 +248,7 @@ test('signed in: profile, its edit, appointments, notifications, surveys and the
       'notifications',
       async () => {
         await button(page, 'Geri').click();
-        await button(page, 'Bildirimler').click();
+        await bell(page).click();
         await expect(page.getByText(/^Bildirimler\(\d+\)$/)).toBeVisible();
       },
     ],

@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 import { withCheckDigits } from '../server/tckn';
-import { expect, test, type Page } from './fixtures';
+import { bell, expect, type Page, test } from './fixtures';
 import { DONOR_ORIGIN, lastSmsCode } from './session';
 
 // Each sign-in test has a demo donor of its own: a code sent for one test must not be replaced by
@@ -87,7 +87,7 @@ test('a demo donor signs in with the code from the outbox and lands on the profi
   await expect(
     page.getByRole('tablist').getByRole('tab', { name: 'Profil', exact: true }),
   ).toHaveAttribute('aria-selected', 'true');
-  await expect(button(page, 'Bildirimler')).toBeVisible();
+  await expect(bell(page)).toBeVisible();
   const stored = await page.evaluate(() => localStorage.getItem('user'));
   expect(JSON.parse(stored ?? '{}')).toMatchObject({
     citizenId: SIGN_IN_DONOR,
