@@ -46,4 +46,4 @@ export async function openWithStorage(page: Page, values: Record<string, unknown
 
 /** The header's bell, whose name carries the number of unread messages when there are any. */
 export const bell = (page: Page) =>
-  page.getByRole('button', { name: /^Bildirimler(, \d+ okunmamış)?$/ });
+  page.getByRole('button', { name: /^Bildirimler(, (\d+|99\+) okunmamış)?$/ });

@@ -63,7 +63,7 @@ test('a broadcast sent while the donor is on the profile shows in a banner and c
     'Bu hafta sonu İzmir Kan Merkezinde bütün kan gruplarına ihtiyaç vardır. Randevunuzu uygulamadan alabilir ya da size en yakın bağış noktasına gelebilirsiniz.';
   await broadcast(page.request, title, body);
 
-  const banner = page.getByRole('button', { name: new RegExp(`^Yeni bildirim: ${title}\\.`) });
+  const banner = page.getByRole('button', { name: new RegExp(`^Yeni bildirim ?${title}`) });
   await expect(banner).toBeVisible();
   await expect(banner).toContainText(title);
   await expect(banner).toContainText('Bu hafta sonu İzmir Kan Merkezinde');

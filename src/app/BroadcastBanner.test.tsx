@@ -11,6 +11,7 @@ import { renderWithApp, sessionRecord } from '../testing/render';
 import { Box, SvText } from '../ui';
 import { BANNER_SHOWN_MS, BroadcastBanner, bodyStart } from './BroadcastBanner';
 import { headerOptions } from './navigation/headerOptions';
+import { bellLabel } from './navigation/ScreenHeader';
 import type { SharedParamList } from './navigation/types';
 import { navigationRef } from './navigation/navigationRef';
 import { createPushIntake } from './pushIntake';
@@ -210,5 +211,16 @@ describe('the banner of a message that arrives on screen', () => {
     ['x'.repeat(100), `${'x'.repeat(90)}…`],
   ])('starts the body %p as %p', (text, start) => {
     expect(bodyStart(text)).toBe(start);
+  });
+});
+
+describe('the bell’s figure', () => {
+  it.each([
+    [0, 'Bildirimler'],
+    [1, 'Bildirimler, 1 okunmamış'],
+    [99, 'Bildirimler, 99 okunmamış'],
+    [100, 'Bildirimler, 99+ okunmamış'],
+  ])('%p unread gives the name %p', (unread, name) => {
+    expect(bellLabel(unread)).toBe(name);
   });
 });

@@ -57,7 +57,6 @@ export function BroadcastBanner() {
       <SvTouchableOpacity
         testID="broadcast-banner"
         accessibilityRole="button"
-        accessibilityLabel={`Yeni bildirim: ${shown.title}. ${start}`}
         onPress={open}
         bg="white"
         borderRadius={6}
@@ -66,6 +65,10 @@ export function BroadcastBanner() {
         shadow
         style={{ borderLeftWidth: 4, borderLeftColor: '#E54E49' }}
       >
+        {/* What a screen reader says is what the banner shows, "Yeni bildirim" included. */}
+        <SvText fontSize={12} color="gray">
+          Yeni bildirim
+        </SvText>
         <SvText fontWeight="700" numberOfLines={1}>
           {shown.title}
         </SvText>

@@ -39,9 +39,14 @@ export function HeaderBackButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-/** The bell's name for screen readers, with the number of unread messages when there are any. */
+/** The figure on the bell: the number of unread messages, or "99+". */
+export function unreadFigure(unread: number): string {
+  return unread > 99 ? '99+' : String(unread);
+}
+
+/** The bell's name for screen readers; it holds the figure the bell shows, as shown. */
 export function bellLabel(unread: number): string {
-  return unread > 0 ? `Bildirimler, ${unread} okunmamış` : 'Bildirimler';
+  return unread > 0 ? `Bildirimler, ${unreadFigure(unread)} okunmamış` : 'Bildirimler';
 }
 
 export function HeaderNotificationButton({ onPress }: { onPress: () => void }) {
@@ -65,7 +70,7 @@ export function HeaderNotificationButton({ onPress }: { onPress: () => void }) {
             style={{ top: -4, right: -6, minWidth: 18, height: 18, paddingHorizontal: 3 }}
           >
             <SvText color="#B71C1C" fontSize={11} fontWeight="700">
-              {unread > 99 ? '99+' : String(unread)}
+              {unreadFigure(unread)}
             </SvText>
           </Box>
         ) : null}
