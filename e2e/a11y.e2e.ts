@@ -5,7 +5,7 @@ import type { Locator } from '@playwright/test';
 
 import { bell, expect, openWithStorage, type Page, test } from './fixtures';
 import { navigateFrom } from './network';
-import { signInAs, signInRecord } from './session';
+import { broadcast, signInAs, signInRecord } from './session';
 
 // Donors that no other browser test books for or edits; these tests only look.
 const DONOR = '51628490308'; // Hatice Kurt, may give whole blood, 18 donations, B Rh -
@@ -71,10 +71,13 @@ const blockingIn = (report: Report) =>
   report.filter((v) => (v.impact === 'serious' || v.impact === 'critical') && v.nodes.length > 0);
 
 /** Runs axe on the screen shown and fails (softly, so every screen is seen) on serious or critical findings. */
-async function scan(page: Page, screen: string) {
+async function scan(page: Page, screen: string, { withBanner = false } = {}) {
   // The look is judged once it stands still: the start-up picture gone, fades and slides over
   // (a dialog half faded in has no final colours yet).
   await expect(page.getByTestId('splash')).toHaveCount(0);
+  // A broadcast sent by another test reaches this page too; its banner lies over the screen for
+  // a few seconds and is judged on its own below.
+  if (!withBanner) await expect(page.getByTestId('broadcast-banner')).toHaveCount(0);
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
@@ -425,4 +428,26 @@ test('signed in without a recorded blood group: the card’s message', async ({ 
   await button(page, 'Kan Grubu Kartı Oluştur').click();
   await expect(heading(page, 'Kan Grubu Kartı')).toBeVisible();
   await scan(page, 'blood group card, no group');
+});
+
+test('signed in: the banner of a broadcast that arrives, and the count on the bell', async ({
+  page,
+}) => {
+  const listening = page.waitForResponse((response) =>
+    response.url().includes('/demo/broadcast/stream'),
+  );
+  await signInAs(page, DONOR);
+  await listening;
+  // On my donations the banner lies over the list's heading and cards, which hold no control: a
+  // banner over a control is a passing cover that the scan would count as hiding it.
+  await tab(page, 'Bağışlarım').click();
+  await expect(heading(page, 'Bağışlarım')).toBeVisible();
+  await broadcast(
+    page.request,
+    `Kan bağışı duyurusu ${Date.now()}`,
+    'Bu hafta sonu bütün kan gruplarına ihtiyaç vardır; randevunuzu uygulamadan alabilirsiniz.',
+  );
+  await expect(page.getByTestId('broadcast-banner')).toBeVisible();
+  await expect(bell(page).filter({ visible: true })).toHaveAccessibleName(/okunmamış$/);
+  await scan(page, 'broadcast banner', { withBanner: true });
 });
