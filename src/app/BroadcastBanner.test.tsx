@@ -26,7 +26,10 @@ function phone() {
     subscribeToTopic: async () => undefined,
     setBackgroundHandler: () => undefined,
     onOpenedFromBackground: () => undefined,
-    onForegroundMessage: (handler) => (foreground = handler),
+    onForegroundMessage: (handler) => {
+      foreground = handler;
+      return () => undefined;
+    },
     getInitialNotification: async () => null,
   };
   createPushIntake(service).setUp();

@@ -1,4 +1,4 @@
-import { ISTANBUL_ZONE, type WallClock } from '../ui/istanbulTime';
+import { ISTANBUL_OFFSET_MINUTES, ISTANBUL_ZONE, type WallClock } from '../ui/istanbulTime';
 import {
   ALARM_OFFSETS_MINUTES,
   DEFAULT_TITLE,
@@ -17,6 +17,12 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 const localStamp = (c: WallClock) =>
   `${c.year}${two(c.month)}${two(c.day)}T${two(c.hour)}${two(c.minute)}${two(c.second)}`;
+
+/** "+0300": the organisation's clock, which keeps no summer time. */
+function offsetText(minutes: number): string {
+  const abs = Math.abs(minutes);
+  return `${minutes < 0 ? '-' : '+'}${two(Math.floor(abs / 60))}${two(abs % 60)}`;
+}
 
 const utcStamp = (instant: Date) =>
   `${instant.getUTCFullYear()}${two(instant.getUTCMonth() + 1)}${two(instant.getUTCDate())}T` +
@@ -87,9 +93,9 @@ export function appointmentIcs(appointment: CalendarAppointment, stamp: Date): s
     `TZID:${ISTANBUL_ZONE}`,
     'BEGIN:STANDARD',
     'DTSTART:19700101T000000',
-    'TZOFFSETFROM:+0300',
-    'TZOFFSETTO:+0300',
-    'TZNAME:+03',
+    `TZOFFSETFROM:${offsetText(ISTANBUL_OFFSET_MINUTES)}`,
+    `TZOFFSETTO:${offsetText(ISTANBUL_OFFSET_MINUTES)}`,
+    `TZNAME:${offsetText(ISTANBUL_OFFSET_MINUTES).slice(0, 3)}`,
     'END:STANDARD',
     'END:VTIMEZONE',
     'BEGIN:VEVENT',

@@ -1,10 +1,16 @@
+import { settings } from '../config/settings';
+import { backendInstant } from '../services/backendTime';
+
 // The backend's date-times carry no zone: they are the wall-clock time of the donation centres,
-// all in Turkey, which has kept UTC+3 the whole year round since 2016. Reminders and calendar
-// entries need real instants, so they read those texts as Istanbul time whatever zone the phone
-// is set to; a donor abroad is reminded at the right moment, not at the same digits abroad.
+// all in Turkey, which has kept UTC+3 the whole year round since 2016 (the build's backend offset,
+// "+03:00"). Reminders and calendar entries need real instants, so they read those texts at that
+// offset whatever zone the phone is set to: a donor abroad is reminded at the right moment, not
+// at the same digits abroad. Days are counted on the same clock.
 
 export const ISTANBUL_ZONE = 'Europe/Istanbul';
-const OFFSET_MS = 3 * 60 * 60 * 1000;
+/** Minutes east of UTC of the organisation's clock. */
+export const ISTANBUL_OFFSET_MINUTES = settings.backendUtcOffsetMinutes;
+const OFFSET_MS = ISTANBUL_OFFSET_MINUTES * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** A date and time as the clocks in Istanbul show it; month is 1 to 12. */
@@ -17,24 +23,28 @@ export interface WallClock {
   second: number;
 }
 
-const BACKEND_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
+// A text that names its own zone is no wall-clock time of the centres.
+const NAMES_A_ZONE = /(Z|[+-]\d{2}:?\d{2})$/i;
 
 /**
  * Reads a backend date-time ("2027-02-13T09:30:00", seconds and time optional), or null for
  * anything else, for an impossible date and for the backend's "no date" of year 1.
  */
 export function parseWallClock(text: unknown): WallClock | null {
-  if (typeof text !== 'string') return null;
-  const match = BACKEND_DATE_TIME.exec(text.trim());
-  if (!match) return null;
-  const [year, month, day, hour, minute, second] = match
-    .slice(1)
-    .map((part) => (part === undefined ? 0 : Number(part)));
-  if (year < 1900 || hour > 23 || minute > 59 || second > 59) return null;
-  const clock = { year, month, day, hour, minute, second };
-  const back = istanbulClock(istanbulInstant(clock));
-  return back.month === month && back.day === day ? clock : null;
+  if (typeof text !== 'string' || NAMES_A_ZONE.test(text.trim())) return null;
+  // Read at offset 0, the instant's UTC fields are the text's own digits.
+  const at = backendInstant(text, 0);
+  if (at === null) return null;
+  const date = new Date(at);
+  if (date.getUTCFullYear() < 1900) return null;
+  return {
+    year: date.getUTCFullYear(),
+    month: date.getUTCMonth() + 1,
+    day: date.getUTCDate(),
+    hour: date.getUTCHours(),
+    minute: date.getUTCMinutes(),
+    second: date.getUTCSeconds(),
+  };
 }
 
 /** The instant at which Istanbul's clocks show this wall-clock time. */
