@@ -104,7 +104,9 @@ test('the self-check reaches both of its endings, and "Randevu Al" leads a visit
   await expect(
     page.getByText('Bağışçıların en az 50 kilogram ağırlığında olması gerekir.', { exact: true }),
   ).toBeVisible();
-  expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
+  // Nothing of the answers is kept; a broadcast sent by another test may be stored meanwhile.
+  const kept = await page.evaluate(() => Object.keys(localStorage));
+  expect(kept.filter((key) => key !== 'notifications')).toEqual([]);
 
   await page.getByRole('link', { name: 'Baştan Başla', exact: true }).click();
   for (const answer of answers)
