@@ -74,7 +74,7 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['*.js', '*.cjs', 'plugins/**/*.js', 'bench/**/*.js'],
+    files: ['*.js', '*.cjs', 'plugins/**/*.js', 'bench/**/*.js', 'jest/**/*.js'],
     languageOptions: { globals: { ...globals.node }, sourceType: 'commonjs' },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { settings } from '../config/settings';
+import { itOn } from '../testing/platform';
 import { AppRoot } from './AppRoot';
 import { COMPROMISED_TEXT } from './CompromisedDeviceNotice';
 
@@ -65,7 +66,7 @@ it('draws nothing and touches neither splash nor storage on a headless start', a
   expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
 });
 
-it('applies the iOS keyboard settings once per start', async () => {
+itOn('ios')('applies the iOS keyboard settings once per start', async () => {
   await render(<AppRoot />);
   const KeyboardManager = require('react-native-keyboard-manager').default;
   expect(KeyboardManager.setToolbarDoneBarButtonItemText).toHaveBeenCalledWith('Tamam');
@@ -73,6 +74,13 @@ it('applies the iOS keyboard settings once per start', async () => {
   expect(KeyboardManager.setToolbarTintColor).toHaveBeenCalledWith('#0000FF');
   expect(KeyboardManager.setEnable).toHaveBeenCalledTimes(1);
   expect(KeyboardManager.resignFirstResponder).toHaveBeenCalledTimes(1);
+});
+
+itOn('android')('leaves the keyboard to Android: the iOS assistant is never touched', async () => {
+  await render(<AppRoot />);
+  const KeyboardManager = require('react-native-keyboard-manager').default;
+  expect(KeyboardManager.setEnable).not.toHaveBeenCalled();
+  expect(KeyboardManager.resignFirstResponder).not.toHaveBeenCalled();
 });
 
 it('shows only the notice on a rooted phone and reads no stored session', async () => {
