@@ -5,7 +5,10 @@ import * as SplashScreen from 'expo-splash-screen';
 import { settings } from '../config/settings';
 import { itOn } from '../testing/platform';
 import { AppRoot } from './AppRoot';
-import { COMPROMISED_TEXT } from './CompromisedDeviceNotice';
+
+// Written out rather than imported, so that a slip in the screen's own text fails here.
+const COMPROMISED_TEXT =
+  'Güvenliğiniz için bu uygulama, root erişimi açılmış ya da jailbreak yapılmış cihazlarda kullanılamaz.';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),

@@ -9,7 +9,12 @@ import {
 } from '../../services/testing/fakeFetch';
 import { renderWithApp, sessionRecord } from '../../testing/render';
 import { BloodGroupCardScreen } from './BloodGroupCardScreen';
-import { NO_RECORD_TEXT, OLD_RECORDS_MESSAGE } from './bloodCardRules';
+
+// Written out rather than imported, so that a slip in the screen's own text fails here.
+const NO_RECORD_TEXT =
+  'Solvar bağışçı veri tabanına kayıtlı kan/kök bağışı bilginiz olmadığı için kan grubu kartınız oluşturulamamaktadır.';
+const OLD_RECORDS_MESSAGE =
+  '2005 yılı öncesi kayıtlarda kan grubu bilgisi yansımamaktadır. Detaylı bilgi için en yakın Solvar Kan Bağışı Merkezine başvurabilirsiniz.';
 
 const mockCapture = jest.fn();
 jest.mock('react-native-view-shot', () => ({
