@@ -13,6 +13,7 @@ const steps = [
   ['lint', 'npm', ['run', '-s', 'lint']],
   ['jest (app and server)', 'npm', ['run', '-s', 'jest']],
   ['web export', 'npm', ['run', '-s', 'export:web']],
+  ['settings and build cache', 'npm', ['run', '-s', 'check:settings-cache']],
   ['browser tests', 'npm', ['run', '-s', 'e2e']],
   ['Android bundle', 'npm', ['run', '-s', 'export:android']],
   ['iOS bundle', 'npm', ['run', '-s', 'export:ios']],
