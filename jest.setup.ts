@@ -42,3 +42,7 @@ jest.mock('react-native-version-check', () => ({
     NativeModules[name] = dismissed();
   }
 }
+// The phone's connection: online unless a test hands the library's listener another state.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
