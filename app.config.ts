@@ -118,6 +118,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+  // The app does not use Expo Router. Without a router root of its own, Expo's CLI takes our
+  // src/app folder for one and says so on every start and export; "app" (absent) is its default.
+  extra: { ...config.extra, router: { root: 'app' } },
   plugins: [
     [
       'expo-splash-screen',

@@ -1,5 +1,6 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 import { Provider as StoreProvider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,9 +10,10 @@ import { AlertHost } from '../platform/alert';
 import { markStartup } from '../platform/firstDrawing';
 import { isDeviceCompromised } from '../platform/integrity';
 import { hideSplash, showSplash, SplashLayer } from '../platform/splash';
+import { createQueryClient } from '../services/queries/core';
 import { logError } from '../state/logError';
 import type { SessionRecord } from '../state/session';
-import { readStoredSession } from '../state/storedSession';
+import { readStoredSession } from '../state/UserContext';
 import { UserProvider, type UserContextValue } from '../state/UserContext';
 import { ThemeProvider, ToastHost, useKitFonts } from '../ui';
 import { appStore } from './appStore';
@@ -47,6 +49,8 @@ function StartedApp() {
   });
   const [gallery] = useState(isKitGalleryRequested);
   const fontsReady = useKitFonts();
+  // One cache of backend answers for the app's life; sign-out empties it.
+  const [queryClient] = useState(() => createQueryClient());
   // The browser restores a screen from its address once, when the navigators are first drawn; the
   // world must be known by then, so there they wait for the stored session.
   const [sessionRead, setSessionRead] = useState(!restoresFromAddress);
@@ -93,17 +97,19 @@ function StartedApp() {
 
   return (
     <StoreProvider store={appStore}>
-      <ThemeProvider>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <ActionSheetProvider>
-            <>
-              {content}
-              <AlertHost />
-              <ToastHost />
-            </>
-          </ActionSheetProvider>
-        </SafeAreaProvider>
-      </ThemeProvider>
+      <QueryClientProvider client={queryClient}>
+        <ThemeProvider>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <ActionSheetProvider>
+              <>
+                {content}
+                <AlertHost />
+                <ToastHost />
+              </>
+            </ActionSheetProvider>
+          </SafeAreaProvider>
+        </ThemeProvider>
+      </QueryClientProvider>
       <SplashLayer />
     </StoreProvider>
   );

@@ -71,6 +71,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the phone calendar', () => {
   it('on iOS asks for write-only access and writes into the default calendar', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
     expect(await addToCalendar(appointment)).toBe('added');
     expect(mockPhone.writeOnlyAsked).toEqual([true]);
     expect(mockPhone.defaultCalendar?.events).toEqual([expectedEvent]);
@@ -95,7 +96,8 @@ describe('the phone calendar', () => {
       'noCalendar',
     ],
     ['the calendar refuses the entry', () => (mockPhone.failWrite = true), 'failed'],
-  ])('says so when %s', async (_, arrange, outcome) => {
+  ])('says so on iOS when %s', async (_, arrange, outcome) => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     arrange();
     expect(await addToCalendar(appointment)).toBe(outcome);

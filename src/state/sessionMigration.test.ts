@@ -28,7 +28,7 @@ jest.mock('expo-crypto', () => ({
 }));
 
 type Storage = typeof import('./storage');
-type StoredSession = typeof import('./storedSession');
+type StoredSession = typeof import('./UserContext');
 
 const record = {
   citizenId: '10000000146',
@@ -42,7 +42,7 @@ const planted = { ...record, citizenId: '28461935020', token: 'planted-token-7a1
 function startApp() {
   jest.resetModules();
   const storage = jest.requireActual<Storage>('./storage');
-  const { readStoredSession } = jest.requireActual<StoredSession>('./storedSession');
+  const { readStoredSession } = jest.requireActual<StoredSession>('./UserContext');
   return { ...storage, readStoredSession };
 }
 

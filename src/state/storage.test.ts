@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { StorageKeys } from './keys';
 import { appendNotificationEntry, MAX_NOTIFICATIONS, readNotifications } from './notifications';
-import { readStoredSession } from './storedSession';
 import { seal } from './sessionCipher';
+import { readStoredSession } from './UserContext';
 import { readFromStorage, saveToStorage } from './storage';
 
 jest.mock('expo-secure-store', () => {
