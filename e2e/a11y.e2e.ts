@@ -75,9 +75,13 @@ async function scan(page: Page, screen: string, { withBanner = false } = {}) {
   // The look is judged once it stands still: the start-up picture gone, fades and slides over
   // (a dialog half faded in has no final colours yet).
   await expect(page.getByTestId('splash')).toHaveCount(0);
-  // A broadcast sent by another test reaches this page too; its banner lies over the screen for
-  // a few seconds and is judged on its own below.
-  if (!withBanner) await expect(page.getByTestId('broadcast-banner')).toHaveCount(0);
+  // A broadcast sent by another test reaches this page too, at any moment; its banner would lie
+  // over the screen under test for a few seconds. It is judged in a test of its own.
+  if (!withBanner) {
+    await page.addStyleTag({
+      content: '[data-testid="broadcast-banner"] { display: none !important; }',
+    });
+  }
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
