@@ -36,13 +36,26 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/**
+ * The donor backend as the list meets it. Several history replies answer the reads in turn, the
+ * last one every read after it, so that a test sees when a reload has come.
+ */
 function backend(
-  historyReply: FakeReply = json(history),
+  historyReply: FakeReply | FakeReply[] = json(history),
   deleteReply: FakeReply = json({ isOk: true, message: 'Randevunuz iptal edildi.' }),
 ) {
-  return (request: SentRequest): FakeReply =>
-    request.url.startsWith(ENDPOINT_DONATION_HISTORY) ? historyReply : deleteReply;
+  const replies = Array.isArray(historyReply) ? historyReply : [historyReply];
+  let reads = 0;
+  return (request: SentRequest): FakeReply => {
+    if (!request.url.startsWith(ENDPOINT_DONATION_HISTORY)) return deleteReply;
+    reads += 1;
+    return replies[Math.min(reads, replies.length) - 1];
+  };
 }
+
+/** The history without the appointments of these ids, as the backend gives it after cancelling. */
+const historyWithout = (...ids: number[]) =>
+  json({ appointments: history.appointments.filter((entry) => !ids.includes(Number(entry.id))) });
 
 const active = [{ appointmentDate: '2023-03-05T09:30:00', lat: 40.99, lon: 29.03 }];
 
@@ -58,6 +71,13 @@ async function renderList(activeAppointments: unknown[] = active) {
 const historyCalls = () => net.requests.filter((r) => r.url.startsWith(ENDPOINT_DONATION_HISTORY));
 const trashCans = () => screen.queryAllByRole('button', { name: 'Randevuyu iptal et' });
 const pins = () => screen.queryAllByRole('button', { name: 'Haritada göster' });
+
+/** Waits until the upcoming tab lists the centres of exactly these appointments. */
+const listed = (...ids: number[]) =>
+  waitFor(() => {
+    expect(screen.queryAllByText(/^Bağış Merkezi: /)).toHaveLength(ids.length);
+    for (const id of ids) expect(screen.getByText(`Bağış Merkezi: Merkez ${id}`)).toBeOnTheScreen();
+  });
 
 const deletions = () => net.requests.filter((r) => r.method === 'DELETE');
 
@@ -198,16 +218,16 @@ describe('cancelling', () => {
   );
 
   it('deletes on Evet, shows the message and loads again, each time', async () => {
-    net.reply(backend());
+    net.reply(backend([json(history), historyWithout(3), historyWithout(1, 3)]));
     const toast = jest.spyOn(Toast, 'show');
     answerAlert('Evet');
     await renderList();
     await screen.findByText('Bağış Merkezi: Merkez 1');
     await fireEvent.press(trashCans()[1]);
-    await waitFor(() => expect(historyCalls()).toHaveLength(2));
-    await screen.findByText('Bağış Merkezi: Merkez 1');
+    await listed(1);
     await fireEvent.press(trashCans()[0]);
-    await waitFor(() => expect(historyCalls()).toHaveLength(3));
+    expect(await screen.findByText('Kayıtlı randevunuz bulunmamaktadır.')).toBeOnTheScreen();
+    expect(historyCalls()).toHaveLength(3);
 
     const deletions = net.requests.filter((r) => r.method === 'DELETE');
     expect(deletions.map((r) => [r.url, r.body])).toEqual([
@@ -229,26 +249,26 @@ describe('cancelling', () => {
     ['a success without a message', json({ isOk: true, message: '' })],
     ['a success with no message at all', json({ isOk: true })],
   ])('shows no toast after %s, and still loads again', async (_, deleteReply) => {
-    net.reply(backend(json(history), deleteReply));
+    net.reply(backend([json(history), historyWithout(1)], deleteReply));
     const toast = jest.spyOn(Toast, 'show');
     answerAlert('Evet');
     await renderList();
     await screen.findByText('Bağış Merkezi: Merkez 1');
     await fireEvent.press(trashCans()[0]);
-    await waitFor(() => expect(historyCalls()).toHaveLength(2));
-    expect(await screen.findByText('Bağış Merkezi: Merkez 1')).toBeOnTheScreen();
+    await listed(3);
+    expect(historyCalls()).toHaveLength(2);
     expect(toast).not.toHaveBeenCalled();
   });
 
   it('shows Yaklaşan again after the reload', async () => {
-    net.reply(backend());
+    net.reply(backend([json(history), historyWithout(1)]));
     answerAlert('Evet');
     await renderList();
     await screen.findByText('Bağış Merkezi: Merkez 1');
     await fireEvent.press(trashCans()[0]);
-    await waitFor(() => expect(historyCalls()).toHaveLength(2));
-    expect(await screen.findByText('Bağış Merkezi: Merkez 1')).toBeOnTheScreen();
-    expect(trashCans()).toHaveLength(2);
+    await listed(3);
+    expect(trashCans()).toHaveLength(1);
+    expect(pins()).toHaveLength(1);
   });
 });
 
@@ -314,10 +334,11 @@ describe('a cancellation that does not go through', () => {
     await screen.findByText('Bağış Merkezi: Merkez 1');
     await fireEvent.press(trashCans()[0]);
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
-    net.reply(backend());
+    net.reply(backend(historyWithout(1)));
     const retry = alert.mock.calls[1][2]?.find((button) => button.text === 'Tekrar Dene');
     await act(async () => retry?.onPress?.());
-    await waitFor(() => expect(historyCalls()).toHaveLength(2));
+    await listed(3);
+    expect(historyCalls()).toHaveLength(2);
     expect(deletions().map((r) => r.body)).toEqual([
       '{"token":"tok","appointmentId":1,"clientId":"10000000146"}',
       '{"token":"tok","appointmentId":1,"clientId":"10000000146"}',

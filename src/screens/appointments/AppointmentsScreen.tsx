@@ -104,8 +104,18 @@ function AppointmentCardView({
 export function AppointmentsScreen() {
   const { user } = useSession();
   const history = useDonationHistory(user);
-  const cancellation = useDeleteAppointment();
   const [tab, setTab] = useState(0);
+  const cancellation = useDeleteAppointment({
+    // The list is read again before the cancellation counts as done, so the screen stays busy
+    // from the one call to the other and never shows the list in hand between them.
+    onSuccess: async (answer) => {
+      if (!isOk(answer)) return;
+      const message = cancellationMessage(answer);
+      if (message !== null) showToastMsg('success', message, 'Tamam', 5000);
+      setTab(0);
+      await history.refetch();
+    },
+  });
   const lists = useMemo(
     () => (history.data ? appointmentLists(history.data) : null),
     [history.data],
@@ -123,15 +133,8 @@ export function AppointmentsScreen() {
       { session: user, appointmentId: entry.id },
       {
         onSuccess: (answer) => {
-          if (!isOk(answer)) {
-            // The backend's message of a refusal is written for the donor.
-            showProblemAlert(cancellationRefusalText(answer));
-            return;
-          }
-          const message = cancellationMessage(answer);
-          if (message !== null) showToastMsg('success', message, 'Tamam', 5000);
-          setTab(0);
-          void history.refetch();
+          // The backend's message of a refusal is written for the donor.
+          if (!isOk(answer)) showProblemAlert(cancellationRefusalText(answer));
         },
         // The list is not read again: the appointment stands, and the list in hand shows it.
         onError: ({ problem }) =>

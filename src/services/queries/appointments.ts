@@ -1,3 +1,5 @@
+import type { UseMutationOptions } from '@tanstack/react-query';
+
 import { withDonorFields, type ActiveAppointment, type SessionRecord } from '../../state/session';
 import { isRecord } from '../../state/presence';
 import { useSession } from '../../state/UserContext';
@@ -9,13 +11,14 @@ import {
   donationTimesService,
   donorDetailInfoService,
   reservedId,
+  type CancellationAnswer,
   type ConfirmationBody,
   type DonationType,
   type ReservationBody,
 } from '../appointments';
 import type { DonorIdentity } from '../donor';
 import { answered, failed } from '../http';
-import { donorKey, useCallMutation, useOpeningQuery } from './core';
+import { donorKey, useCallMutation, useOpeningQuery, type ProblemError } from './core';
 
 /** A city and day ("DD/MM/YYYY") of the booking form whose plans are asked for. */
 export interface PlanChoice {
@@ -79,10 +82,25 @@ export function useConfirmAppointment() {
   });
 }
 
-/** Withdraws a reservation or cancels a booking; the answer's `isOk` says whether it is gone. */
-export function useDeleteAppointment() {
+export interface DeletionVariables {
+  session: DonorIdentity;
+  appointmentId: unknown;
+}
+
+/**
+ * Withdraws a reservation or cancels a booking; the answer's `isOk` says whether it is gone.
+ * An `onSuccess` given here runs before the deletion counts as done, so a read it waits for
+ * keeps the screen busy without a gap.
+ */
+export function useDeleteAppointment(
+  options: Omit<
+    UseMutationOptions<CancellationAnswer, ProblemError, DeletionVariables>,
+    'mutationFn'
+  > = {},
+) {
   return useCallMutation({
-    call: ({ session, appointmentId }: { session: DonorIdentity; appointmentId: unknown }) =>
+    ...options,
+    call: ({ session, appointmentId }: DeletionVariables) =>
       deleteAppointmentService.deleteAppointment(session, appointmentId),
   });
 }
