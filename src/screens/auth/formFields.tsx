@@ -28,7 +28,13 @@ const MESSAGE_COLOR = '#C62828';
  * The line under a field that says what is wrong with it, read out by a screen reader as it
  * appears. Nothing is drawn while the field is right.
  */
-export function FieldMessage({ text, testID }: { text?: string; testID?: string }) {
+export function FieldMessage({
+  text,
+  testID = 'field-message',
+}: {
+  text?: string;
+  testID?: string;
+}) {
   if (!text) return null;
   return (
     <H3
