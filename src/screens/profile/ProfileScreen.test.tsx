@@ -161,6 +161,23 @@ describe('the session sequence', () => {
     expect(refreshes()).toHaveLength(2);
   });
 
+  it('is busy while the refresh is tried again, with no second Tekrar Dene to press', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    net.reply({ fail: 'offline' });
+    await openSignedIn();
+    await screen.findByRole('alert');
+    net.reply({ fail: 'stall' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    expect(await screen.findByText('Yükleniyor...')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Tekrar Dene' })).not.toBeOnTheScreen();
+    expect(screen.getByText('Çıkış Yap')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 100));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Sunucu zamanında yanıt vermedi.', {
+      exact: false,
+    });
+    expect(refreshes()).toHaveLength(2);
+  });
+
   it('signs out after a retried refresh that finds the session over', async () => {
     net.reply({ fail: 'offline' });
     const view = await openSignedIn();

@@ -13,7 +13,15 @@ import { logError } from '../../state/logError';
 import type { SessionRecord } from '../../state/session';
 import { declinedVersionValue } from '../../state/phoneValues';
 import { useSession } from '../../state/UserContext';
-import { Box, BoxRow, List, ProblemNotice, type MenuEntry } from '../../ui';
+import {
+  Box,
+  BoxFullCenter,
+  BoxRow,
+  List,
+  ProblemNotice,
+  SvActivityIndicator,
+  type MenuEntry,
+} from '../../ui';
 import { ProfileAvatar } from './ProfileAvatar';
 import { ProfilePanel } from './ProfilePanel';
 import {
@@ -108,15 +116,22 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<'ProfileMenu'>)
           <ProfilePanel bloodType={figures.bloodType} donationCount={figures.donationCount} />
         </Box>
       </BoxRow>
-      {refresh.isError ? (
+      {/* Once a refresh has failed, its notice stays until one succeeds; a retry is busy there. */}
+      {refresh.errorUpdateCount > 0 && !refresh.isSuccess ? (
         // The session goes on as it was, but may end sooner than the donor expects.
         <Box flex={1}>
-          <ProblemNotice
-            message={problemMessage(refresh.error.problem, REFRESH_FAILED)}
-            onRetry={
-              isWorthRetrying(refresh.error.problem) ? () => void refresh.refetch() : undefined
-            }
-          />
+          {refresh.isFetching || !refresh.isError ? (
+            <BoxFullCenter flex={1}>
+              <SvActivityIndicator />
+            </BoxFullCenter>
+          ) : (
+            <ProblemNotice
+              message={problemMessage(refresh.error.problem, REFRESH_FAILED)}
+              onRetry={
+                isWorthRetrying(refresh.error.problem) ? () => void refresh.refetch() : undefined
+              }
+            />
+          )}
         </Box>
       ) : null}
       <List flex={2} mt={4} items={menu} />
