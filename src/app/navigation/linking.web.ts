@@ -74,6 +74,7 @@ const signedOut: LinkingOptions<AuthStackParamList> = {
       NewDonorCreateScreen: 'yeni-kayit',
       InformationPages: 'bilgi-bankasi',
       InformationPagesDetails: 'bilgi-bankasi/:donationType',
+      SelfCheck: 'bilgi-bankasi/uygun-muyum',
       PointsOfDonation: 'bagis-noktalari',
     },
   },
@@ -121,6 +122,7 @@ const signedIn: LinkingOptions<MainTabParamList> = {
         screens: {
           InformationPages: '',
           InformationPagesDetails: ':donationType',
+          SelfCheck: 'uygun-muyum',
           ...notifications,
         },
       },

@@ -8,6 +8,7 @@ export type CardEntryParam = Record<string, unknown>;
 export type SharedParamList = {
   InformationPages: undefined;
   InformationPagesDetails: { donationType: string };
+  SelfCheck: undefined;
   PointsOfDonation: undefined;
   Notifications: undefined;
   NotificationsDetails: { sendToDataNavigate?: CardEntryParam } | undefined;
@@ -21,6 +22,7 @@ export type AuthStackParamList = {
   NewDonorCreateScreen: { identityNumber?: string } | undefined;
   InformationPages: SharedParamList['InformationPages'];
   InformationPagesDetails: SharedParamList['InformationPagesDetails'];
+  SelfCheck: SharedParamList['SelfCheck'];
   PointsOfDonation: SharedParamList['PointsOfDonation'];
 };
 
@@ -51,6 +53,7 @@ export type MyDonationStackParamList = {
 export type InformationStackParamList = {
   InformationPages: SharedParamList['InformationPages'];
   InformationPagesDetails: SharedParamList['InformationPagesDetails'];
+  SelfCheck: SharedParamList['SelfCheck'];
   Notifications: SharedParamList['Notifications'];
   NotificationsDetails: SharedParamList['NotificationsDetails'];
 };

@@ -5,7 +5,7 @@ import { json, type FakeReply } from '../../services/testing/fakeFetch';
 import { StorageKeys } from '../../state/keys';
 import { readJson } from '../../state/storage';
 import { renderWithApp } from '../../testing/render';
-import { LoginScreen, NOT_FOUND_MESSAGE } from './LoginScreen';
+import { LoginScreen } from './LoginScreen';
 import { NewDonorCreateScreen } from './NewDonorCreateScreen';
 import {
   authStack,
@@ -17,6 +17,9 @@ import {
   watchActionSheet,
   watchAlerts,
 } from './testKit';
+
+// Written out rather than imported, so that a slip in the screen's own text fails here.
+const NOT_FOUND_MESSAGE = 'Girilen TCKN bulunamadı, yeni kayıt ekranına devam etmek ister misiniz?';
 
 const field = () => screen.getByLabelText('T.C. Kimlik Numarası');
 const signInButton = () => screen.getByRole('button', { name: 'Giriş yap' });

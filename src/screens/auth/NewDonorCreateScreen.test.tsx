@@ -7,11 +7,6 @@ import { json, type FakeReply } from '../../services/testing/fakeFetch';
 import { renderWithApp } from '../../testing/render';
 import { H1, PrimaryButton } from '../../ui';
 import { NewDonorCreateScreen } from './NewDonorCreateScreen';
-import {
-  ALREADY_REGISTERED_TEXT,
-  REGISTERED_TEXT,
-  REGISTRATION_FAILED_TEXT,
-} from './newDonorRules';
 import { LoginScreen } from './LoginScreen';
 import {
   authStack,
@@ -22,6 +17,12 @@ import {
   LOGIN_STUB,
   watchAlerts,
 } from './testKit';
+
+// Written out rather than imported, so that a slip in the screen's own text fails here.
+const ALREADY_REGISTERED_TEXT = 'Kaydınız bulunmaktadır. Lütfen giriş yapınız';
+const REGISTERED_TEXT = 'Kayıt başarıyla gerçekleşti.';
+const REGISTRATION_FAILED_TEXT =
+  'Kayıt gerçekleştirilemedi.Bilgilerinizi kontrol edip tekrar deneyin!';
 
 // The phone's date dialog: this stand-in confirms the fifth of March 1990.
 jest.mock('react-native-modal-datetime-picker', () =>
@@ -273,12 +274,14 @@ describe('registering', () => {
   it.each(failedCalls)(
     'passes over an existence check with %s and registers all the same',
     async (_case, reply) => {
+      const toasts = watchToasts();
       const backend = fakeBackend({ ...newVisitor, '/api/Login/Login': () => reply });
       await renderRegistration();
       await register();
       await pastTimeOut();
       expect(backend.sent('/api/Donors')).toHaveLength(1);
-      expect(screen.getByText(REGISTERED_TEXT)).toBeOnTheScreen();
+      expect(toasts()).toEqual([['success', REGISTERED_TEXT]]);
+      expect(await screen.findByText(LOGIN_STUB)).toBeOnTheScreen();
     },
   );
 

@@ -2,10 +2,11 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import type { ProfileScreenProps } from '../../app/navigation/types';
-import { siblingApps } from '../../config/profile';
+import { invitation, siblingApps } from '../../config/profile';
 import { showAlert } from '../../platform/alert';
 import { closeApp } from '../../platform/closeApp';
 import { openLink } from '../../platform/linkOpener';
+import { shareText } from '../../platform/share';
 import { checkStoreVersion } from '../../platform/storeVersion';
 import { isWorthRetrying, problemMessage } from '../../services/problems';
 import { useTokenRefresh } from '../../services/queries/profile';
@@ -20,6 +21,7 @@ import {
   List,
   ProblemNotice,
   SvActivityIndicator,
+  showToastMsg,
   type MenuEntry,
 } from '../../ui';
 import { ProfileAvatar } from './ProfileAvatar';
@@ -48,6 +50,13 @@ async function offerUpdate() {
       onPress: () => void declinedVersionValue.save(check.latestVersion),
     },
   ]);
+}
+
+async function invite() {
+  const outcome = await shareText(invitation);
+  if (outcome === 'copied') showToastMsg('success', 'Davet metni panoya kopyalandı.', '', 5000);
+  if (outcome === 'failed')
+    showToastMsg('danger', 'Davet paylaşılamadı. Lütfen tekrar deneyin.', '', 5000);
 }
 
 /** What could not be done, in front of the reason a failed call gives. */
@@ -89,6 +98,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<'ProfileMenu'>)
       { text: 'Anket', click: () => navigation.navigate('Survey') },
       { text: 'Bize Ulaşın', click: () => navigation.navigate('ContactForm') },
       { text: 'Canlı Destek', click: () => navigation.navigate('LiveSupport') },
+      { text: invitation.title, click: () => void invite() },
       {
         text: 'Çıkış Yap',
         click: () =>
