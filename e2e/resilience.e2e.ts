@@ -25,6 +25,15 @@ const alertDialog = (page: Page) => page.getByRole('alertdialog');
 const shownToast = (page: Page) => page.getByTestId(/^toast-/).filter({ hasText: /\S/ });
 
 const NOT_FOUND = 'Girilen TCKN bulunamadı, yeni kayıt ekranına devam etmek ister misiniz?';
+const SIGN_IN_FAILED = 'Giriş yapılamadı.';
+const REGISTRATION_NOT_DONE = 'Kaydınız tamamlanamadı.';
+const OFFLINE_REASON = 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
+const TIMEOUT_REASON = 'Sunucu zamanında yanıt vermedi. Lütfen biraz sonra tekrar deneyin.';
+// The notices that stand in for a refresh and for the option lists that could not be read.
+const refreshNotice = (page: Page) =>
+  page.getByRole('alert').filter({ hasText: /^Oturumunuz yenilenemedi\. / });
+const listsNotice = (page: Page) =>
+  page.getByRole('alert').filter({ hasText: /^Seçim listeleri yüklenemedi\. / });
 const TRY_AGAIN = 'Bir sorun oluştu. Tekrar deneyin!';
 const NO_DONATIONS = 'Kan bağışınız bulunmamaktadır.';
 const HISTORY_FAILED = /^Bağışlarınız yüklenemedi\. /;
@@ -138,17 +147,19 @@ test.describe('with the network cut', () => {
       await openSignIn(page);
     });
 
-    test('a failed login shows the not-found alert, which leads to registration', async ({
+    test('a failed login says why and leads nowhere: no not-found alert, no registration', async ({
       page,
     }) => {
       await cutNetwork(page);
       await askForCode(page, DONOR);
-      const alert = await expectAlert(page, 'Hata', NOT_FOUND);
-      await alert.getByRole('button', { name: 'Tamam' }).click();
-      await expect(heading(page, 'Yeni Kayıt')).toBeVisible();
+      const alert = await expectAlert(page, 'Hata', `${SIGN_IN_FAILED} ${OFFLINE_REASON}`);
+      await expect(alert.getByText(NOT_FOUND)).toHaveCount(0);
+      await alert.getByRole('button', { name: 'Vazgeç' }).click();
+      await expect(heading(page, 'Giriş Yap')).toBeVisible();
+      await expect(page.getByLabel('T.C. Kimlik Numarası')).toHaveValue(DONOR);
     });
 
-    test('a failed code request shows the not-found alert as well', async ({ page }) => {
+    test('a failed code request says why and opens no dialog', async ({ page }) => {
       await cutNetwork(page, [`${DONOR_ORIGIN}/api/Login/GetMobile`]);
       await askForCode(page, DONOR);
       await page.getByText('Numara Doğrulama', { exact: true }).waitFor();
@@ -156,11 +167,17 @@ test.describe('with the network cut', () => {
         .getByText(/\*\*\*/)
         .first()
         .click();
-      await expectAlert(page, 'Hata', NOT_FOUND);
+      const alert = await expectAlert(
+        page,
+        'Hata',
+        `Giriş parolası gönderilemedi. ${OFFLINE_REASON}`,
+      );
       await expect(page.getByText('Giriş Parolası', { exact: true })).toHaveCount(0);
+      await alert.getByRole('button', { name: 'Vazgeç' }).click();
+      await expect(heading(page, 'Giriş Yap')).toBeVisible();
     });
 
-    test('a failed verification counts as a wrong code and the countdown goes on', async ({
+    test('a failed verification is no wrong code: the dialog says why and the countdown goes on', async ({
       page,
     }) => {
       // The code request is answered here, so that no code of the demo donor is replaced.
@@ -175,13 +192,17 @@ test.describe('with the network cut', () => {
         .click();
       await page.getByLabel('Giriş Parolası').fill('123456');
       await button(page, 'Devam').click();
-      await expect(page.getByText('Hatalı Kod!', { exact: true })).toBeVisible();
+      await expect(page.getByTestId('code-failure')).toHaveText(
+        `Giriş parolası doğrulanamadı. ${OFFLINE_REASON}`,
+      );
+      await expect(page.getByText('Hatalı Kod!', { exact: true })).toHaveCount(0);
+      await expect(page.getByLabel('Giriş Parolası')).toHaveValue('123456');
       await expect(page.getByTestId('code-countdown')).toHaveText(/00:01:\d{2}/);
       await expect(busyIndicator(page)).toHaveCount(0);
     });
   });
 
-  test('registration passes over the existence check and ends in the danger toast', async ({
+  test('registration passes over the existence check and says the record was not made', async ({
     page,
   }) => {
     await fillRegistration(page);
@@ -191,33 +212,41 @@ test.describe('with the network cut', () => {
     await cutNetwork(page);
     await button(page, 'Kayıt Ol').click();
 
-    await expect(page.getByTestId('toast-danger')).toContainText(
-      'Kayıt gerçekleştirilemedi.Bilgilerinizi kontrol edip tekrar deneyin!',
-    );
+    const alert = await expectAlert(page, 'Hata', `${REGISTRATION_NOT_DONE} ${OFFLINE_REASON}`);
     expect(asked).toEqual(['/api/Login/Login', '/api/Donors']);
-    await expect(busyIndicator(page)).toHaveCount(0);
+    await expect(page.getByText('Kayıt başarıyla gerçekleşti.')).toHaveCount(0);
+    await alert.getByRole('button', { name: 'Vazgeç' }).click();
     await expect(page.getByLabel('Ad', { exact: true })).toHaveValue('Deniz');
     await expect(button(page, 'Kayıt Ol')).toBeEnabled();
+    await expect(heading(page, 'Yeni Kayıt')).toBeVisible();
   });
 
   test.describe('signed in', () => {
-    test('the profile keeps the session when the token refresh fails', async ({ page }) => {
+    test('the profile keeps the session when the token refresh fails, and says so', async ({
+      page,
+    }) => {
       await cutNetwork(page);
       const record = await signInAs(page, DONOR);
       await expect(heading(page, 'Profil')).toBeVisible();
       await expect(page.getByText('Hatice Kurt', { exact: true })).toBeVisible();
+      await expect(refreshNotice(page)).toContainText(OFFLINE_REASON);
       await expect(alertDialog(page)).toHaveCount(0);
       const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}'));
       expect(stored.token).toBe((record as { token?: string }).token);
     });
 
-    test('the profile edit shows the Hata alert when the look-up fails', async ({ page }) => {
+    test('the profile edit shows the Hata alert and the notice when the look-up fails', async ({
+      page,
+    }) => {
       await openProfile(page);
       await cutNetwork(page);
       await button(page, 'Profil Düzenle').click();
       const alert = await expectAlert(page, 'Hata', TRY_AGAIN);
       await alert.getByRole('button', { name: 'Tamam' }).click();
-      await expect(button(page, 'GÜNCELLE')).toBeDisabled();
+      await expect(listsNotice(page)).toContainText(OFFLINE_REASON);
+      await expect(button(page, 'Tekrar Dene')).toBeVisible();
+      // No empty pickers and no silent disabled button.
+      await expect(button(page, 'GÜNCELLE')).toHaveCount(0);
     });
 
     test('a failed save keeps the donor on the profile edit with the typed values', async ({
@@ -236,7 +265,7 @@ test.describe('with the network cut', () => {
         'Hata',
         'Kayıt esnasında bir sorun oluştu. Tekrar deneyin!',
       );
-      await alert.getByRole('button', { name: 'Tamam' }).click();
+      await alert.getByRole('button', { name: 'Vazgeç' }).click();
       await expect(heading(page, 'Profil Düzenle')).toBeVisible();
       await expect(email).toHaveValue('hatice.yeni@example.com');
       expect(await page.evaluate(() => localStorage.getItem('user'))).toBe(before);
@@ -640,7 +669,7 @@ test.describe('with a backend that never answers', () => {
     await expect(heading(page, 'Profil')).toBeVisible();
   });
 
-  test('registration waits out both of its calls, then shows the danger toast', async ({
+  test('registration waits out both of its calls, then says the record was not made', async ({
     page,
   }) => {
     await fillRegistration(page);
@@ -653,24 +682,27 @@ test.describe('with a backend that never answers', () => {
     await registering;
     await expect(busyIndicator(page)).toBeVisible();
     await pastTimeOut(page);
-    await expect(page.getByTestId('toast-danger')).toContainText(
-      'Kayıt gerçekleştirilemedi.Bilgilerinizi kontrol edip tekrar deneyin!',
-    );
-    await expect(busyIndicator(page)).toHaveCount(0);
+    const alert = await expectAlert(page, 'Hata', `${REGISTRATION_NOT_DONE} ${TIMEOUT_REASON}`);
+    await expect(page.getByText('Kayıt başarıyla gerçekleşti.')).toHaveCount(0);
+    await alert.getByRole('button', { name: 'Vazgeç' }).click();
     await expect(page.getByLabel('Ad', { exact: true })).toHaveValue('Deniz');
   });
 
-  test('sign-in is busy, then shows the not-found alert', async ({ page }) => {
+  test('sign-in is busy, then says the backend did not answer, and leads nowhere', async ({
+    page,
+  }) => {
     await page.goto('/');
     await openSignIn(page);
     await stallNetwork(page, [DONOR_API]);
     await askForCode(page, DONOR);
     await expect(busyIndicator(page)).toBeVisible();
     await pastTimeOut(page);
-    await expectAlert(page, 'Hata', NOT_FOUND);
+    const alert = await expectAlert(page, 'Hata', `${SIGN_IN_FAILED} ${TIMEOUT_REASON}`);
+    await alert.getByRole('button', { name: 'Vazgeç' }).click();
+    await expect(heading(page, 'Giriş Yap')).toBeVisible();
   });
 
-  test('the profile stays as it was, and the profile edit shows the Hata alert', async ({
+  test('the profile says its refresh did not come, and the profile edit shows the alert and the notice', async ({
     page,
   }) => {
     await stallNetwork(page);
@@ -678,8 +710,12 @@ test.describe('with a backend that never answers', () => {
     await button(page, 'Profil Düzenle').click();
     await expect(busyIndicator(page)).toBeVisible();
     await pastTimeOut(page);
-    await expectAlert(page, 'Hata', TRY_AGAIN);
+    const alert = await expectAlert(page, 'Hata', TRY_AGAIN);
+    await alert.getByRole('button', { name: 'Tamam' }).click();
     await expect(heading(page, 'Profil Düzenle')).toBeVisible();
+    await expect(listsNotice(page)).toContainText(TIMEOUT_REASON);
+    await button(page, 'Geri').click();
+    await expect(refreshNotice(page)).toContainText(TIMEOUT_REASON);
   });
 
   test('a visitor’s donation point search is busy, then shows its alert', async ({ page }) => {
@@ -907,7 +943,7 @@ test.describe('with corrupt stored values', () => {
     await expect(page.getByTestId('code-countdown')).toHaveText(/00:01:(30|29|28)/);
     await page.getByLabel('Giriş Parolası').fill('123456');
     await button(page, 'Devam').click();
-    await expect(page.getByText('Hatalı Kod!', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('code-failure')).toContainText(OFFLINE_REASON);
     await expect(page.getByTestId('code-countdown')).toHaveText(/00:01:\d{2}/);
   });
 });
