@@ -1,9 +1,12 @@
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import { HttpError, type Context } from './context';
 import { donorById } from './domain/donors';
 import { tokenOwner } from './domain/tokens';
+import type { Limits } from './limits';
 import { isValidIdentityNumber } from './tckn';
 import { isCalendarDay, isLocalDateTime } from './time';
 
@@ -47,11 +50,24 @@ const formats = {
 export interface HttpOptions {
   corsOrigins: readonly string[];
   logRequests: boolean;
+  limits: Pick<Limits, 'requestTimeoutMs' | 'connectionTimeoutMs' | 'maxConnections'>;
 }
 
-/** A Fastify instance with our validation, error answers, CORS and (optional) redacted request log. */
+// Answers carry tokens, codes and personal data: nothing may keep a copy.
+export const NO_STORE = 'no-store';
+
+/**
+ * A Fastify instance with our validation, error answers, CORS, security headers, time limits and
+ * (optional) redacted request log. Routes opt into a per-address limit with `config.rateLimit`.
+ */
 export async function createApp(options: HttpOptions): Promise<FastifyInstance> {
+  const { requestTimeoutMs, connectionTimeoutMs, maxConnections } = options.limits;
   const app = Fastify({
+    // A client that trickles its request, or holds a connection without sending, is cut off.
+    requestTimeout: requestTimeoutMs,
+    connectionTimeout: connectionTimeoutMs,
+    // Node looks for overdue requests only this often (30 s unless told).
+    http: { connectionsCheckingInterval: Math.max(50, Math.min(5000, requestTimeoutMs / 4)) },
     logger: options.logRequests
       ? {
           serializers: {
@@ -67,10 +83,29 @@ export async function createApp(options: HttpOptions): Promise<FastifyInstance> 
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, formats } },
     bodyLimit: 64 * 1024,
   });
+  app.server.maxConnections = maxConnections;
 
   await app.register(cors, {
     origin: [...options.corsOrigins],
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
+  });
+  // JSON answers are never a page: they load nothing and may not be framed. The survey page sets
+  // its own policy.
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'none'"],
+        baseUri: ["'none'"],
+        formAction: ["'none'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+    frameguard: { action: 'deny' },
+  });
+  await app.register(rateLimit, { global: false });
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('cache-control', NO_STORE);
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

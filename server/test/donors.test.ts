@@ -6,6 +6,7 @@ import {
   NEW_DONOR,
   PROFILE_CHANGE,
   START,
+  wallTime,
   type Harness,
 } from './harness';
 
@@ -291,7 +292,7 @@ describe('token refresh', () => {
     const r = (await refresh(s.citizenId, s.token)).json();
     expect(r).toEqual({ token: expect.any(String), expiration: localDateTime });
     expect(r.token).not.toBe(s.token);
-    expect(new Date(r.expiration).getTime()).toBe(h.at().getTime() + 600_000);
+    expect(wallTime(r.expiration).getTime()).toBe(h.at().getTime() + 600_000);
     expect(
       (await h.get('/api/Donors', { citizenId: s.citizenId, token: r.token })).statusCode,
     ).toBe(200);
@@ -315,7 +316,7 @@ describe('token refresh', () => {
     h.advance(700_000);
     const r = (await refresh(s.citizenId, s.token)).json();
     expect(r).toEqual({ token: s.token, expiration: localDateTime });
-    expect(new Date(r.expiration).getTime()).toBeLessThan(h.at().getTime());
+    expect(wallTime(r.expiration).getTime()).toBeLessThan(h.at().getTime());
     expect(
       (await h.get('/api/Donors', { citizenId: s.citizenId, token: r.token })).statusCode,
     ).toBe(401);
