@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import { badRequest, notFound, wallClock, type Context } from '../context';
 import { lastCodeMessage, recentOutbox, type OutboxMessage } from '../domain/smsCodes';
-import { object, s } from '../http';
+import { NO_STORE, object, s } from '../http';
 
 const HEARTBEAT_MS = 20_000;
 
@@ -64,7 +64,7 @@ export function demoRoutes(app: FastifyInstance, ctx: Context): void {
     const headers: OutgoingHttpHeaders = {
       ...(reply.getHeaders() as OutgoingHttpHeaders),
       'content-type': 'text/event-stream; charset=utf-8',
-      'cache-control': 'no-cache, no-transform',
+      'cache-control': `${NO_STORE}, no-transform`,
       connection: 'keep-alive',
     };
     reply.hijack();
