@@ -17,6 +17,7 @@ import { appStore } from './appStore';
 import { CompromisedDeviceNotice } from './CompromisedDeviceNotice';
 import { configureKeyboard } from './configureKeyboard';
 import { isKitGalleryRequested, KitGallery } from './kitGallery';
+import { appLinking, restoresFromAddress } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 
 export const SPLASH_HIDE_DELAY_MS = 1000;
@@ -39,16 +40,21 @@ function StartedApp() {
   const [compromised] = useState(() => settings.integrityCheck && isDeviceCompromised());
   const [gallery] = useState(isKitGalleryRequested);
   const fontsReady = useKitFonts();
+  // The browser restores a screen from its address once, when the navigators are first drawn; the
+  // world must be known by then, so there they wait for the stored session.
+  const [sessionRead, setSessionRead] = useState(!restoresFromAddress);
 
   useEffect(() => {
     markStartup('app-root-mounted');
     const timer = setTimeout(() => hideSplash(SPLASH_FADE_MS), SPLASH_HIDE_DELAY_MS);
     showSplash();
     if (!compromised) {
-      void readStoredSession().then((stored) => {
-        // A sign-in that finished first wins over what was stored.
-        if (stored) setUser((current) => current ?? stored);
-      });
+      void readStoredSession()
+        .then((stored) => {
+          // A sign-in that finished first wins over what was stored.
+          if (stored) setUser((current) => current ?? stored);
+        })
+        .finally(() => setSessionRead(true));
     }
     configureKeyboard();
     return () => clearTimeout(timer);
@@ -62,12 +68,12 @@ function StartedApp() {
 
   let content = null;
   if (compromised) content = <CompromisedDeviceNotice />;
-  else if (!fontsReady) content = null;
+  else if (!fontsReady || !sessionRead) content = null;
   else if (gallery && KitGallery) content = <KitGallery />;
   else
     content = (
       <UserProvider value={userContext}>
-        <NavigationContainer>
+        <NavigationContainer linking={appLinking(user !== null)}>
           <RootNavigator />
         </NavigationContainer>
       </UserProvider>

@@ -54,6 +54,7 @@ export type { ListProps, MenuEntry } from './lists/List';
 export { InfoCardList } from './lists/InfoCardList';
 export type { InfoCardListProps } from './lists/InfoCardList';
 export { InfoCard } from './lists/InfoCard';
+export { mapAppLink } from './lists/infoCardRules';
 export type { InfoCardEntry, InfoCardProps, CardNavigator, MapLatLng } from './lists/InfoCard';
 export { TabbedView } from './lists/TabbedView';
 export type { TabbedViewProps } from './lists/TabbedView';

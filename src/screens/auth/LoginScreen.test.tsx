@@ -198,6 +198,8 @@ describe('verifying the code', () => {
     };
     const backend = backendWithVerdict(() => json(answer));
     const view = await openDialog();
+    await seconds(7);
+    expect(await AsyncStorage.getItem(StorageKeys.secondsRemaining)).toBe('83');
     await submitCode('012345');
     await settle();
 
@@ -207,6 +209,8 @@ describe('verifying the code', () => {
     const record = { ...answer, citizenId: KNOWN_ID };
     expect(view.session()).toEqual(record);
     expect(await readJson(StorageKeys.user)).toEqual(record);
+    // The accepted code's count has nothing left to count down.
+    expect(await AsyncStorage.getItem(StorageKeys.secondsRemaining)).toBeNull();
   });
 
   it('pauses the countdown during a verification and goes on from there after a refused code', async () => {

@@ -24,6 +24,7 @@ import { FormTextInput } from './formFields';
 import { loginDefaults, loginSchema, type LoginValues } from './loginSchema';
 import { chosenPhone, isCodeSent, isSignInAllowed, phoneChoices, phoneSheet } from './signInRules';
 import { SmsCodeModal } from './SmsCodeModal';
+import { forgetCodeCountdown } from './useCodeCountdown';
 
 export const NOT_FOUND_MESSAGE =
   'Girilen TCKN bulunamadı, yeni kayıt ekranına devam etmek ister misiniz?';
@@ -85,6 +86,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
     if (isSignInAllowed(answer)) {
       setDialogOpen(false);
       setWrongCode(false);
+      void forgetCodeCountdown();
       // Setting the record switches the app to the main tabs; this screen goes with the stack.
       await commit(newSessionRecord(answer, identityNo));
     } else {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { pickPicture } from '../../platform/pictureLibrary';
+import { avatarOutOfBackup, pickPicture } from '../../platform/pictureLibrary';
 import { StorageKeys } from '../../state/keys';
 import { logError } from '../../state/logError';
 import { isRecord } from '../../state/presence';
@@ -35,7 +35,12 @@ export function ProfileAvatar({ fullName = '', avatarSize = 70 }: ProfileAvatarP
   useEffect(() => {
     let mounted = true;
     void readJson(StorageKeys.avatarSource).then((value) => {
-      if (mounted) setPicture(storedAvatar(value));
+      const stored = storedAvatar(value);
+      const shown = stored && { uri: avatarOutOfBackup(stored.uri) };
+      if (stored && shown && shown.uri !== stored.uri) {
+        void saveToStorage(StorageKeys.avatarSource, shown);
+      }
+      if (mounted) setPicture(shown);
     });
     return () => {
       mounted = false;
