@@ -14,7 +14,6 @@ import {
 } from './time';
 
 const INSTANT = new Date('2023-03-05T21:30:00Z');
-const TSX = join(__dirname, '..', 'node_modules', '.bin', 'tsx');
 
 it.each([
   [180, '2023-03-06T00:30:00'],
@@ -81,10 +80,16 @@ it('counts days across months and knows the weekday', () => {
 describe('with the machine in another time zone', () => {
   // the backend in a child process of its own, since TZ is read by the process
   const probe = (tz: string) => {
-    const run = spawnSync(TSX, [join(__dirname, 'test', 'zoneProbe.ts')], {
-      env: { ...process.env, TZ: tz },
-      encoding: 'utf8',
-    });
+    // the same Node as this test, whatever comes first on PATH
+    const run = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', join(__dirname, 'test', 'zoneProbe.ts')],
+      {
+        cwd: join(__dirname, '..'),
+        env: { ...process.env, TZ: tz },
+        encoding: 'utf8',
+      },
+    );
     if (run.status !== 0) throw new Error(run.stderr);
     return JSON.parse(run.stdout) as { machineOffset: number; expiration: string; sentAt: string };
   };
