@@ -31,6 +31,8 @@ underNode24(() => {
   process.on('SIGINT', () => stop(0));
   process.on('SIGTERM', () => stop(0));
 
+  // The demo backend writes its zone-less times at the organisation's +03:00 by itself, at which
+  // the app reads them, whatever this machine's zone.
   run('demo backend', 'node_modules/.bin/tsx', ['server/main.ts', '--demo']);
   // Started directly rather than through npx so that its process is the one we stop.
   run('web app', 'node_modules/.bin/expo', [

@@ -10,6 +10,7 @@ import {
   smsLoginService,
   type MobilePhone,
 } from '../../services/signIn';
+import { orEmpty } from '../../services/http';
 import { newSessionRecord } from '../../state/session';
 import { useSession } from '../../state/UserContext';
 import {
@@ -58,7 +59,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
 
   const sendCode = async (identityNo: string, phone: MobilePhone) => {
     phoneId.current = phone.id ?? '';
-    const answer = await mobileInfoService.userMobileInfo(identityNo, phoneId.current);
+    const answer = orEmpty(await mobileInfoService.userMobileInfo(identityNo, phoneId.current), []);
     if (!isCodeSent(answer)) {
       showNotFound();
       return;
@@ -69,7 +70,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
 
   const signIn = handleSubmit(async ({ identityNo }) => {
     setBusy(true);
-    const phones = phoneChoices(await loginService.login(identityNo));
+    const phones = phoneChoices(orEmpty(await loginService.login(identityNo), ''));
     if (phones === null) showNotFound();
     else
       showActionSheetWithOptions(phoneSheet(phones), (index) => {
@@ -82,7 +83,10 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const verify = async (code: string) => {
     const identityNo = getValues('identityNo');
     setBusy(true);
-    const answer = await smsLoginService.smsApprovedLogin(code, identityNo, phoneId.current);
+    const answer = orEmpty(
+      await smsLoginService.smsApprovedLogin(code, identityNo, phoneId.current),
+      [],
+    );
     if (isSignInAllowed(answer)) {
       setDialogOpen(false);
       setWrongCode(false);

@@ -5,6 +5,7 @@ import { captureJpegBase64, type CardSize } from '../../platform/cardCapture';
 import { showAlert } from '../../platform/alert';
 import { saveJpeg } from '../../platform/fileSave';
 import { asHistory, donationHistoryService } from '../../services/donor';
+import { orEmpty } from '../../services/http';
 import { logError } from '../../state/logError';
 import { useUser } from '../../state/UserContext';
 import {
@@ -60,7 +61,7 @@ export function BloodGroupCardScreen() {
     let mounted = true;
     const open = async () => {
       if (!opened.current) return;
-      const answer = await donationHistoryService.donationHistory(opened.current);
+      const answer = orEmpty(await donationHistoryService.donationHistory(opened.current), '');
       if (!mounted) return;
       const history = asHistory(answer);
       setGroup(bloodGroup(history?.aboRh));
