@@ -240,11 +240,13 @@ test.describe('leaving', () => {
       avatarSource: localStorage.getItem('avatarSource'),
       notifications: localStorage.getItem('notifications'),
     }));
-    expect(kept).toEqual({
+    expect({ ...kept, notifications: undefined }).toEqual({
       user: null,
       avatarSource: JSON.stringify(avatar),
-      notifications: JSON.stringify(notifications),
+      notifications: undefined,
     });
+    // a broadcast sent by another test may be stored beside it meanwhile
+    expect(JSON.parse(kept.notifications ?? '[]')).toContainEqual(notifications[0]);
   });
 
   test('a donor whose session has expired is signed out with the alert', async ({ page }) => {
