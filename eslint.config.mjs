@@ -68,6 +68,15 @@ export default tseslint.config(
     rules: {
       'testing-library/no-await-sync-events': 'off',
       'testing-library/await-async-events': ['error', { eventModule: ['fireEvent', 'userEvent'] }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='waitFor'] > :matches(ArrowFunctionExpression, FunctionExpression)[async=true]",
+          message:
+            'On a fake clock waitFor resolves an async check while its own act is still open; use waitForAsync (src/testing/waitForAsync.ts).',
+        },
+      ],
     },
   },
   {

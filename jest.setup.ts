@@ -46,3 +46,20 @@ jest.mock('react-native-version-check', () => ({
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
+// React keeps one act scope for the whole file. When a test's acts overlap (one starts before
+// another has ended), the scope stays open for good and every later test of the file renders
+// nothing; the test that overlapped them fails here, instead of the ones after it.
+{
+  const internals = (require('react') as Record<string, { actQueue?: unknown } | undefined>)
+    .__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+  let broken = false;
+  afterEach(() => {
+    if (broken || internals?.actQueue == null) return;
+    broken = true;
+    throw new Error(
+      'An act() was still open as this test ended: two acts overlapped, or one was not awaited ' +
+        '(waitFor with an async check on a fake clock does this; use waitForAsync). Later ' +
+        'tests of this file cannot render.',
+    );
+  });
+}

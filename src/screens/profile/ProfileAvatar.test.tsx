@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { StorageKeys } from '../../state/keys';
 import { renderWithApp } from '../../testing/render';
+import { waitForAsync } from '../../testing/waitForAsync';
 import { ProfileAvatar } from './ProfileAvatar';
 
 const mockLaunch = jest.fn();
@@ -107,7 +108,7 @@ it('keeps the chosen picture in a folder left out of backups and remembers it', 
   picks('x.png');
   await renderWithApp(<ProfileAvatar fullName="Ayşe" />);
   await fireEvent.press(avatar());
-  await waitFor(async () =>
+  await waitForAsync(async () =>
     expect((await stored())?.uri).toMatch(/^file:\/\/\/cache\/images\/avatar-\d+\.png$/),
   );
   expect(avatarFiles()).toEqual([(await stored()).uri]);
@@ -118,10 +119,10 @@ it('keeps one avatar file: a new pick replaces the one before', async () => {
   picks('x.png', 'y.jpg');
   await renderWithApp(<ProfileAvatar fullName="Ayşe" />);
   await fireEvent.press(avatar());
-  await waitFor(async () => expect((await stored())?.uri).toMatch(/\.png$/));
+  await waitForAsync(async () => expect((await stored())?.uri).toMatch(/\.png$/));
   const first = (await stored()).uri;
   await fireEvent.press(avatar());
-  await waitFor(async () => expect((await stored())?.uri).toMatch(/\.jpg$/));
+  await waitForAsync(async () => expect((await stored())?.uri).toMatch(/\.jpg$/));
   expect(avatarFiles()).toEqual([(await stored()).uri]);
   expect(mockFiles.has(first)).toBe(false);
 });
@@ -136,7 +137,7 @@ it('moves a picture out of the documents folder and deletes what earlier picks l
   );
   await renderWithApp(<ProfileAvatar fullName="Ayşe" />);
   const moved = { uri: 'file:///cache/images/avatar-2.jpg' };
-  await waitFor(async () => expect(await stored()).toEqual(moved));
+  await waitForAsync(async () => expect(await stored()).toEqual(moved));
   expect(screen.getByTestId('avatar-chosen').props.source).toEqual(moved);
   expect([...mockFiles].sort()).toEqual([
     'file:///cache/images/avatar-2.jpg',

@@ -10,6 +10,7 @@ import {
   type FakeReply,
 } from '../../services/testing/fakeFetch';
 import { sessionRecord } from '../../testing/render';
+import { waitForAsync } from '../../testing/waitForAsync';
 import { failedCalls } from '../auth/testKit';
 import { profileRecord } from './fixtures';
 import { clearStorage, recordAlerts, renderProfile, storeSession, storedSession } from './testing';
@@ -66,7 +67,7 @@ async function openFromMenu(record = stored, inContext: typeof stored = record) 
   const view = await renderProfile(inContext);
   // The menu's own opening sequence ends first: it stores the refreshed token.
   await waitFor(() => expect(view.session()?.token).toBe('fresh'));
-  await waitFor(async () => expect((await storedSession())?.token).toBe('fresh'));
+  await waitForAsync(async () => expect((await storedSession())?.token).toBe('fresh'));
   await fireEvent.press(await screen.findByText('Profil Düzenle'));
   return view;
 }
@@ -233,7 +234,7 @@ describe('saving', () => {
         '"email":"yeni@example.com","address":"1234567890","educationLevelId":7,"occupationId":19,' +
         '"sportsClubId":null,"contactPreferences":["SMS","Email"],"contactPreferencesOther":["Phone"]}',
     );
-    await waitFor(async () =>
+    await waitForAsync(async () =>
       expect((await storedSession())?.donorDetailInfo).toEqual({
         ...stored.donorDetailInfo,
         email: 'yeni@example.com',
@@ -329,7 +330,7 @@ describe('saving', () => {
     expect(await screen.findByText('Güncelleme işlemi başarılı')).toBeOnTheScreen();
     expect(updates()).toHaveLength(2);
     expect(updates()[1].body).toBe(updates()[0].body);
-    await waitFor(async () =>
+    await waitForAsync(async () =>
       expect((await storedSession())?.donorDetailInfo?.email).toBe('yeni@example.com'),
     );
     expect(screen.queryByText('GÜNCELLE')).toBeNull();

@@ -12,6 +12,7 @@ import {
 } from '../../services/testing/fakeFetch';
 import { StorageKeys } from '../../state/keys';
 import { sessionRecord } from '../../testing/render';
+import { waitForAsync } from '../../testing/waitForAsync';
 import { failedCalls } from '../auth/testKit';
 import { clearStorage, recordAlerts, renderProfile, storeSession, storedSession } from './testing';
 
@@ -127,7 +128,7 @@ describe('the session sequence', () => {
     await waitFor(() => expect(view.session()?.token).toBe('fresh-token'));
     expect(net.requests.filter((r) => r.url === ENDPOINT_REFRESH_TOKEN)).toHaveLength(1);
     expect(net.requests[0].body).toBe('{"citizenId":"10000000146","token":"test-token"}');
-    await waitFor(async () => expect((await storedSession())?.token).toBe('fresh-token'));
+    await waitForAsync(async () => expect((await storedSession())?.token).toBe('fresh-token'));
     expect((await storedSession())?.donorDetailInfo?.fullName).toBe('Ayşe Yılmaz');
   });
 
@@ -256,7 +257,7 @@ describe('signing out', () => {
     await fireEvent.press(screen.getByText('Çıkış Yap'));
     await alerts.press('Emin misiniz?', 'Evet');
     await waitFor(() => expect(view.session()).toBeNull());
-    await waitFor(async () => expect(await AsyncStorage.getItem(StorageKeys.user)).toBeNull());
+    await waitForAsync(async () => expect(await AsyncStorage.getItem(StorageKeys.user)).toBeNull());
     expect(await AsyncStorage.getItem(StorageKeys.avatarSource)).not.toBeNull();
     expect(await AsyncStorage.getItem(StorageKeys.notifications)).not.toBeNull();
   });
@@ -275,7 +276,7 @@ describe('the version check', () => {
       buttons: [{ text: 'Güncelle' }, { text: 'Kapat', style: 'cancel' }],
     });
     await alerts.press('Dikkat', 'Kapat');
-    await waitFor(async () =>
+    await waitForAsync(async () =>
       expect(await AsyncStorage.getItem(StorageKeys.notDownloadedVersion)).toBe('"2.0.0"'),
     );
   });
