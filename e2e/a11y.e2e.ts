@@ -4,7 +4,6 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator } from '@playwright/test';
 
 import { bell, expect, openWithStorage, type Page, test } from './fixtures';
-import { navigateFrom } from './network';
 import { broadcast, signInAs, signInRecord } from './session';
 
 // Donors that no other browser test books for or edits; these tests only look.
@@ -410,10 +409,14 @@ test('signed in: my donations, the statement, the booking wizard, gift criteria 
     [
       'gift criteria',
       async () => {
+        // The withdrawal closes the wizard onto My donations beneath it. A press of the focused
+        // tab here would pop its stack only in the next frame, taking off what opened meanwhile.
         await button(page, 'Randevu İptal').click();
-        await tab(page, 'Bağışlarım').click();
-        await tab(page, 'Bağışlarım').click();
-        await navigateFrom(button(page, 'Randevu Al'), 'GiftCriteria');
+        await expect(
+          page.getByText('Randevu talebiniz iptal edilmiştir.', { exact: true }),
+        ).toBeVisible();
+        await expect(heading(page, 'Bağışlarım')).toBeVisible();
+        await page.getByRole('link', { name: 'Ödül Kriterleri', exact: true }).click();
         await expect(heading(page, 'Ödül Kriterleri')).toBeVisible();
       },
     ],

@@ -33,10 +33,14 @@ export const busyIndicator = (page: Page) =>
 
 /**
  * Opens a route by name from the screen that holds `inside`, through that screen's own
- * navigation object. For screens that the app registers but no control leads to.
+ * navigation object. For screens that the app registers but no control leads to. It first lets
+ * two frames pass: a press of the focused tab pops its stack only in the next frame, which would
+ * take the opened screen off again.
  */
 export async function navigateFrom(inside: Locator, route: string) {
-  await inside.evaluate((node, name) => {
+  await inside.evaluate(async (node, name) => {
+    for (let frame = 0; frame < 2; frame += 1)
+      await new Promise((done) => requestAnimationFrame(done));
     type Fiber = { memoizedProps?: { navigation?: { navigate?: unknown } }; return: Fiber | null };
     const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
     let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;

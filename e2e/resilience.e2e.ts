@@ -5,7 +5,6 @@ import {
   POINTS_API,
   busyIndicator,
   cutNetwork,
-  navigateFrom,
   stallNetwork,
 } from './network';
 import { DONOR_ORIGIN, signInAs, signInRecord } from './session';
@@ -519,7 +518,7 @@ test.describe('with the network cut', () => {
       await openProfile(page);
       await openMyDonations(page);
       await cutNetwork(page);
-      await navigateFrom(button(page, 'Randevu Al'), 'GiftCriteria');
+      await page.getByRole('link', { name: 'Ödül Kriterleri', exact: true }).click();
       await expect(heading(page, 'Ödül Kriterleri')).toBeVisible();
       for (const [medal, counter] of [
         ['bronze', '0 / 0'],
