@@ -42,6 +42,9 @@ jest.mock('react-native-version-check', () => ({
     NativeModules[name] = dismissed();
   }
 }
+// The phone's local notifications: a stand-in that keeps what would be scheduled.
+jest.mock('expo-notifications', () => require('./src/testing/notificationsStandIn'));
+beforeEach(() => require('./src/testing/notificationsStandIn').notificationPhone.reset());
 // The phone's connection: online unless a test hands the library's listener another state.
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),

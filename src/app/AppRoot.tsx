@@ -18,6 +18,7 @@ import { UserProvider, type UserContextValue } from '../state/UserContext';
 import { ThemeProvider, ToastHost, useKitFonts } from '../ui';
 import { appStore } from './appStore';
 import { BroadcastBanner } from './BroadcastBanner';
+import { ReminderKeeper } from './ReminderKeeper';
 import { CompromisedDeviceNotice, MisconfiguredBuildNotice } from './StartNotices';
 import { configureKeyboard } from './configureKeyboard';
 import { isKitGalleryRequested, KitGallery } from './kitGallery';
@@ -92,6 +93,7 @@ function StartedApp() {
           <RootNavigator />
         </NavigationContainer>
         <BroadcastBanner />
+        <ReminderKeeper />
       </UserProvider>
     );
 

@@ -1,8 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
+import { reminders } from '../platform/reminders';
 import { StorageKeys } from './keys';
+import { forgetLastReads } from './lastRead';
 import { logError } from './logError';
+import { reminderSwitchesValue } from './phoneValues';
 import { asSessionRecord, type SessionRecord } from './session';
 import { readJson, saveToStorage } from './storage';
 
@@ -45,6 +48,19 @@ export async function readStoredSession(): Promise<SessionRecord | null> {
   return record;
 }
 
+/**
+ * What the app kept for the donor beyond the session record: the answers kept for reading
+ * without a connection, the reminders scheduled on the phone and the donor's reminder switches.
+ */
+async function forgetDonorData(): Promise<void> {
+  await Promise.all([
+    forgetLastReads(),
+    // A refusal of the phone is logged by the adapter.
+    reminders.clearAll(),
+    reminderSwitchesValue.forget(),
+  ]);
+}
+
 export interface SessionWriter {
   user: SessionRecord | null;
   /**
@@ -58,7 +74,10 @@ export interface SessionWriter {
   show: (record: SessionRecord | null) => void;
   /** The stored record, which after a profile edit is newer than the one in the context. */
   readStored: () => Promise<SessionRecord | null>;
-  /** Sign-out: the record leaves the context, the cache and the phone. */
+  /**
+   * Sign-out: the record leaves the context, the cache and the phone, with every answer kept
+   * for the donor and every reminder scheduled.
+   */
   signOut: () => Promise<void>;
 }
 
@@ -70,6 +89,7 @@ export function useSession(): SessionWriter {
       setUser(record);
       if (record === null) queries.clear();
       await saveToStorage(StorageKeys.user, record ?? '');
+      if (record === null) await forgetDonorData();
     },
     [setUser, queries],
   );

@@ -48,6 +48,8 @@ export { showToastMsg, ToastHost } from './toast';
 export { ProblemNotice, showProblemAlert, RETRY_TEXT } from './ProblemNotice';
 export type { ProblemNoticeProps } from './ProblemNotice';
 export { OfflineNotice, OFFLINE_TEXT } from './OfflineNotice';
+export { LastReadNotice, LAST_READ_TEXT, lastReadTime } from './LastReadNotice';
+export type { LastReadNoticeProps } from './LastReadNotice';
 export type { ToastKind } from './toast';
 export { formatDate, parseDateValue } from './formatDate';
 export type { DateValue, DatePattern } from './formatDate';

@@ -91,6 +91,10 @@ const LiveSupportScreen = lazyScreen(
   () => import('../../screens/profile/LiveSupportScreen'),
   'LiveSupportScreen',
 );
+const RemindersScreen = lazyScreen(
+  () => import('../../screens/profile/RemindersScreen'),
+  'RemindersScreen',
+);
 const ProfileEditScreen = lazyScreen(
   () => import('../../screens/profile/ProfileEditScreen'),
   'ProfileEditScreen',
@@ -128,6 +132,7 @@ export function ProfileStack() {
       <Profile.Screen name="Notifications" component={NotificationsScreen} />
       <Profile.Screen name="NotificationsDetails" component={NotificationsDetailsScreen} />
       <Profile.Screen name="BloodGroupCard" component={BloodGroupCardScreen} />
+      <Profile.Screen name="Reminders" component={RemindersScreen} />
       <Profile.Screen name="Survey" component={SurveyScreen} />
       <Profile.Screen name="SurveyCard" component={SurveyCardScreen} />
       <Profile.Screen name="SurveyDetail" component={SurveyDetailScreen} />

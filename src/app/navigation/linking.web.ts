@@ -94,6 +94,7 @@ const signedIn: LinkingOptions<MainTabParamList> = {
           Appointments: 'randevularim',
           LiveSupport: 'canli-destek',
           BloodGroupCard: 'kan-grubu-karti',
+          Reminders: 'hatirlaticilar',
           Survey: 'anket',
           SurveyCard: 'anket/kart',
           SurveyDetail: 'anket/detay',

@@ -89,6 +89,9 @@ async function renderMyDonations(answers: Backend = {}) {
 
 const bookButton = () => screen.getByRole('button', { name: 'Randevu Al' });
 const checks = () => net.requests.filter((r) => r.url.startsWith(ENDPOINT_DONATION_CHECK_DONOR));
+// The opening reads both checks once for "Sıradaki bağışınız"; the statement's own come after.
+const OPENING_CHECKS = 2;
+const statementChecks = () => checks().slice(OPENING_CHECKS);
 const historyCalls = () => net.requests.filter((r) => r.url.startsWith(ENDPOINT_DONATION_HISTORY));
 
 describe('the donation list', () => {
@@ -200,7 +203,7 @@ describe('Randevu Al', () => {
     );
     expect(view.session()?.donorDetailInfo).toEqual({ ...refreshed, activeAppointments: active });
     expect((await readStoredSession())?.donorDetailInfo?.activeAppointments).toEqual(active);
-    expect(checks()).toHaveLength(0);
+    expect(statementChecks()).toHaveLength(0);
   });
 
   it('sends no second donor record read for a press while the first is on its way', async () => {
@@ -216,7 +219,7 @@ describe('Randevu Al', () => {
       // The record stays as it was and the statement opens once, on the first press.
       expect(await screen.findByText('Tam kan bağışı uygun.')).toBeOnTheScreen();
       expect(donorReads()).toHaveLength(1);
-      expect(checks()).toHaveLength(2);
+      expect(statementChecks()).toHaveLength(2);
     } finally {
       jest.useRealTimers();
     }
@@ -226,7 +229,7 @@ describe('Randevu Al', () => {
     const view = await renderMyDonations({ donor: { fail: 'offline' } });
     const before = view.session();
     await fireEvent.press(await screen.findByRole('button', { name: 'Randevu Al' }));
-    await waitFor(() => expect(checks()).toHaveLength(2));
+    await waitFor(() => expect(statementChecks()).toHaveLength(2));
     expect(view.session()).toBe(before);
     expect(await AsyncStorage.getItem('user')).toBeNull();
   });
@@ -235,7 +238,7 @@ describe('Randevu Al', () => {
     await renderMyDonations();
     await fireEvent.press(await screen.findByRole('button', { name: 'Randevu Al' }));
     expect(await screen.findByText('Tam kan bağışı uygun.')).toBeOnTheScreen();
-    expect(checks().map((r) => r.url.split('componentId=')[1])).toEqual([
+    expect(statementChecks().map((r) => r.url.split('componentId=')[1])).toEqual([
       'WholeBlood',
       'ApheresisPlatelets',
     ]);
@@ -275,7 +278,7 @@ describe('Randevu Al', () => {
   it('keeps the busy indicator after a failed check until the close mark is pressed', async () => {
     await renderMyDonations({ ApheresisPlatelets: { fail: 'offline' } });
     await fireEvent.press(await screen.findByRole('button', { name: 'Randevu Al' }));
-    await waitFor(() => expect(checks()).toHaveLength(2));
+    await waitFor(() => expect(statementChecks()).toHaveLength(2));
     expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
     expect(screen.queryByText('Tam kan bağışı uygun.')).not.toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
@@ -288,7 +291,7 @@ describe('Randevu Al', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Kapat' }));
     net.reply(backend({ WholeBlood: { fail: 'offline' } }));
     await fireEvent.press(await screen.findByRole('button', { name: 'Randevu Al' }));
-    await waitFor(() => expect(checks()).toHaveLength(4));
+    await waitFor(() => expect(statementChecks()).toHaveLength(4));
     expect(await screen.findByText('Tam kan bağışı uygun.')).toBeOnTheScreen();
     expect(screen.queryByText(/^Sayın/)).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Kan Randevusu Al' })).toBeOnTheScreen();
