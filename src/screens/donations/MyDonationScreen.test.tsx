@@ -465,21 +465,21 @@ describe('Sıradaki bağışınız', () => {
 
   it('shows the same answers without a call to an opening within five minutes, and reads again after', async () => {
     const queryClient = createQueryClient({ gcTime: Infinity });
-    const first = await renderMyDonations({}, { queryClient });
+    const { unmount: leaveFirst } = await renderMyDonations({}, { queryClient });
     await waitFor(() =>
       expect(kindLine('WholeBlood')).toHaveTextContent('Şimdi bağış yapabilirsiniz'),
     );
-    await first.unmount();
+    await leaveFirst();
 
     jest.setSystemTime(NOW.getTime() + 4 * 60 * 1000);
-    const second = await renderMyDonations({}, { queryClient });
+    const { unmount: leaveSecond } = await renderMyDonations({}, { queryClient });
     await waitFor(() =>
       expect(kindLine('WholeBlood')).toHaveTextContent('Şimdi bağış yapabilirsiniz'),
     );
     expect(checks()).toHaveLength(2);
     // The history is still read at every opening.
     expect(historyCalls()).toHaveLength(2);
-    await second.unmount();
+    await leaveSecond();
 
     jest.setSystemTime(NOW.getTime() + 10 * 60 * 1000);
     await renderMyDonations({}, { queryClient });
@@ -508,13 +508,13 @@ describe('the upcoming appointment', () => {
   const historyWith = (...entries: object[]) =>
     json({ stemCellDonationDate: '0001-01-01T00:00:00', appointments: [...entries, done] });
 
-  async function renderBooked(entries: object[] = [booked], list: ActiveAppointment[] = [active]) {
+  async function openBooked(entries: object[] = [booked], list: ActiveAppointment[] = [active]) {
     await renderMyDonations({ history: historyWith(...entries) }, { user: withAppointment(list) });
     return screen.findByTestId('upcoming-appointment');
   }
 
   it('shows its date, time and centre below the next donation', async () => {
-    const card = await renderBooked();
+    const card = await openBooked();
     expect(card).toHaveTextContent('Yaklaşan randevunuz', { exact: false });
     expect(card).toHaveTextContent('Randevu Tarihi: 10-01-2027', { exact: false });
     expect(card).toHaveTextContent('Randevu Saati: 09:30', { exact: false });
@@ -530,7 +530,7 @@ describe('the upcoming appointment', () => {
 
   it('goes into the phone’s calendar at the centre, with alarms a day and two hours before', async () => {
     const toast = jest.spyOn(Toast, 'show');
-    await renderBooked();
+    await openBooked();
     await fireEvent.press(screen.getByRole('button', { name: 'Takvime Ekle' }));
     await waitFor(() => expect(mockCalendar.events).toHaveLength(1));
     expect(mockCalendar.events[0]).toEqual(
@@ -550,7 +550,7 @@ describe('the upcoming appointment', () => {
   it('says what to do when the calendar permission is refused', async () => {
     mockCalendar.granted = false;
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    await renderBooked();
+    await openBooked();
     await fireEvent.press(screen.getByRole('button', { name: 'Takvime Ekle' }));
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith(
@@ -585,13 +585,13 @@ describe('the upcoming appointment', () => {
     ],
   ])('opens the map app for Yol Tarifi %s', async (_, list, links) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await renderBooked([booked], list);
+    await openBooked([booked], list);
     await fireEvent.press(screen.getByRole('button', { name: 'Yol Tarifi' }));
     expect(open).toHaveBeenCalledWith(Platform.OS === 'ios' ? links.ios : links.android);
   });
 
   it('shows a booking made after the history was read', async () => {
-    const card = await renderBooked([], [{ ...active, address: 'Kızılay Kan Merkezi' }]);
+    const card = await openBooked([], [{ ...active, address: 'Kızılay Kan Merkezi' }]);
     expect(card).toHaveTextContent('Randevu Tarihi: 10-01-2027', { exact: false });
     expect(card).toHaveTextContent('Bağış Merkezi: Kızılay Kan Merkezi', { exact: false });
   });
@@ -637,7 +637,7 @@ describe('without a connection', () => {
   async function visitOnce() {
     const kept = new Set<string | null>();
     const stop = lastReadChanged.subscribe((area) => kept.add(area));
-    const first = await renderMyDonations({
+    const { unmount: leaveFirst } = await renderMyDonations({
       WholeBlood: check({ canDonate: false, nextDonationDates: ['2027-02-12T09:30:00'] }),
     });
     await waitFor(() =>
@@ -645,7 +645,7 @@ describe('without a connection', () => {
     );
     await waitFor(() => expect(kept.size).toBe(3));
     stop();
-    await first.unmount();
+    await leaveFirst();
     jest.setSystemTime(NOW.getTime() + 24 * 60 * 60 * 1000);
   }
 
