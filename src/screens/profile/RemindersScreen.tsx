@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, Switch } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
 import { openAppSettings } from '../../platform/linkOpener';
@@ -10,7 +10,17 @@ import {
   reminderSwitchesValue,
   type ReminderSwitches,
 } from '../../state/phoneValues';
-import { Box, BoxRow, H2, H3, LinkButton, MainContainer, SvText, formatDate } from '../../ui';
+import {
+  Box,
+  BoxRow,
+  H2,
+  H3,
+  LinkButton,
+  MainContainer,
+  SvSwitch,
+  SvText,
+  formatDate,
+} from '../../ui';
 import { remindersRescheduled } from './reminderSchedule';
 
 export const REMINDER_TEXTS = {
@@ -168,8 +178,8 @@ export function RemindersScreen() {
                 {detail}
               </SvText>
             </Box>
-            <Switch
-              accessibilityLabel={title}
+            <SvSwitch
+              label={title}
               value={switches?.[which] ?? false}
               disabled={switches === null || asking}
               onValueChange={(on) => flip(which, on)}
