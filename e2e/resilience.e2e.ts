@@ -238,7 +238,14 @@ test.describe('with the network cut', () => {
       await openMyDonations(page);
       await expect(historyNotice(page)).toContainText('Sunucuya ulaşılamadı.');
       await expect(page.getByText(NO_DONATIONS, { exact: true })).toHaveCount(0);
-      await expect(button(page, 'Tekrar Dene')).toBeVisible();
+      // "Sıradaki bağışınız" above tells of its own failed checks, with its own Tekrar Dene.
+      const next = page.getByTestId('next-donation');
+      await expect(next).toContainText(
+        'Sıradaki bağış bilginiz yüklenemedi. Sunucuya ulaşılamadı.',
+      );
+      await expect(next).not.toContainText('Şimdi bağış yapabilirsiniz');
+      await expect(button(page, 'Tekrar Dene')).toHaveCount(2);
+      await expect(button(page, 'Tekrar Dene').last()).toBeVisible();
       await expect(busyIndicator(page)).toHaveCount(0);
       const before = await page.evaluate(() => localStorage.getItem('user'));
 
