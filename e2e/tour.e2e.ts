@@ -1,9 +1,9 @@
 import { expect, test, type Page } from './fixtures';
 import { POINTS_ORIGIN } from './network';
-import { DONOR_ORIGIN, lastSmsCode, withDonorLock } from './session';
+import { DONOR_ORIGIN, signInThroughScreens } from './session';
 
-// The signed-in tour of a donor who books nothing: each screen opening sends the calls it sent
-// before the failures were told apart from empty answers, and not one more.
+// The signed-in tour of a donor who books nothing: each screen opening sends the calls it has
+// always sent, and not one more.
 const DONOR = '12794053810'; // Burak Özdemir, Eskişehir, may give both, no donation yet
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -13,8 +13,8 @@ const tab = (page: Page, name: string) =>
 const firstChoice = (page: Page) =>
   page.locator('[data-testid="picker-list"]:visible').getByRole('button').first();
 
-// What each step sent on the code that told failures apart from empty answers for the first
-// time, counted before any screen was changed (the demo's own broadcast stream left out).
+// What each step sent, counted on the app before its screens told a failed read from an empty
+// answer (the demo's own broadcast stream left out).
 const BEFORE: ReadonlyArray<[string, string[]]> = [
   [
     'sign-in',
@@ -61,21 +61,9 @@ function requestLog(page: Page) {
 test('each screen of the tour sends the calls it always sent, no more', async ({ page }) => {
   const step = requestLog(page);
 
-  await withDonorLock(DONOR, async () => {
-    await page.goto('/');
-    await button(page, 'Evet, bağışçıyım.').click();
-    await page.getByLabel('T.C. Kimlik Numarası').fill(DONOR);
-    await button(page, 'Giriş yap').click();
-    await page
-      .getByText(/\*\*\*/)
-      .first()
-      .click();
-    await expect(page.getByText('Giriş Parolası', { exact: true })).toBeVisible();
-    await page.getByLabel('Giriş Parolası').fill(await lastSmsCode(page.request, DONOR));
-    await button(page, 'Devam').click();
-    await expect(heading(page, 'Profil')).toBeVisible();
-    await expect(page.getByText('Burak Özdemir', { exact: true })).toBeVisible();
-  });
+  await page.goto('/');
+  await signInThroughScreens(page, DONOR);
+  await expect(page.getByText('Burak Özdemir', { exact: true })).toBeVisible();
   await step('sign-in');
 
   await tab(page, 'Bağışlarım').click();
