@@ -20,6 +20,7 @@ const steps = [
   ['lint', 'npm', ['run', '-s', 'lint']],
   ['jest (app and server)', 'npm', ['run', '-s', 'jest']],
   ['web export', 'npm', ['run', '-s', 'export:web']],
+  ['settings and build cache', 'npm', ['run', '-s', 'check:settings-cache']],
   ['browser tests', 'npm', ['run', '-s', 'e2e']],
   ['Android bundle', 'npm', ['run', '-s', 'export:android'], releaseOrigins],
   ['iOS bundle', 'npm', ['run', '-s', 'export:ios'], releaseOrigins],

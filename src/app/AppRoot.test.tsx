@@ -5,8 +5,15 @@ import * as SplashScreen from 'expo-splash-screen';
 import * as Settings from '../config/settings';
 import { StorageKeys } from '../state/keys';
 import { saveToStorage } from '../state/storage';
+import { itOn } from '../testing/platform';
 import { AppRoot } from './AppRoot';
-import { COMPROMISED_TEXT, MISCONFIGURED_TEXT, MISCONFIGURED_TITLE } from './StartNotices';
+
+// Written out rather than imported, so that a slip in the screen's own text fails here.
+const COMPROMISED_TEXT =
+  'Güvenliğiniz için bu uygulama, root erişimi açılmış ya da jailbreak yapılmış cihazlarda kullanılamaz.';
+const MISCONFIGURED_TITLE = 'Hatalı yapılandırma';
+const MISCONFIGURED_TEXT =
+  'Bu uygulama sürümü hatalı yapılandırılmış olduğu için çalışamıyor. Lütfen uygulamanın güncel sürümünü yükleyin.';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -67,7 +74,7 @@ it('draws nothing and touches neither splash nor storage on a headless start', a
   expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
 });
 
-it('applies the iOS keyboard settings once per start', async () => {
+itOn('ios')('applies the iOS keyboard settings once per start', async () => {
   await render(<AppRoot />);
   const KeyboardManager = require('react-native-keyboard-manager').default;
   expect(KeyboardManager.setToolbarDoneBarButtonItemText).toHaveBeenCalledWith('Tamam');
@@ -75,6 +82,13 @@ it('applies the iOS keyboard settings once per start', async () => {
   expect(KeyboardManager.setToolbarTintColor).toHaveBeenCalledWith('#0000FF');
   expect(KeyboardManager.setEnable).toHaveBeenCalledTimes(1);
   expect(KeyboardManager.resignFirstResponder).toHaveBeenCalledTimes(1);
+});
+
+itOn('android')('leaves the keyboard to Android: the iOS assistant is never touched', async () => {
+  await render(<AppRoot />);
+  const KeyboardManager = require('react-native-keyboard-manager').default;
+  expect(KeyboardManager.setEnable).not.toHaveBeenCalled();
+  expect(KeyboardManager.resignFirstResponder).not.toHaveBeenCalled();
 });
 
 it('shows only the notice on a rooted phone and reads no stored session', async () => {

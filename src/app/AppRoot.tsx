@@ -17,10 +17,12 @@ import { readStoredSession } from '../state/UserContext';
 import { UserProvider, type UserContextValue } from '../state/UserContext';
 import { ThemeProvider, ToastHost, useKitFonts } from '../ui';
 import { appStore } from './appStore';
+import { BroadcastBanner } from './BroadcastBanner';
 import { CompromisedDeviceNotice, MisconfiguredBuildNotice } from './StartNotices';
 import { configureKeyboard } from './configureKeyboard';
 import { isKitGalleryRequested, KitGallery } from './kitGallery';
 import { appLinking, restoresFromAddress } from './navigation/linking';
+import { navigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 
 export const SPLASH_HIDE_DELAY_MS = 1000;
@@ -86,9 +88,10 @@ function StartedApp() {
   else
     content = (
       <UserProvider value={userContext}>
-        <NavigationContainer linking={appLinking(user !== null)}>
+        <NavigationContainer ref={navigationRef} linking={appLinking(user !== null)}>
           <RootNavigator />
         </NavigationContainer>
+        <BroadcastBanner />
       </UserProvider>
     );
 

@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import { push } from '../platform/push';
+import { setUpReminderPresentation } from '../platform/reminders';
 import { createPushIntake } from './pushIntake';
 import { registerAppRoot } from './register';
 
@@ -12,5 +13,7 @@ export function runEntry(): void {
   dayjs.extend(customParseFormat);
   dayjs.locale('tr');
   createPushIntake(push).setUp();
+  // Before any notification can arrive on screen: on iOS nothing would show without it.
+  setUpReminderPresentation();
   registerAppRoot();
 }

@@ -1,3 +1,4 @@
+import { settings } from '../config/settings';
 import { push } from './push.web';
 
 // The browser's stream of server-sent events, as far as the web twin of push uses it. A closed
@@ -23,11 +24,18 @@ const broadcast = (title: string) => {
 const open = () => FakeEventSource.opened.filter((source) => !source.closed);
 
 beforeEach(() => {
+  // Fixed here: the shell that runs jest may have exported other EXPO_PUBLIC_* origins.
+  jest.replaceProperty(
+    settings,
+    'demoBroadcastStream',
+    'http://127.0.0.1:5080/demo/broadcast/stream',
+  );
   FakeEventSource.opened = [];
   (globalThis as { EventSource?: unknown }).EventSource = FakeEventSource;
 });
 afterEach(() => {
   delete (globalThis as { EventSource?: unknown }).EventSource;
+  jest.restoreAllMocks();
 });
 
 describe('the browser stand-in for foreground messages', () => {

@@ -4,7 +4,7 @@
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Alert } from 'react-native';
 
@@ -207,6 +207,8 @@ it.each(table)('%s, when %s', async (_, __, read, reply, problem) => {
   await read.open();
   const stored = await AsyncStorage.getItem(StorageKeys.user);
   if ('fail' in reply && reply.fail === 'stall') {
+    // The time limit runs from when the faulted call goes out, which may follow another read.
+    await waitFor(() => expect(net.requests.filter(read.call)).toHaveLength(1));
     expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
   }

@@ -51,6 +51,10 @@ const InformationPagesScreen = lazyScreen(
   () => import('../../screens/info/InformationPagesScreen'),
   'InformationPagesScreen',
 );
+const SelfCheckScreen = lazyScreen(
+  () => import('../../screens/info/SelfCheckScreen'),
+  'SelfCheckScreen',
+);
 const NotificationsDetailsScreen = lazyScreen(
   () => import('../../screens/notifications/NotificationsDetailsScreen'),
   'NotificationsDetailsScreen',
@@ -106,6 +110,7 @@ export function AuthStack() {
       <Auth.Screen name="NewDonorCreateScreen" component={NewDonorCreateScreen} />
       <Auth.Screen name="InformationPages" component={InformationPagesScreen} />
       <Auth.Screen name="InformationPagesDetails" component={InformationPagesDetailsScreen} />
+      <Auth.Screen name="SelfCheck" component={SelfCheckScreen} />
       <Auth.Screen name="PointsOfDonation" component={PointsOfDonationScreen} />
     </Auth.Navigator>
   );
@@ -153,6 +158,7 @@ export function InformationStack() {
         name="InformationPagesDetails"
         component={InformationPagesDetailsScreen}
       />
+      <Information.Screen name="SelfCheck" component={SelfCheckScreen} />
       <Information.Screen name="Notifications" component={NotificationsScreen} />
       <Information.Screen name="NotificationsDetails" component={NotificationsDetailsScreen} />
     </Information.Navigator>

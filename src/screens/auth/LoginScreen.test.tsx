@@ -4,7 +4,7 @@ import { json } from '../../services/testing/fakeFetch';
 import { StorageKeys } from '../../state/keys';
 import { readJson } from '../../state/storage';
 import { renderWithApp } from '../../testing/render';
-import { LoginScreen, NOT_FOUND_MESSAGE } from './LoginScreen';
+import { LoginScreen } from './LoginScreen';
 import {
   authStack,
   fakeBackend,
@@ -14,6 +14,9 @@ import {
   watchActionSheet,
   watchAlerts,
 } from './testKit';
+
+// Written out rather than imported, so that a slip in the screen's own text fails here.
+const NOT_FOUND_MESSAGE = 'Girilen TCKN bulunamadı, yeni kayıt ekranına devam etmek ister misiniz?';
 
 const field = () => screen.getByLabelText('T.C. Kimlik Numarası');
 const signInButton = () => screen.getByRole('button', { name: 'Giriş yap' });

@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { REQUEST_TIMEOUT_MS } from '../../config/settings';
 import { ENDPOINT_DONATION_HISTORY } from '../../services/endpoints';
 import { installFakeFetch, json, type FakeFetch } from '../../services/testing/fakeFetch';
 import { StorageKeys } from '../../state/keys';
 import { saveToStorage } from '../../state/storage';
 import { renderWithApp, sessionRecord } from '../../testing/render';
+import { istanbulClock } from '../../ui/istanbulTime';
 import { GiftCriteriaScreen } from './GiftCriteriaScreen';
 
 let net: FakeFetch;
@@ -68,6 +70,8 @@ it('tells of a failed history in place of the medals, the large number still sho
   expect(screen.queryByTestId(/^medal-/)).toBeNull();
   expect(screen.queryByTestId(/^badge-/)).toBeNull();
   expect(screen.queryByText(/\d \/ \d/)).toBeNull();
+  // A failed history is no picture of zero donations.
+  expect(screen.queryByRole('image', { name: /yıllara göre bağışlarınız/ })).toBeNull();
 });
 
 it('reads the history again on Tekrar Dene and then draws the medals', async () => {
@@ -83,12 +87,49 @@ it('reads the history again on Tekrar Dene and then draws the medals', async () 
 });
 
 it('shows its busy indicator, not empty medals, while the history is on its way', async () => {
-  net.reply({ fail: 'stall' });
-  await open(12);
-  await waitFor(() => expect(net.requests).toHaveLength(1));
-  expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
-  expect(screen.queryByTestId(/^medal-/)).toBeNull();
-  expect(screen.getByText('12')).toBeOnTheScreen();
+  jest.useFakeTimers({ advanceTimers: true });
+  try {
+    net.reply({ fail: 'stall' });
+    await open(12);
+    await waitFor(() => expect(net.requests).toHaveLength(1));
+    expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
+    expect(screen.queryByTestId(/^medal-/)).toBeNull();
+    expect(screen.getByText('12')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^Ödül bilgileriniz yüklenemedi\. /);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+it('draws the donations of the last ten years, and tells their numbers to a screen reader', async () => {
+  const thisYear = istanbulClock(new Date()).year;
+  const on = (year: number, status = 'Gerçekleşti') => ({
+    appointmentDate: `${year}-06-15T10:00:00`,
+    status,
+  });
+  net.reply(
+    json({
+      ...history,
+      appointments: [
+        on(thisYear - 1),
+        on(thisYear - 1),
+        on(thisYear - 1, 'İptal Edildi'),
+        on(thisYear - 4),
+        on(thisYear - 10),
+      ],
+    }),
+  );
+  await open(3);
+  await settled();
+  const chart = screen.getByRole('image', { name: /yıllara göre bağışlarınız/ });
+  const label: string = chart.props.accessibilityLabel;
+  expect(label).toContain(`${thisYear - 9}: 0`);
+  expect(label).toContain(`${thisYear - 4}: 1`);
+  expect(label).toContain(`${thisYear - 1}: 2`);
+  expect(label).toContain(`${thisYear}: 0`);
+  expect(label).not.toContain(`${thisYear - 10}:`);
+  expect(label).toMatch(/Toplam 3 bağış\.$/);
 });
 
 it('without a stored donor shows "-" and reads no history', async () => {

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { ScrollView, useWindowDimensions } from 'react-native';
 import * as Progress from 'react-native-progress';
 
+import { historyAppointments } from '../../services/donor';
 import { problemMessage } from '../../services/problems';
 import { useDonationHistory } from '../../services/queries/donations';
 import { useStoredSession } from '../../services/queries/session';
@@ -26,6 +27,8 @@ import {
 } from '../../ui';
 import { ProfileAvatar } from '../profile/ProfileAvatar';
 import { shownValue } from '../profile/profileRules';
+import { DonationYearsChart } from './DonationYearsChart';
+import { donationsPerYear } from './donationYears';
 import {
   BAR_UNFILLED,
   GIFT_CRITERIA_FAILED,
@@ -111,10 +114,16 @@ export function GiftCriteriaScreen() {
   const record = stored.data ?? null;
   const history = useDonationHistory(record);
   // The count and the medals follow the history: until it has come, the screen keeps its start.
-  const { count, medals } = useMemo(() => {
-    if (!history.data) return { count: 0, medals: startMedals() };
+  // The chart needs the appointments: no chart rather than a row of zeros without them.
+  const { count, medals, years } = useMemo(() => {
+    if (!history.data) return { count: 0, medals: startMedals(), years: null };
     const u = storedCount(record);
-    return { count: u, medals: medalStates(u, history.data.awardScale) };
+    const appointments = historyAppointments(history.data);
+    return {
+      count: u,
+      medals: medalStates(u, history.data.awardScale),
+      years: appointments ? donationsPerYear(appointments, new Date()) : null,
+    };
   }, [history.data, record]);
 
   const donor = record?.donorDetailInfo;
@@ -161,6 +170,7 @@ export function GiftCriteriaScreen() {
               first={index === 0}
             />
           ))}
+          {years ? <DonationYearsChart counts={years} /> : null}
         </ScrollView>
       )}
     </Box>

@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Alert } from 'react-native';
 
 import { pointSettings } from '../../config/points';
+import { REQUEST_TIMEOUT_MS } from '../../config/settings';
 import { ENDPOINT_POINTS_OF_DONATION } from '../../services/endpoints';
 import {
   installFakeFetch,
@@ -332,14 +333,25 @@ describe('a failed search', () => {
 
 describe('a search on its way', () => {
   it('shows the busy indicator alone, in place of the form and the list', async () => {
-    net.reply({ fail: 'stall' });
-    await renderPoints({ user: sessionRecord() });
-    expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
-    expect(screen.getByTestId('points-busy')).toHaveStyle({ flex: 1 });
-    expect(screen.queryByRole('button', { name: 'Yaşadığınız İl' })).toBeNull();
-    expect(
-      screen.queryByText('Girilen kriterlere uygun bağış noktası bulunmamaktadır.'),
-    ).toBeNull();
+    jest.useFakeTimers({ advanceTimers: true });
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    try {
+      net.reply({ fail: 'stall' });
+      await renderPoints({ user: sessionRecord({ donorDetailInfo: { cityId: '34' } }) });
+      expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
+      expect(screen.getByTestId('points-busy')).toHaveStyle({ flex: 1 });
+      expect(screen.queryByRole('button', { name: 'Yaşadığınız İl' })).toBeNull();
+      expect(
+        screen.queryByText('Girilen kriterlere uygun bağış noktası bulunmamaktadır.'),
+      ).toBeNull();
+      // Running the call out ends its timer, and the form comes back with the failure.
+      await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+      expect(await screen.findByRole('alert')).toHaveTextContent(/^Bağış noktaları yüklenemedi\. /);
+      expect(screen.getByRole('button', { name: 'Yaşadığınız İl' })).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    }
   });
 });
 
