@@ -112,11 +112,13 @@ test.describe('leaving', () => {
       avatarSource: localStorage.getItem('avatarSource'),
       notifications: localStorage.getItem('notifications'),
     }));
-    expect(kept).toEqual({
+    // A broadcast sent by another test may have been stored after the planted message meanwhile.
+    expect({ ...kept, notifications: undefined }).toEqual({
       user: null,
       avatarSource: JSON.stringify(avatar),
-      notifications: JSON.stringify(notifications),
+      notifications: undefined,
     });
+    expect(JSON.parse(kept.notifications ?? '[]')[0]).toEqual(notifications[0]);
   });
 
   test('a donor whose session has expired is signed out with the alert', async ({ page }) => {
