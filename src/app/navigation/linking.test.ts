@@ -82,6 +82,28 @@ describe('addresses of the browser build, signed in', () => {
   });
 });
 
+describe('the identity number handed between sign-in and registration', () => {
+  it.each([
+    ['sign-in', { routes: [{ name: 'Login', params: { identityNo: '10000000146' } }] }, '/giris'],
+    [
+      'registration',
+      { routes: [{ name: 'NewDonorCreateScreen', params: { identityNumber: '10000000146' } }] },
+      '/yeni-kayit',
+    ],
+  ])('stays out of the address of %s', (_, state, path) => {
+    expect(addressOf(state, configOf(false))).toBe(path);
+  });
+
+  it.each([
+    ['/giris?identityNo=10000000146', 'Login'],
+    ['/yeni-kayit?identityNumber=10000000146', 'NewDonorCreateScreen'],
+  ])('cannot be filled in by a link: %s', (path, name) => {
+    const route = findFocusedRoute(stateAt(false, path)!);
+    expect(route?.name).toBe(name);
+    expect(route?.params).toBeUndefined();
+  });
+});
+
 describe('screens whose parameters stay out of the address', () => {
   const notice = { title: 'Duyuru', body: 'Kan bekleniyor', time: 1 };
 

@@ -21,8 +21,12 @@ const shownInstead: Readonly<Record<string, string>> = {
   SurveyWebView: 'Survey',
 };
 
-/** Parameters that stay out of the address, for the reasons above. */
-const unaddressable = new Set(['sendToDataNavigate', 'anketLink']);
+/**
+ * Parameters that stay out of the address, for the reasons above, and the identity number that
+ * sign-in and registration hand each other: it belongs in no browser history, and no link may
+ * fill it in.
+ */
+const unaddressable = new Set(['sendToDataNavigate', 'anketLink', 'identityNo', 'identityNumber']);
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -44,20 +48,21 @@ export function stateFromAddress(path: string, config: Parameters<typeof getStat
   const state = getStateFromPath(path, config);
   if (!state) return state;
   return mapRoutes(state, (route) =>
-    route.name in shownInstead ? { name: shownInstead[route.name] } : route,
+    route.name in shownInstead ? { name: shownInstead[route.name] } : withoutUnaddressable(route),
   );
+}
+
+function withoutUnaddressable<R extends { params?: object }>(route: R): R {
+  if (!route.params) return route;
+  const params = Object.fromEntries(
+    Object.entries(route.params).filter(([name]) => !unaddressable.has(name)),
+  );
+  return { ...route, params: Object.keys(params).length > 0 ? params : undefined };
 }
 
 /** The address of a state, without the parameters that must not travel in it. */
 export function addressOf(state: AnyState, config: Parameters<typeof getPathFromState>[1]) {
-  const addressable = mapRoutes(state, (route) => {
-    if (!route.params) return route;
-    const params = Object.fromEntries(
-      Object.entries(route.params).filter(([name]) => !unaddressable.has(name)),
-    );
-    return { ...route, params: Object.keys(params).length > 0 ? params : undefined };
-  });
-  return getPathFromState(addressable, config);
+  return getPathFromState(mapRoutes(state, withoutUnaddressable), config);
 }
 
 const signedOut: LinkingOptions<AuthStackParamList> = {
