@@ -161,6 +161,53 @@ test('a wrong code shows "Hatalı Kod!" and the countdown goes on', async ({ pag
     .toBeLessThan(after);
 });
 
+test('a donor locked by wrong codes gets "Hatalı Kod!" for the right code too', async ({
+  page,
+}) => {
+  // A donor of its own: a seeded donor locked here would lock the other tests out for the hour.
+  const citizenId = withCheckDigits(`8${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`);
+  const who = { externalUserId: citizenId, provider: 'Person' };
+  const post = async (path: string, data: object) =>
+    (await (await page.request.post(`${DONOR_ORIGIN}${path}`, { data })).json()) as Record<
+      string,
+      unknown
+    >;
+  expect(
+    await post('/api/Donors', {
+      citizenId,
+      name: 'Deniz',
+      surname: 'Yıldız',
+      birthYear: '1990',
+      birthMonth: '03',
+      birthDay: '05',
+      cityId: 6,
+      mobilePhone: '05321234567',
+      email: '',
+    }),
+  ).toMatchObject({ success: true });
+  const [{ id: mobilePhoneId }] = (await post('/api/Login/Login', who)).mobilePhones as {
+    id: string;
+  }[];
+  // ten wrong codes over two codes (one code takes five)
+  for (let round = 0; round < 2; round++) {
+    expect(await post('/api/Login/GetMobile', { ...who, mobilePhoneId, code: 0 })).toEqual({
+      status: 'Ok',
+    });
+    const wrong = (Number(await lastSmsCode(page.request, citizenId)) + 1) % 1_000_000;
+    for (let i = 0; i < 5; i++) {
+      const answer = await post('/api/Login/VerifyMobile', { ...who, mobilePhoneId, code: wrong });
+      expect(answer.directions).toBe('WrongCode');
+    }
+  }
+
+  await openSignIn(page);
+  await requestCode(page, citizenId);
+  await page.getByLabel('Giriş Parolası').fill(await lastSmsCode(page.request, citizenId));
+  await button(page, 'Devam').click();
+  await expect(page.getByText('Hatalı Kod!', { exact: true })).toBeVisible();
+  await expect(heading(page, 'Giriş Yap')).toBeVisible();
+});
+
 test('an unknown number leads to registration through the not-found alert', async ({ page }) => {
   await openSignIn(page);
   await page.getByLabel('T.C. Kimlik Numarası').fill(UNKNOWN_NUMBER);

@@ -240,13 +240,13 @@ test.describe('leaving', () => {
       avatarSource: localStorage.getItem('avatarSource'),
       notifications: localStorage.getItem('notifications'),
     }));
-    // A broadcast sent by another test may have been stored after the planted message meanwhile.
     expect({ ...kept, notifications: undefined }).toEqual({
       user: null,
       avatarSource: JSON.stringify(avatar),
       notifications: undefined,
     });
-    expect(JSON.parse(kept.notifications ?? '[]')[0]).toEqual(notifications[0]);
+    // a broadcast sent by another test may be stored beside it meanwhile
+    expect(JSON.parse(kept.notifications ?? '[]')).toContainEqual(notifications[0]);
   });
 
   test('a donor whose session has expired is signed out with the alert', async ({ page }) => {

@@ -22,6 +22,12 @@ const shownInstead: Readonly<Record<string, string>> = {
 };
 
 /**
+ * The routes a reload leaves out, showing the screen beneath: the booking wizard starts from what
+ * the eligibility statement found, which lives only in memory.
+ */
+const droppedOnReload = new Set(['NewAppointment']);
+
+/**
  * Parameters that stay out of the address, for the reasons above, and the identity number that
  * sign-in and registration hand each other: it belongs in no browser history, and no link may
  * fill it in.
@@ -47,9 +53,20 @@ function mapRoutes<S extends AnyState>(
 export function stateFromAddress(path: string, config: Parameters<typeof getStateFromPath>[1]) {
   const state = getStateFromPath(path, config);
   if (!state) return state;
-  return mapRoutes(state, (route) =>
-    route.name in shownInstead ? { name: shownInstead[route.name] } : withoutUnaddressable(route),
+  return dropRoutes(
+    mapRoutes(state, (route) =>
+      route.name in shownInstead ? { name: shownInstead[route.name] } : withoutUnaddressable(route),
+    ),
   );
+}
+
+function dropRoutes<S extends AnyState>(state: S): S {
+  const kept = state.routes
+    .filter((route) => !droppedOnReload.has(route.name))
+    .map((route) => (route.state ? { ...route, state: dropRoutes(route.state as S) } : route));
+  if (kept.length === state.routes.length && kept.every((r, i) => r === state.routes[i]))
+    return state;
+  return { ...state, routes: kept, index: kept.length - 1 } as S;
 }
 
 function withoutUnaddressable<R extends { params?: object }>(route: R): R {
