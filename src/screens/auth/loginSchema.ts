@@ -1,9 +1,14 @@
 import * as yup from 'yup';
-import { exactDigits } from './formRules';
+import { identityDigits, identityNumber } from './formRules';
 
-// No rule carries a message: an invalid field only keeps "Giriş yap" disabled.
+/** What enables "Giriş yap": eleven digits. */
+export const loginGate = yup.object({
+  identityNo: identityDigits(),
+});
+
+/** What a submission must pass: the eleven digits and their check digits. */
 export const loginSchema = yup.object({
-  identityNo: exactDigits(11),
+  identityNo: identityNumber(),
 });
 
 export type LoginValues = yup.InferType<typeof loginSchema>;

@@ -8,10 +8,11 @@ import {
   donationHistoryService,
   donorInfoService,
   historyAppointments,
+  isReadableCheck,
   type ComponentCode,
   type DonorIdentity,
 } from '../donor';
-import { answered, type Result } from '../http';
+import { answered, failed, type Result } from '../http';
 import { donorKey, useCallMutation, useKeptQuery, useOpeningQuery } from './core';
 
 /**
@@ -84,4 +85,28 @@ export function useRefreshDonorRecord() {
       return answered(result.value);
     },
   });
+}
+
+/**
+ * The two donor checks of one opening of the eligibility statement, one after the other, whole
+ * blood first. Apheresis is asked only once whole blood has answered: one check alone decides
+ * nothing. A record that lacks what the verdict is read from counts as an unreadable answer, so
+ * that the same call is tried again on Tekrar Dene.
+ */
+export function useDonorChecks(session: DonorIdentity | null) {
+  const check = (componentId: ComponentCode) => async () => {
+    const result = await checkDonorService.checkDonor(session!, componentId);
+    return result.ok && !isReadableCheck(result.value) ? failed({ kind: 'empty' }) : result;
+  };
+  const wholeBlood = useOpeningQuery({
+    key: [...donorKey('checkDonor', session), 'WholeBlood'],
+    read: check('WholeBlood'),
+    enabled: session !== null,
+  });
+  const apheresis = useOpeningQuery({
+    key: [...donorKey('checkDonor', session), 'ApheresisPlatelets'],
+    read: check('ApheresisPlatelets'),
+    enabled: session !== null && wholeBlood.isSuccess,
+  });
+  return { wholeBlood, apheresis };
 }
