@@ -117,7 +117,7 @@ export async function readCache(key: CacheKey): Promise<unknown> {
 /** Drops every kept answer: nothing the backend told about a donor outlives the sign-out. */
 export async function clearCaches(): Promise<void> {
   try {
-    await AsyncStorage.multiRemove([...CACHE_KEYS]);
+    await Promise.all(CACHE_KEYS.map((key) => AsyncStorage.removeItem(key)));
   } catch (error) {
     logError(error, 'clearCaches');
   }

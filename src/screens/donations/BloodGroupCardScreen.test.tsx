@@ -8,6 +8,7 @@ import {
   type FakeFetch,
   type FakeReply,
 } from '../../services/testing/fakeFetch';
+import { lastReadChanged } from '../../state/lastRead';
 import { renderWithApp, sessionRecord } from '../../testing/render';
 import { BloodGroupCardScreen } from './BloodGroupCardScreen';
 
@@ -196,5 +197,45 @@ describe('downloading', () => {
     await waitFor(() => expect(mockCapture).toHaveBeenCalled());
     expect(alert).not.toHaveBeenCalled();
     expect(mockWrites).toEqual([]);
+  });
+});
+
+describe('without a connection', () => {
+  it('draws the card from the history last read, with its time', async () => {
+    jest.useFakeTimers({ now: new Date('2026-12-24T07:15:00Z'), advanceTimers: true });
+    try {
+      const kept: unknown[] = [];
+      const stop = lastReadChanged.subscribe((area) => kept.push(area));
+      net.reply(history());
+      const { unmount } = await renderWithApp(<BloodGroupCardScreen />, { user: donor });
+      expect(await screen.findByTestId('card-rh')).toHaveTextContent('Negatif');
+      const readAt = new Date();
+      await waitFor(() => expect(kept).toEqual(['history']));
+      stop();
+      await unmount();
+
+      jest.setSystemTime(new Date('2026-12-26T12:00:00Z'));
+      await open({ fail: 'offline' });
+      expect(screen.getByTestId('card-group')).toHaveTextContent('0');
+      expect(screen.getByTestId('card-rh')).toHaveTextContent('Negatif');
+      expect(screen.getByText('20/11/2025', { exact: false })).toBeOnTheScreen();
+      const two = (n: number) => String(n).padStart(2, '0');
+      expect(screen.getByTestId('last-read-notice')).toHaveTextContent(
+        `Son güncelleme: 24.12.2026 ${two(readAt.getHours())}:${two(readAt.getMinutes())}`,
+        { exact: false },
+      );
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('tells another failure as it is, whatever was read before', async () => {
+    net.reply(history());
+    const { unmount } = await renderWithApp(<BloodGroupCardScreen />, { user: donor });
+    expect(await screen.findByTestId('card-rh')).toHaveTextContent('Negatif');
+    await unmount();
+    await open(json({ message: 'boom' }, 500));
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Kan grubu bilginiz yüklenemedi\. /);
+    expect(screen.queryByTestId('blood-card')).toBeNull();
   });
 });

@@ -6,12 +6,14 @@ import { showAlert } from '../../platform/alert';
 import { saveJpeg } from '../../platform/fileSave';
 import { problemMessage } from '../../services/problems';
 import { useDonationHistory } from '../../services/queries/donations';
+import { useShownRead } from '../../services/queries/lastRead';
 import { useSession } from '../../state/UserContext';
 import {
   Box,
   BoxCenter,
   BoxFullCenter,
   H2,
+  LastReadNotice,
   PrimaryButton,
   ProblemNotice,
   SvActivityIndicator,
@@ -48,7 +50,14 @@ function CardLine({ label, value }: { label: string; value: string }) {
 export function BloodGroupCardScreen() {
   const { user } = useSession();
   const history = useDonationHistory(user);
-  const view = useMemo(() => (history.data ? cardFromHistory(history.data) : null), [history.data]);
+  const shown = useShownRead(history, 'history', user?.citizenId ?? null);
+  // Without a connection the card is drawn from the history last read, told as such.
+  const answer = shown.state === 'fresh' || shown.state === 'kept' ? shown.value : null;
+  const view = useMemo(() => (answer ? cardFromHistory(answer) : null), [answer]);
+  const lastRead =
+    shown.state === 'kept' ? (
+      <LastReadNotice readAt={shown.readAt} onRetry={() => void history.refetch()} />
+    ) : null;
   const card = useRef<unknown>(null);
   const cardSize = useRef<CardSize | null>(null);
 
@@ -68,9 +77,9 @@ export function BloodGroupCardScreen() {
       </BoxFullCenter>
     );
   }
-  if (history.isError || !view) {
+  if (shown.state === 'failed' || !view) {
     // An answer without its appointments counts as unreadable: it decides nothing.
-    const problem = history.isError ? history.error.problem : { kind: 'empty' as const };
+    const problem = shown.state === 'failed' ? shown.problem : { kind: 'empty' as const };
     return (
       <Box flex={1} bg="white">
         <ProblemNotice
@@ -83,18 +92,23 @@ export function BloodGroupCardScreen() {
   const { group, decision } = view;
   if (decision.noRecord || decision.message !== '') {
     return (
-      <BoxFullCenter flex={1} bg="white" px={7}>
-        <SvText fontWeight="700" textAlign="center">
-          {decision.noRecord ? NO_RECORD_TEXT : decision.message}
-        </SvText>
-      </BoxFullCenter>
+      <Box flex={1} bg="white" px={7} pt={lastRead ? 7 : 0}>
+        {lastRead}
+        <BoxFullCenter flex={1}>
+          <SvText fontWeight="700" textAlign="center">
+            {decision.noRecord ? NO_RECORD_TEXT : decision.message}
+          </SvText>
+        </BoxFullCenter>
+      </Box>
     );
   }
 
   const donor = user?.donorDetailInfo;
   return (
     <Box flex={1} bg="white">
-      <Box flex={3} />
+      <Box flex={3} justifyContent="flex-end" px={7}>
+        {lastRead}
+      </Box>
       <Box flex={4} justifyContent="center">
         <Box
           {...captured(card)}

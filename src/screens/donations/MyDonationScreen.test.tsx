@@ -27,7 +27,7 @@ import {
 } from '../../services/testing/fakeFetch';
 import type { ActiveAppointment, SessionRecord } from '../../state/session';
 import { createQueryClient } from '../../services/queries/core';
-import { forgetLastReads, lastReadChanged } from '../../state/lastRead';
+import { lastReadChanged } from '../../state/lastRead';
 import { readStoredSession } from '../../state/UserContext';
 import { renderWithApp, sessionRecord } from '../../testing/render';
 import { SvText } from '../../ui';
@@ -96,8 +96,6 @@ function backend(answers: Backend = {}) {
 let net: FakeFetch;
 beforeEach(async () => {
   net = installFakeFetch();
-  // Answers of the test before that are still on their way to the phone are kept no more.
-  await forgetLastReads();
   await AsyncStorage.clear();
   mockCalendar.granted = true;
   mockCalendar.events = [];

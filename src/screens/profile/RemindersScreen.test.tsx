@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ReminderKeeper } from '../../app/ReminderKeeper';
-import { forgetLastReads, keepLastRead, lastReadTurn } from '../../state/lastRead';
+import { keepLastRead, lastReadTurn } from '../../state/lastRead';
 import type { ActiveAppointment, SessionRecord } from '../../state/session';
 import { useSession } from '../../state/UserContext';
 import { notificationPhone } from '../../testing/notificationsStandIn';
@@ -89,7 +89,6 @@ const MAY_GIVE = 'Yeniden bağış hatırlatıcısı';
 let alerts: ReturnType<typeof recordAlerts>;
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, advanceTimers: true });
-  await forgetLastReads();
   await AsyncStorage.clear();
   alerts = recordAlerts();
 });
