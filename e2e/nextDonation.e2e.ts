@@ -62,6 +62,12 @@ function waitingText(dateTime: string) {
   return `${day} ${MONTHS[month - 1]} ${year}, ${left}`;
 }
 
+/** "Son güncelleme: 24.12.2026 10:15" for a time the app kept, on the browser's clock. */
+function lastReadTime(readAt: number) {
+  const d = new Date(readAt);
+  return `Son güncelleme: ${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
 async function openMyDonations(page: Page) {
   await tab(page, 'Bağışlarım').click();
   await expect(heading(page, 'Bağışlarım')).toBeVisible();
@@ -206,8 +212,7 @@ test.describe('with the network cut after a first visit', () => {
     // The browser comes back to the screen of its address, which opens and reads anew.
     await page.reload();
     await expect(heading(page, 'Bağışlarım')).toBeVisible();
-    const d = new Date(readAt);
-    const time = `Son güncelleme: ${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}`;
+    const time = lastReadTime(readAt);
     const notices = page.getByTestId('last-read-notice');
     await expect(notices).toHaveCount(2);
     for (const notice of await notices.all()) {
@@ -230,5 +235,40 @@ test.describe('with the network cut after a first visit', () => {
       ),
     ).toBeVisible();
     await context.setOffline(false);
+  });
+
+  test('the blood group card and the appointment list show what was last read, with its time', async ({
+    page,
+  }) => {
+    await signInAs(page, READER);
+    await page.getByText('Kan Grubu Kartı Oluştur', { exact: true }).click();
+    const card = page.getByTestId('blood-card');
+    await expect(card).toContainText('Hatice Kurt');
+    const group = await page.getByTestId('card-group').textContent();
+    const last = (await card.textContent())?.match(/Son Bağış Tarihi: (\S+)/)?.[1];
+    expect(last).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    const readAt = await page.evaluate(
+      () =>
+        (JSON.parse(localStorage.getItem('lastRead.history') ?? '{}') as { readAt?: number })
+          .readAt,
+    );
+    expect(readAt).toBeDefined();
+
+    await cutNetwork(page);
+    await page.reload();
+    await expect(heading(page, 'Kan Grubu Kartı')).toBeVisible();
+    await expect(page.getByTestId('last-read-notice')).toContainText(lastReadTime(readAt!));
+    await expect(page.getByTestId('card-group')).toHaveText(group ?? '');
+    await expect(card).toContainText(`Son Bağış Tarihi: ${last}`);
+    await expect(button(page, 'Kan Grubu Kartını İndir')).toBeVisible();
+
+    // The appointment list, opened for the first time without a connection, has the same
+    // history to show.
+    await button(page, 'Geri').click();
+    await button(page, 'Randevularım').click();
+    await expect(heading(page, 'Randevularım')).toBeVisible();
+    await expect(page.getByTestId('last-read-notice')).toContainText(lastReadTime(readAt!));
+    await page.getByRole('tab', { name: 'Geçmiş', exact: true }).click();
+    await expect(page.getByText(/^Durum: /).first()).toBeVisible();
   });
 });
