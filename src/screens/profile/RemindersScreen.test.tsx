@@ -5,7 +5,7 @@ import { ReminderKeeper } from '../../app/ReminderKeeper';
 import { keepLastRead, lastReadTurn } from '../../state/lastRead';
 import type { ActiveAppointment, SessionRecord } from '../../state/session';
 import { useSession } from '../../state/UserContext';
-import { notificationPhone } from '../../testing/notificationsStandIn';
+import { getPermissionsAsync, notificationPhone } from '../../testing/notificationsStandIn';
 import { renderWithApp, sessionRecord } from '../../testing/render';
 import { PrimaryButton } from '../../ui';
 import { RemindersScreen } from './RemindersScreen';
@@ -151,6 +151,24 @@ describe('the reminder switches', () => {
     expect(screen.getByRole('link', { name: 'Ayarlara Git' })).toBeOnTheScreen();
     expect(notificationPhone.scheduled.size).toBe(0);
     expect(await AsyncStorage.getItem('reminderOptions')).toBeNull();
+  });
+
+  it('stay off with the way to try again when the phone cannot be asked', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    getPermissionsAsync.mockRejectedValueOnce(new Error('no notification service'));
+    await openReminders(donor([ankara]));
+    await turnOn(APPOINTMENTS);
+    await waitFor(() =>
+      expect(alerts.shown).toEqual([
+        expect.objectContaining({
+          title: 'Hata',
+          message: 'Bildirim izni sorulamadı. Lütfen yeniden deneyin.',
+        }),
+      ]),
+    );
+    expect(toggle(APPOINTMENTS)).not.toBeChecked();
+    expect(toggle(APPOINTMENTS)).toBeEnabled();
+    expect(warn).toHaveBeenCalled();
   });
 
   it('stay off and ask nothing when the donor leaves the explanation with Vazgeç', async () => {

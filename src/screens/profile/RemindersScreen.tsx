@@ -37,6 +37,7 @@ export const REMINDER_TEXTS = {
   refused:
     'Bildirim izni verilmediği için hatırlatıcı açılamadı. İzni telefonunuzun Ayarlar bölümünde bu uygulamaya verip yeniden deneyebilirsiniz.',
   settings: 'Ayarlara Git',
+  askingFailed: 'Bildirim izni sorulamadı. Lütfen yeniden deneyin.',
   planned: 'Planlanan hatırlatıcılar',
   noneOn: 'Açık bir hatırlatıcınız yok.',
   nonePlanned: 'Şu anda planlanmış bir hatırlatıcı yok.',
@@ -114,9 +115,22 @@ export function RemindersScreen() {
     }
   };
 
+  // The phone could not be asked at all: the switch stays off and the donor may try again.
+  const askingFailed = (error: unknown) => {
+    logError(error, 'RemindersScreen.permission');
+    setAsking(false);
+    showAlert('Hata', REMINDER_TEXTS.askingFailed, [{ text: 'Tamam' }]);
+  };
+
   const turnOn = async (next: ReminderSwitches) => {
     setAsking(true);
-    const permission = await reminders.permission();
+    let permission;
+    try {
+      permission = await reminders.permission();
+    } catch (error) {
+      askingFailed(error);
+      return;
+    }
     if (permission !== 'undetermined') {
       afterAsking(permission === 'granted', next);
       return;
@@ -129,7 +143,7 @@ export function RemindersScreen() {
         onPress: () =>
           void reminders
             .requestPermission()
-            .then((answer) => afterAsking(answer === 'granted', next)),
+            .then((answer) => afterAsking(answer === 'granted', next), askingFailed),
       },
     ]);
   };
