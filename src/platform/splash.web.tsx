@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { WelcomeLogo } from '../ui/icons';
+import { markStartup } from './firstDrawing';
 
 // Browsers have no native splash: this layer draws one over the app and fades it out.
 type Phase = 'shown' | 'fading' | 'gone';
@@ -45,6 +46,7 @@ export function SplashLayer() {
       }).start(() => {
         setDrawn(false);
         setPhase('gone');
+        markStartup('splash-gone');
       });
     }
   }, [current, opacity]);
