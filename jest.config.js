@@ -12,12 +12,6 @@ const transformPackages = [
   'react-native-svg',
   '@react-native-firebase/.*',
   '@noble/.*',
-  'immer',
-  'react-redux',
-  '@reduxjs/toolkit',
-  'redux',
-  'redux-thunk',
-  'reselect',
   'jail-monkey',
   'react-native-.*',
 ];

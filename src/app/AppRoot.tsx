@@ -1,7 +1,6 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { Provider as StoreProvider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settings } from '../config/settings';
@@ -11,6 +10,7 @@ import { isDeviceCompromised } from '../platform/integrity';
 import { hideSplash, showSplash, SplashLayer } from '../platform/splash';
 import type { SessionRecord } from '../state/session';
 import { readStoredSession } from '../state/storedSession';
+import { AppStateProvider } from '../state/store';
 import { UserProvider, type UserContextValue } from '../state/UserContext';
 import { ThemeProvider, ToastHost, useKitFonts } from '../ui';
 import { appStore } from './appStore';
@@ -74,7 +74,7 @@ function StartedApp() {
     );
 
   return (
-    <StoreProvider store={appStore}>
+    <AppStateProvider store={appStore}>
       <ThemeProvider>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <ActionSheetProvider>
@@ -87,6 +87,6 @@ function StartedApp() {
         </SafeAreaProvider>
       </ThemeProvider>
       <SplashLayer />
-    </StoreProvider>
+    </AppStateProvider>
   );
 }

@@ -2,12 +2,11 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { Provider as StoreProvider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
 import type { SessionRecord } from '../state/session';
-import { createAppStore, type AppStore } from '../state/store';
+import { AppStateProvider, createAppStore, type AppStore } from '../state/store';
 import { UserProvider, type UserContextValue } from '../state/UserContext';
 import { ThemeProvider, ToastHost } from '../ui';
 
@@ -33,7 +32,7 @@ export async function renderWithApp(ui: ReactElement, options: AppRenderOptions 
     );
     const content = <UserProvider value={value}>{children}</UserProvider>;
     return (
-      <StoreProvider store={store}>
+      <AppStateProvider store={store}>
         <ThemeProvider>
           <SafeAreaProvider>
             <ActionSheetProvider>
@@ -45,7 +44,7 @@ export async function renderWithApp(ui: ReactElement, options: AppRenderOptions 
             </ActionSheetProvider>
           </SafeAreaProvider>
         </ThemeProvider>
-      </StoreProvider>
+      </AppStateProvider>
     );
   }
 
