@@ -1,6 +1,7 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
+import { Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settings } from '../config/settings';
@@ -20,6 +21,12 @@ import { isKitGalleryRequested, KitGallery } from './kitGallery';
 import { RootNavigator } from './navigation/RootNavigator';
 
 export const SPLASH_HIDE_DELAY_MS = 1000;
+
+// A browser keeps text in a face that is still loading hidden until the face is there (the
+// faces load with font-display auto, which blocks), so the web build draws its first screen at
+// once, under the splash. A phone would draw that text in a fallback face and keep it, so there
+// the first screen waits for the upright faces.
+const DRAWS_BEFORE_FONTS = Platform.OS === 'web';
 const SPLASH_FADE_MS = 300;
 
 export interface AppRootProps {
@@ -62,7 +69,7 @@ function StartedApp() {
 
   let content = null;
   if (compromised) content = <CompromisedDeviceNotice />;
-  else if (!fontsReady) content = null;
+  else if (!fontsReady && !DRAWS_BEFORE_FONTS) content = null;
   else if (gallery && KitGallery) content = <KitGallery />;
   else
     content = (
