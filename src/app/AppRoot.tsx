@@ -1,24 +1,27 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settings } from '../config/settings';
-import { AlertHost } from '../platform/alert';
 import { markStartup } from '../platform/firstDrawing';
 import { isDeviceCompromised } from '../platform/integrity';
 import { hideSplash, showSplash, SplashLayer } from '../platform/splash';
 import type { SessionRecord } from '../state/session';
 import { readStoredSession } from '../state/storedSession';
 import { AppStateProvider } from '../state/store';
-import { UserProvider, type UserContextValue } from '../state/UserContext';
-import { ThemeProvider, ToastHost, useKitFonts } from '../ui';
+import type { UserContextValue } from '../state/UserContext';
+import { logError } from '../state/logError';
+import {
+  WelcomeScreen,
+  type WelcomeNavigation,
+  type WelcomeRoute,
+} from '../screens/auth/WelcomeScreen';
+import { ThemeProvider, useKitFonts } from '../ui/firstScreen';
 import { appStore } from './appStore';
 import { CompromisedDeviceNotice } from './CompromisedDeviceNotice';
 import { configureKeyboard } from './configureKeyboard';
-import { isKitGalleryRequested, KitGallery } from './kitGallery';
-import { RootNavigator } from './navigation/RootNavigator';
+import type { AppShell as Shell } from './AppShell';
+import { loadAppShell } from './loadAppShell';
 
 export const SPLASH_HIDE_DELAY_MS = 1000;
 
@@ -40,12 +43,34 @@ export function AppRoot({ isHeadless }: AppRootProps) {
   return <StartedApp />;
 }
 
+// Kept once loaded, so a root drawn again does not wait for it a second time.
+let loadedShell: typeof Shell | null = null;
+
+/**
+ * The rest of the app (./AppShell), asked for once the first screen has drawn. A failed load
+ * goes to the error log; the next try comes with the visitor's next press on the welcome.
+ */
+function useAppShell(): [typeof Shell | null, () => void] {
+  const [shell, setShell] = useState<typeof Shell | null>(() => loadedShell);
+  const load = useCallback(() => {
+    if (loadedShell) return;
+    loadAppShell()
+      .then((module) => {
+        loadedShell = module.AppShell;
+        setShell(() => module.AppShell);
+      })
+      .catch((error: unknown) => logError(error, 'AppShell'));
+  }, []);
+  return [shell, load];
+}
+
 function StartedApp() {
   const [user, setUser] = useState<SessionRecord | null>(null);
   // Checked before anything stored is read: a compromised phone never opens a session.
   const [compromised] = useState(() => settings.integrityCheck && isDeviceCompromised());
-  const [gallery] = useState(isKitGalleryRequested);
   const fontsReady = useKitFonts();
+  const [AppShell, loadShell] = useAppShell();
+  const [firstRoute, setFirstRoute] = useState<WelcomeRoute | null>(null);
 
   useEffect(() => {
     markStartup('app-root-mounted');
@@ -56,42 +81,40 @@ function StartedApp() {
         // A sign-in that finished first wins over what was stored.
         if (stored) setUser((current) => current ?? stored);
       });
+      loadShell();
     }
     configureKeyboard();
     return () => clearTimeout(timer);
-  }, [compromised]);
+  }, [compromised, loadShell]);
 
   useEffect(() => {
     if (fontsReady) markStartup('app-root-drawn');
   }, [fontsReady]);
 
   const userContext = useMemo<UserContextValue>(() => ({ user, setUser }), [user]);
+  // Until the navigators are there, the welcome keeps the screen asked for and they open it.
+  const earlyNavigation = useMemo<WelcomeNavigation>(
+    () => ({
+      navigate: (route) => {
+        setFirstRoute(route);
+        loadShell();
+      },
+    }),
+    [loadShell],
+  );
 
   let content = null;
   if (compromised) content = <CompromisedDeviceNotice />;
   else if (!fontsReady && !DRAWS_BEFORE_FONTS) content = null;
-  else if (gallery && KitGallery) content = <KitGallery />;
-  else
-    content = (
-      <UserProvider value={userContext}>
-        <NavigationContainer>
-          <RootNavigator />
-        </NavigationContainer>
-      </UserProvider>
-    );
+  else if (AppShell) content = <AppShell userContext={userContext} firstRoute={firstRoute} />;
+  // Signed out, the first drawing is the welcome screen, the first of the sign-in stack; a stored
+  // record switches to the main tabs once the navigators are there.
+  else if (!user) content = <WelcomeScreen navigation={earlyNavigation} />;
 
   return (
     <AppStateProvider store={appStore}>
       <ThemeProvider>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <ActionSheetProvider>
-            <>
-              {content}
-              <AlertHost />
-              <ToastHost />
-            </>
-          </ActionSheetProvider>
-        </SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>{content}</SafeAreaProvider>
       </ThemeProvider>
       <SplashLayer />
     </AppStateProvider>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { WelcomeLogo } from '../ui/icons';
+import { PicturedDrawing } from '../ui/icons/pictured';
 import { markStartup } from './firstDrawing';
 
 // Browsers have no native splash: this layer draws one over the app and fades it out.
@@ -60,7 +60,7 @@ export function SplashLayer() {
       pointerEvents={current === 'shown' ? 'auto' : 'none'}
       style={[StyleSheet.absoluteFill, styles.cover, { opacity }]}
     >
-      <WelcomeLogo width={116} height={180} />
+      <PicturedDrawing name="WelcomeLogo" width={116} height={180} />
     </Animated.View>
   );
 }

@@ -7,6 +7,7 @@ import { Mulish_600SemiBold } from '@expo-google-fonts/mulish/600SemiBold';
 import { Mulish_600SemiBold_Italic } from '@expo-google-fonts/mulish/600SemiBold_Italic';
 import { Mulish_700Bold } from '@expo-google-fonts/mulish/700Bold';
 import { Mulish_700Bold_Italic } from '@expo-google-fonts/mulish/700Bold_Italic';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { loadAsync } from 'expo-font';
 import { useEffect, useSyncExternalStore } from 'react';
 import type { TextStyle } from 'react-native';
@@ -56,10 +57,6 @@ export function fontFace(
   return { fontFamily: italic ? `${face}_Italic` : face };
 }
 
-// The Font Awesome glyphs belong to cards and rows of later screens, so they come as a chunk of
-// their own; an icon drawn before its face has loaded waits for it by itself.
-const loadIconFaces = async () => (await import('@expo/vector-icons/FontAwesome5')).default.font;
-
 /** The Mulish faces, for the startup baseline that loads the same files. */
 export const mulishFaces = { ...uprightFaces, ...italicFaces };
 
@@ -85,9 +82,9 @@ export function loadKitFonts(): Promise<void> {
     .then(() => {
       uprightReady = true;
       listeners.forEach((listener) => listener());
-      void loadIconFaces()
-        .then((icons) => loadAsync({ ...italicFaces, ...icons }))
-        .catch(() => undefined);
+      // Cards and rows of later screens draw with these; an icon drawn before its face has
+      // loaded waits for it by itself.
+      void loadAsync({ ...italicFaces, ...FontAwesome5.font }).catch(() => undefined);
     });
   return loading;
 }
