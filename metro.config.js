@@ -1,6 +1,16 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The phone bundles resolve the yup resolver to its CommonJS build, which requires the CommonJS
+// build of react-hook-form while the app imports its ES module build: two copies of the form
+// library in one bundle. Every import of it takes the one build.
+const formLibrary = path.join(__dirname, 'node_modules/react-hook-form/dist/index.esm.mjs');
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === 'react-hook-form'
+    ? { type: 'sourceFile', filePath: formLibrary }
+    : context.resolveRequest(context, moduleName, platform);
 
 // Modules are evaluated when first used rather than all at start: most of the app is not needed
 // to draw the first screen.
