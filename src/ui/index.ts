@@ -36,6 +36,8 @@ export type { SvTextInputProps, InputProps } from './form/SvTextInput';
 export { PrimaryButton, LinkButton, CardButton } from './buttons';
 export type { PrimaryButtonProps, LinkButtonProps, CardButtonProps } from './buttons';
 export { Card, SvActivityIndicator } from './Card';
+export { ProgressBar } from './ProgressBar';
+export type { ProgressBarProps } from './ProgressBar';
 
 export { SvPicker, pickerChange } from './picker/SvPicker';
 export type { SvPickerProps, PickerChange } from './picker/SvPicker';

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { useEffect, useState } from 'react';
 import { ScrollView, useWindowDimensions } from 'react-native';
-import * as Progress from 'react-native-progress';
 
 import { asHistory, donationHistoryService } from '../../services/donor';
 import { logError } from '../../state/logError';
@@ -10,6 +9,7 @@ import { readStoredSession } from '../../state/storedSession';
 import {
   Box,
   BoxCenter,
+  ProgressBar,
   BoxRow,
   BronzeBadge,
   BronzeMedal,
@@ -87,14 +87,12 @@ function MedalCard({
           aria-valuemax={100}
           aria-valuenow={Math.round(state.progress)}
         >
-          <Progress.Bar
+          <ProgressBar
             progress={state.progress / 100}
             width={width - 80}
             height={10}
-            borderWidth={0}
             color={barColour(state.progress)}
             unfilledColor={BAR_UNFILLED}
-            animated={false}
           />
         </Box>
         <SvText textAlign="center">{state.msg}</SvText>
