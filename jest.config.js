@@ -11,7 +11,6 @@ const transformPackages = [
   'native-base',
   'react-native-svg',
   '@react-native-firebase/.*',
-  '@noble/.*',
   'jail-monkey',
   'react-native-.*',
 ];
