@@ -1,6 +1,7 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useRef, useState } from 'react';
-import { useForm, type Resolver } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
+
+import { formResolver } from '../../platform/formSchema';
 import { ScrollView } from 'react-native';
 
 import { useCities } from '../../data/cities';
@@ -37,9 +38,7 @@ export type AppointmentDetailFormProps = {
 };
 
 // The raw values go to the wizard: the city stays the table's identifier text.
-const resolver = yupResolver(appointmentDetailSchema, undefined, {
-  raw: true,
-}) as unknown as Resolver<DetailValues>;
+const resolver = formResolver<DetailValues>(appointmentDetailSchema);
 
 const fieldOptions = { shouldDirty: true, shouldValidate: true } as const;
 

@@ -1,5 +1,4 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useCallback, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import type { AuthScreenProps } from '../../app/navigation/types';
@@ -24,6 +23,7 @@ import { FormTextInput } from './formFields';
 import { loginDefaults, loginSchema, type LoginValues } from './loginSchema';
 import { chosenPhone, isCodeSent, isSignInAllowed, phoneChoices, phoneSheet } from './signInRules';
 import { SmsCodeModal } from './SmsCodeModal';
+import { formResolver } from '../../platform/formSchema';
 
 export const NOT_FOUND_MESSAGE =
   'Girilen TCKN bulunamadı, yeni kayıt ekranına devam etmek ister misiniz?';
@@ -37,7 +37,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
     getValues,
     formState: { isDirty, isValid },
   } = useForm<LoginValues>({
-    resolver: yupResolver(loginSchema),
+    resolver: formResolver(loginSchema),
     mode: 'onChange',
     defaultValues: loginDefaults,
   });

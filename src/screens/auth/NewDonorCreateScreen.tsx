@@ -1,4 +1,3 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useState } from 'react';
 import { useForm, type Control } from 'react-hook-form';
 import { ScrollView, StyleSheet } from 'react-native';
@@ -28,6 +27,7 @@ import {
   registrationOutcome,
 } from './newDonorRules';
 import { isKnownDonor } from './signInRules';
+import { formResolver } from '../../platform/formSchema';
 
 const TOAST_MS = 5000;
 
@@ -40,7 +40,7 @@ export function NewDonorCreateScreen({ navigation }: AuthScreenProps<'NewDonorCr
     handleSubmit,
     formState: { isDirty, isValid },
   } = useForm<NewDonorValues>({
-    resolver: yupResolver(newDonorSchema),
+    resolver: formResolver(newDonorSchema),
     mode: 'onChange',
     defaultValues: newDonorDefaults,
   });

@@ -1,10 +1,10 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useRef } from 'react';
 import { useForm } from 'react-hook-form';
 import { Box, H1, H3, PrimaryButton, showToastMsg, SvModal } from '../../ui';
 import { FormTextInput } from './formFields';
 import { SMS_CODE_MAX_LENGTH, smsCodeSchema, type SmsCodeValues } from './smsCodeSchema';
 import { useCodeCountdown } from './useCodeCountdown';
+import { formResolver } from '../../platform/formSchema';
 
 export const CODE_EXPIRED_TEXT =
   'Giriş parolasının geçerlilik süresi dolmuştur. Lütfen tekrar giriş yapınız.';
@@ -65,7 +65,7 @@ function CodeForm({
   onSubmit: (code: string) => void;
 }) {
   const { control, handleSubmit, formState } = useForm<SmsCodeValues>({
-    resolver: yupResolver(smsCodeSchema),
+    resolver: formResolver(smsCodeSchema),
     mode: 'onChange',
     defaultValues: { code: '' },
   });

@@ -1,4 +1,4 @@
-import * as yup from 'yup';
+import { text } from '../../platform/formSchema';
 
 /**
  * "Exactly n digits": at most n characters, holding n digits in a row. Together the two leave
@@ -9,8 +9,6 @@ export function hasExactDigits(value: string | undefined, n: number): boolean {
 }
 
 export const exactDigits = (n: number) =>
-  yup
-    .string()
-    .default('')
+  text()
     .required()
-    .test('exact-digits', `${n} digits`, (value) => hasExactDigits(value, n));
+    .test((value) => hasExactDigits(value, n));

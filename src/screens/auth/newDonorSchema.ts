@@ -1,21 +1,21 @@
-import * as yup from 'yup';
+import { formSchema, text, type FormValues } from '../../platform/formSchema';
 import { exactDigits } from './formRules';
 
 // No rule carries a message: an invalid form only keeps "Kayıt Ol" disabled.
-export const newDonorSchema = yup.object({
-  name: yup.string().default('').required(),
-  surname: yup.string().default('').required(),
+export const newDonorSchema = formSchema({
+  name: text().required(),
+  surname: text().required(),
   identityNumber: exactDigits(11),
   /** The city's `Id` as the picker gives it, "1" to "81". */
-  cityId: yup.string().default('').required().matches(/^\d+$/),
+  cityId: text().required().matches(/^\d+$/),
   /** "DD/MM/YYYY"; the form sets no bound, a day in the future included. */
-  birthDate: yup.string().default('').required(),
-  email: yup.string().default('').email(),
+  birthDate: text().required(),
+  email: text().email(),
   /** The ten digits as typed, without the leading 0. */
   mobilePhone: exactDigits(10),
 });
 
-export type NewDonorValues = yup.InferType<typeof newDonorSchema>;
+export type NewDonorValues = FormValues<typeof newDonorSchema>;
 
 export const newDonorDefaults: NewDonorValues = {
   name: '',

@@ -1,10 +1,10 @@
-import * as yup from 'yup';
+import { formSchema, text, type FormValues } from '../../platform/formSchema';
 
 // The code goes out as the decimal integer its digits spell, so only digits make a number here.
-export const smsCodeSchema = yup.object({
-  code: yup.string().default('').required().matches(/^\d+$/),
+export const smsCodeSchema = formSchema({
+  code: text().required().matches(/^\d+$/),
 });
 
-export type SmsCodeValues = yup.InferType<typeof smsCodeSchema>;
+export type SmsCodeValues = FormValues<typeof smsCodeSchema>;
 
 export const SMS_CODE_MAX_LENGTH = 6;

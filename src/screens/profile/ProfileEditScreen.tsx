@@ -1,5 +1,4 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView } from 'react-native';
@@ -41,6 +40,7 @@ import { ProfileAvatar } from './ProfileAvatar';
 import { ProfilePanel } from './ProfilePanel';
 import { shownValue } from './profileRules';
 import { SvTextArea } from './SvTextArea';
+import { formResolver } from '../../platform/formSchema';
 
 // The three choices below the address, each from its own look-up list.
 const lowerPickers: ReadonlyArray<{
@@ -110,7 +110,7 @@ export function ProfileEditScreen({ navigation }: ProfileScreenProps<'ProfileEdi
   const [busy, setBusy] = useState(true);
 
   const { control, reset, handleSubmit, formState } = useForm<ProfileFormValues>({
-    resolver: yupResolver(profileSchema),
+    resolver: formResolver(profileSchema),
     mode: 'onChange',
     defaultValues: formValuesFrom(null),
   });

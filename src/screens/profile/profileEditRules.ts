@@ -1,4 +1,4 @@
-import * as yup from 'yup';
+import { formSchema, text, type FormValues } from '../../platform/formSchema';
 
 import { exactDigits } from '../auth/formRules';
 import type { ContactChannel, LookupAnswer, LookupItem, ProfileBody } from '../../services/profile';
@@ -10,22 +10,21 @@ export const CHANNELS: readonly ContactChannel[] = ['SMS', 'Phone', 'Email'];
 export const MIN_ADDRESS_LENGTH = 10;
 
 // No field shows a message: the schema only decides whether "GÜNCELLE" is enabled.
-const requiredNumber = yup
-  .string()
+const requiredNumber = text()
   .required()
-  .test('number', 'number', (value) => value !== undefined && isNumberText(value));
+  .test((value) => isNumberText(value));
 
-export const profileSchema = yup.object({
+export const profileSchema = formSchema({
   mobilePhone: exactDigits(10),
-  email: yup.string().default('').email(),
+  email: text().email(),
   cityId: requiredNumber,
-  address: yup.string().default(''),
+  address: text(),
   educationLevelId: requiredNumber,
   occupationId: requiredNumber,
   sportsClubId: requiredNumber,
 });
 
-export type ProfileFormValues = yup.InferType<typeof profileSchema>;
+export type ProfileFormValues = FormValues<typeof profileSchema>;
 
 /** One switch per channel, for the blood service and for the organisation's other work. */
 export interface PreferenceSwitches {
