@@ -1,10 +1,13 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 
 import { AlertHost } from '../platform/alert';
 import type { WelcomeRoute } from '../screens/auth/WelcomeScreen';
 import { UserProvider, type UserContextValue } from '../state/UserContext';
 import { ToastHost } from '../ui';
+import { loadLaterFaces } from '../ui/fonts';
 import { isKitGalleryRequested, KitGallery } from './kitGallery';
 import type { AuthStackParamList } from './navigation/types';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -23,6 +26,9 @@ export interface AppShellProps {
 }
 
 export function AppShell({ userContext, firstRoute }: AppShellProps) {
+  useEffect(() => {
+    void loadLaterFaces(FontAwesome5.font);
+  }, []);
   const Gallery = isKitGalleryRequested() ? KitGallery : null;
   return (
     <ActionSheetProvider>

@@ -7,8 +7,7 @@ import { Mulish_600SemiBold } from '@expo-google-fonts/mulish/600SemiBold';
 import { Mulish_600SemiBold_Italic } from '@expo-google-fonts/mulish/600SemiBold_Italic';
 import { Mulish_700Bold } from '@expo-google-fonts/mulish/700Bold';
 import { Mulish_700Bold_Italic } from '@expo-google-fonts/mulish/700Bold_Italic';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { loadAsync } from 'expo-font';
+import { loadAsync, type FontSource } from 'expo-font';
 import { useEffect, useSyncExternalStore } from 'react';
 import type { TextStyle } from 'react-native';
 import { theme } from './theme';
@@ -72,9 +71,9 @@ const subscribe = (listener: () => void) => {
 };
 
 /**
- * Starts loading the kit's faces, once: the upright Mulish first, then the italics and the icon
- * font. The entry calls it before the root draws, so the files arrive while the first screen is
- * being built. A face that fails to load falls back to the system font; the app must still start.
+ * Starts loading the upright Mulish faces, once. The entry calls it before the root draws, so
+ * the files arrive while the first screen is being built. A face that fails to load falls back
+ * to the system font; the app must still start.
  */
 export function loadKitFonts(): Promise<void> {
   loading ??= loadAsync(uprightFaces)
@@ -82,11 +81,19 @@ export function loadKitFonts(): Promise<void> {
     .then(() => {
       uprightReady = true;
       listeners.forEach((listener) => listener());
-      // Cards and rows of later screens draw with these; an icon drawn before its face has
-      // loaded waits for it by itself.
-      void loadAsync({ ...italicFaces, ...FontAwesome5.font }).catch(() => undefined);
     });
   return loading;
+}
+
+/**
+ * After the upright faces, the italics and the given icon font, which cards and rows of later
+ * screens draw with (the rest of the app asks for them as it loads, so the start carries no
+ * icon font's glyph table). An icon drawn before its face has loaded waits for it by itself.
+ */
+export function loadLaterFaces(iconFont: Record<string, FontSource>): Promise<void> {
+  return loadKitFonts().then(() =>
+    loadAsync({ ...italicFaces, ...iconFont }).catch(() => undefined),
+  );
 }
 
 /** True once the upright Mulish faces, all that a first screen draws with, can be drawn. */
