@@ -8,12 +8,12 @@
 //     the height, and the share of frames with any blank;
 //   - the frames the scroll to the end took (the list stops growing and the end holds still).
 // Figures only; nothing is judged. Run `npm run export:web` first, then
-//   npx tsx bench/infocards.ts [--n 5000] [--runs 3] [--step 2500]
+//   npx tsx bench/infocards.ts [--n 5000] [--runs 3] [--step 2500] [--markdown]
 // (`--url http://127.0.0.1:8081` to use a server that is already up, `--dist DIR` to serve another
 // export, `--port` for the server of its own). Needs Chromium at /usr/bin/chromium or CHROMIUM_PATH.
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { executablePath, median, option, serveExport } from './webExport';
+import { executablePath, median, option, printTable, serveExport } from './webExport';
 
 const modes = ['InfoCardList', 'FlatList', 'FlashList'] as const;
 type Mode = (typeof modes)[number];
@@ -143,36 +143,30 @@ async function main() {
     console.log(
       `\n${n} donation point cards, median of ${runs} runs, scrolled ${step} px a frame, ${url}`,
     );
-    const head = [
-      '',
-      'first cards',
-      'JS heap',
-      'growth',
-      'cards',
-      'blank mean',
-      'blank max',
-      'frames w/ blank',
-      'frames',
-    ];
-    const widths = [14, 12, 10, 10, 7, 11, 10, 16, 7];
-    const line = (cells: string[]) =>
-      cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('');
-    console.log(line(head));
-    for (const mode of modes) {
-      console.log(
-        line([
-          mode,
-          `${of(mode, 'firstCardsMs').toFixed(0)} ms`,
-          `${of(mode, 'heapMb').toFixed(1)} MB`,
-          `${of(mode, 'heapGrowthMb').toFixed(1)} MB`,
-          String(of(mode, 'cards')),
-          pct(of(mode, 'meanBlank')),
-          pct(of(mode, 'maxBlank')),
-          pct(of(mode, 'blankFrames')),
-          String(of(mode, 'frames')),
-        ]),
-      );
-    }
+    printTable(
+      [
+        'List',
+        'first cards',
+        'JS heap',
+        'heap growth',
+        'cards drawn',
+        'blank, mean',
+        'blank, largest',
+        'frames with blank',
+        'frames to the end',
+      ],
+      modes.map((mode) => [
+        mode,
+        `${of(mode, 'firstCardsMs').toFixed(0)} ms`,
+        `${of(mode, 'heapMb').toFixed(1)} MB`,
+        `${of(mode, 'heapGrowthMb').toFixed(1)} MB`,
+        String(of(mode, 'cards')),
+        pct(of(mode, 'meanBlank')),
+        pct(of(mode, 'maxBlank')),
+        pct(of(mode, 'blankFrames')),
+        String(of(mode, 'frames')),
+      ]),
+    );
   } finally {
     await browser.close();
     server?.kill();

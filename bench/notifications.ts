@@ -2,12 +2,12 @@
 // time from opening the list to the first frame with a card, and the time one append takes at
 // that size (read, add, write, as the push intake does). A fresh browser context per run; the
 // list is stored before the page starts. Figures only; nothing is judged.
-// Run `npm run export:web` first, then `npx tsx bench/notifications.ts [--runs 5] [--sizes 100,1000,10000]`
+// Run `npm run export:web` first, then `npx tsx bench/notifications.ts [--runs 5] [--sizes 100,1000,10000] [--markdown]`
 // (`--url http://127.0.0.1:8081` to use a server that is already up, `--dist DIR` for another
 // export, `--port` for the server of its own). Needs Chromium at /usr/bin/chromium or CHROMIUM_PATH.
 import { chromium, type Browser } from 'playwright-core';
 
-import { executablePath, median, option, serveExport } from './webExport';
+import { executablePath, median, option, printTable, serveExport } from './webExport';
 
 const runs = Number(option('runs', '5'));
 const sizes = option('sizes', '100,1000,10000').split(',').map(Number);
@@ -57,18 +57,20 @@ async function main() {
   const browser = await chromium.launch({ executablePath });
   try {
     console.log(`Notification list, median of ${runs} runs per size, ${url}`);
-    console.log(
-      `${'stored entries'.padEnd(16)}${'open → first card'.padStart(20)}${'one append'.padStart(14)}${'stored after'.padStart(16)}`,
-    );
+    const rows: string[][] = [];
     for (const size of sizes) {
       const list = storedList(size);
       const samples: Sample[] = [];
       for (let i = 0; i < runs; i += 1) samples.push(await once(browser, url, list));
       const of = (key: keyof Sample) => median(samples.map((s) => s[key]));
-      console.log(
-        `${size.toLocaleString('en').padEnd(16)}${`${of('openMs').toFixed(1)} ms`.padStart(20)}${`${of('appendMs').toFixed(1)} ms`.padStart(14)}${`${of('storedKb').toFixed(0)} KB`.padStart(16)}`,
-      );
+      rows.push([
+        size.toLocaleString('en'),
+        `${of('openMs').toFixed(1)} ms`,
+        `${of('appendMs').toFixed(1)} ms`,
+        `${of('storedKb').toFixed(0)} KB`,
+      ]);
     }
+    printTable(['Stored entries', 'open → first card', 'one append', 'stored after'], rows);
   } finally {
     await browser.close();
     server?.kill();

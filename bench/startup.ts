@@ -14,7 +14,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
-import { executablePath, median, option } from './webExport';
+import { executablePath, median, option, printTable } from './webExport';
 
 const root = resolve(__dirname, '..');
 const expo = join(root, 'node_modules/.bin/expo');
@@ -86,7 +86,6 @@ async function main() {
   const runs = Number(option('runs', '9'));
   const slowdown = Number(option('slowdown', '4'));
   const port = Number(option('port', '8097'));
-  const markdown = process.argv.includes('--markdown');
   const work = mkdtempSync(join(tmpdir(), 'solvar-startup-'));
   const servers: ChildProcess[] = [];
   let browser: Browser | undefined;
@@ -129,18 +128,7 @@ async function main() {
     console.log(
       `${runs} runs of each app per speed, interleaved, fresh browser context per run; medians, and the range`,
     );
-    const head = ['Speed', 'Mark', 'Donor app', 'range', 'Blank app', 'range', 'Ratio'];
-    if (markdown) {
-      console.log(`| ${head.join(' | ')} |`);
-      console.log(`| ${head.map((_, i) => (i < 2 ? '---' : '---:')).join(' | ')} |`);
-      for (const row of rows) console.log(`| ${row.join(' | ')} |`);
-    } else {
-      const widths = [16, 28, 12, 12, 12, 12, 6];
-      const line = (cells: string[]) =>
-        cells.map((c, i) => (i < 2 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(' ');
-      console.log(line(head));
-      for (const row of rows) console.log(line(row));
-    }
+    printTable(['Speed', 'Mark', 'Donor app', 'range', 'Blank app', 'range', 'Ratio'], rows, 2);
   } finally {
     await browser?.close();
     for (const server of servers) server.kill();
