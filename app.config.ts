@@ -1,5 +1,61 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { checkedSettings, settingsProblems } from './src/config/buildRules';
+
+/** The value of a command-line option, written "--name value" or "--name=value". */
+function option(argv: readonly string[], name: string): string | undefined {
+  const at = argv.indexOf(name);
+  if (at >= 0) return argv[at + 1];
+  return argv.find((arg) => arg.startsWith(`${name}=`))?.slice(name.length + 1);
+}
+
+/**
+ * Whether this command makes a build that ships. Expo reads this file before it sets NODE_ENV
+ * for a command, so the command's own arguments tell: `expo export` (without --dev), the bundle
+ * of a native release build (`expo export:embed --dev false`, run by Gradle and Xcode), and
+ * `expo run` of a release variant. A store build's `expo prebuild` runs with NODE_ENV=production.
+ */
+function isReleaseBuild(argv: readonly string[]): boolean {
+  if (process.env.NODE_ENV === 'production') return true;
+  switch (argv[2]) {
+    case 'export':
+      return !argv.includes('--dev');
+    case 'export:embed':
+      return option(argv, '--dev') === 'false';
+    case 'run:ios':
+      return /^release$/i.test(option(argv, '--configuration') ?? '');
+    case 'run:android':
+      return /release/i.test(option(argv, '--variant') ?? '');
+    default:
+      return false;
+  }
+}
+const release = isReleaseBuild(process.argv);
+
+/** The platforms this command builds for; none named means every one. */
+function platformsAsked(argv: readonly string[]): string[] {
+  return argv.flatMap((arg, i) => {
+    if (arg === '--platform' || arg === '-p') return [argv[i + 1] ?? ''];
+    return arg.startsWith('--platform=') ? [arg.slice('--platform='.length)] : [];
+  });
+}
+const asked = platformsAsked(process.argv);
+const phoneBuild = asked.length === 0 || asked.some((platform) => platform !== 'web');
+
+// The settings the app refuses to start with stop the build here already, where the message
+// reaches whoever builds it. The browser build serves demos only and may talk http.
+const problems = settingsProblems(
+  checkedSettings({
+    donorApiOrigin: process.env.EXPO_PUBLIC_DONOR_API_ORIGIN,
+    pointsApiOrigin: process.env.EXPO_PUBLIC_POINTS_API_ORIGIN,
+    backendUtcOffset: process.env.EXPO_PUBLIC_BACKEND_UTC_OFFSET,
+  }),
+  { release, platform: phoneBuild ? 'phone' : 'web' },
+);
+if (problems.length > 0) {
+  throw new Error(`This build is misconfigured:\n  - ${problems.join('\n  - ')}`);
+}
+
 // Identity of the store build. The defaults are the demo's; a release sets its own.
 const displayName = process.env.APP_DISPLAY_NAME ?? 'DoravelUygulamasi';
 const iosBundleId = process.env.APP_IOS_BUNDLE_ID ?? 'org.solvar.doravel';
@@ -58,6 +114,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+  // The app does not use Expo Router. Without a router root of its own, Expo's CLI takes our
+  // src/app folder for one and says so on every start and export; "app" (absent) is its default.
+  extra: { ...config.extra, router: { root: 'app' } },
   plugins: [
     [
       'expo-splash-screen',
@@ -85,7 +144,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
           ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
         ] as ExpoConfig['plugins'] & object)
       : []),
-    './plugins/withReleaseNetworkRules',
+    ['./plugins/withReleaseRules', { release }],
     ['./plugins/withRegisteredName', REGISTERED_NAME],
   ],
 });

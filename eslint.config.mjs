@@ -75,7 +75,14 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['*.js', '*.cjs', 'plugins/**/*.js', 'bench/**/*.js'],
+    files: [
+      '*.js',
+      '*.cjs',
+      'plugins/**/*.js',
+      'bench/**/*.js',
+      'jest/**/*.js',
+      'src/config/buildRules.js',
+    ],
     languageOptions: { globals: { ...globals.node }, sourceType: 'commonjs' },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -1,4 +1,8 @@
-// Two projects: the app under jest-expo (React Native environment) and the demo backend under plain Node.
+// The app runs under both of jest-expo's phone presets, so that Android's module resolution and
+// its Platform branches are tested as well as iOS's; the demo backend runs under plain Node.
+// Every test also runs in two time zones: UTC, where the local and the UTC date always agree, and
+// the donors' own Europe/Istanbul (UTC+3), where they differ from 21:00 to midnight UTC. The app's
+// two presets take one zone each, so that the zones cost no extra run of the app suite.
 const transformPackages = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -15,22 +19,31 @@ const transformPackages = [
   'react-native-.*',
 ];
 
+const app = (platform, timeZone) => ({
+  displayName: `app-${platform}`,
+  preset: `jest-expo/${platform}`,
+  testEnvironment: '<rootDir>/jest/appEnvironment.js',
+  testEnvironmentOptions: { timeZone },
+  roots: ['<rootDir>/src'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  transformIgnorePatterns: [`node_modules/(?!(${transformPackages.join('|')}))`],
+});
+
+const server = (zoneName, timeZone) => ({
+  displayName: `server-${zoneName}`,
+  testEnvironment: '<rootDir>/jest/serverEnvironment.js',
+  testEnvironmentOptions: { timeZone },
+  roots: ['<rootDir>/server'],
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  // Fastify's inject loads cookie 2, which ships only as an ES module.
+  transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
+});
+
 module.exports = {
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      roots: ['<rootDir>/src'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      transformIgnorePatterns: [`node_modules/(?!(${transformPackages.join('|')}))`],
-    },
-    {
-      displayName: 'server',
-      testEnvironment: 'node',
-      roots: ['<rootDir>/server'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
-      // Fastify's inject loads cookie 2, which ships only as an ES module.
-      transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
-    },
+    app('ios', 'UTC'),
+    app('android', 'Europe/Istanbul'),
+    server('utc', 'UTC'),
+    server('istanbul', 'Europe/Istanbul'),
   ],
 };

@@ -24,6 +24,28 @@ jest.mock('react-native-version-check', () => ({
   __esModule: true,
   default: { needUpdate: jest.fn(() => Promise.resolve({ isNeeded: false })) },
 }));
+// The Android date and time dialogs of @react-native-community/datetimepicker look their native
+// modules up as they are imported. Under jest a dialog that is opened is dismissed at once; tests
+// that pick a day stand in for the whole dialog (src/testing/fakeDatePicker.tsx).
+{
+  const { NativeModules } = require('react-native');
+  const dismissed = () => ({
+    open: jest.fn(() => Promise.resolve({ action: 'dismissedAction' })),
+    dismiss: jest.fn(() => Promise.resolve(true)),
+  });
+  for (const name of [
+    'RNCDatePicker',
+    'RNCTimePicker',
+    'RNCMaterialDatePicker',
+    'RNCMaterialTimePicker',
+  ]) {
+    NativeModules[name] = dismissed();
+  }
+}
+// The phone's connection: online unless a test hands the library's listener another state.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
 
 // expo-crypto seals the session record with the phone's own AES-GCM, absent under jest: Node's
 // AES-GCM plays it, with the parts of its API that the app uses.

@@ -6,6 +6,10 @@ const webPort = Number(process.env.E2E_WEB_PORT ?? 8081);
 const donorPort = new URL(process.env.E2E_DONOR_ORIGIN ?? 'http://127.0.0.1:5080').port;
 const pointsPort = new URL(process.env.E2E_POINTS_ORIGIN ?? 'http://127.0.0.1:5081').port;
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+// The demo backend, the browsers and the tests' own dates keep the organisation's time (Turkey,
+// +03:00 all year), as its backend does, so that "today" is one day for all of them at any hour
+// and on any machine. A test that needs the phone elsewhere sets its own `timezoneId`.
+process.env.TZ = 'Europe/Istanbul';
 
 export default defineConfig({
   testDir: 'e2e',

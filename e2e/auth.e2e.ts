@@ -75,25 +75,46 @@ test('the welcome screen keeps to the width of the phone', async ({ page }) => {
   expect(widths).toEqual([page.viewportSize()?.width, page.viewportSize()?.width]);
 });
 
-test('a demo donor signs in with the code from the outbox and lands on the profile', async ({
-  page,
-}) => {
-  await openSignIn(page);
-  await requestCode(page, SIGN_IN_DONOR);
-  await page.getByLabel('Giriş Parolası').fill(await lastSmsCode(page.request, SIGN_IN_DONOR));
-  await button(page, 'Devam').click();
+test.describe('with the phone six hours ahead of the backend', () => {
+  // The backend writes a fresh token's expiry an hour ahead in its own time, without a zone: read
+  // in this phone's zone, it would lie five hours in the past and sign the donor out at once.
+  test.use({ timezoneId: 'Asia/Tokyo' });
 
-  await expect(heading(page, 'Profil')).toBeVisible();
-  await expect(
-    page.getByRole('tablist').getByRole('tab', { name: 'Profil', exact: true }),
-  ).toHaveAttribute('aria-selected', 'true');
-  await expect(button(page, 'Bildirimler')).toBeVisible();
-  const stored = await page.evaluate(() => localStorage.getItem('user'));
-  expect(JSON.parse(stored ?? '{}')).toMatchObject({
-    citizenId: SIGN_IN_DONOR,
-    directions: 'Allowed',
-    token: expect.any(String),
-    donorDetailInfo: expect.objectContaining({ fullName: 'Emre Arslan' }),
+  test('a demo donor signs in with the code from the outbox, lands on the profile and stays', async ({
+    page,
+  }) => {
+    const refreshed = page.waitForResponse((response) =>
+      response.url().endsWith('/api/Login/RefreshToken'),
+    );
+    await openSignIn(page);
+    expect(await page.evaluate(() => new Date().getTimezoneOffset())).toBe(-540);
+    await requestCode(page, SIGN_IN_DONOR);
+    await page.getByLabel('Giriş Parolası').fill(await lastSmsCode(page.request, SIGN_IN_DONOR));
+    await button(page, 'Devam').click();
+
+    await expect(heading(page, 'Profil')).toBeVisible();
+    await expect(
+      page.getByRole('tablist').getByRole('tab', { name: 'Profil', exact: true }),
+    ).toHaveAttribute('aria-selected', 'true');
+    await expect(button(page, 'Bildirimler')).toBeVisible();
+    const { token } = (await (await refreshed).json()) as { token: string };
+
+    // The refreshed token is stored, and no expiry alert signs the donor out.
+    await expect
+      .poll(async () =>
+        JSON.parse((await page.evaluate(() => localStorage.getItem('user'))) ?? '{}'),
+      )
+      .toMatchObject({
+        citizenId: SIGN_IN_DONOR,
+        directions: 'Allowed',
+        token,
+        donorDetailInfo: expect.objectContaining({ fullName: 'Emre Arslan' }),
+      });
+    // An expired token would sign the donor out right after storing it; the donor goes on instead.
+    await page.getByText('Randevularım', { exact: true }).click();
+    await expect(heading(page, 'Randevularım')).toBeVisible();
+    await expect(page.getByText(/Token Süresi Doldu/)).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('user'))).toContain(token);
   });
 });
 

@@ -59,3 +59,21 @@ test('a signed-in donor reads the knowledge bank on its tab', async ({ page }) =
   await page.getByRole('tablist').getByRole('tab', { name: 'Bilgi Bankası', exact: true }).click();
   await checkBank(page);
 });
+
+test('a visitor’s article keeps its address: a reload shows it again and Back leads to the index', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByText('Bilgi Bankası', { exact: true }).click();
+  await page.getByRole('button', { name: 'Sıkça Sorulan Sorular', exact: true }).click();
+  await expect(entryHeaders(page)).toHaveCount(14);
+  await expect(page).toHaveURL(/\/bilgi-bankasi\/Sorular$/);
+
+  await page.reload();
+  await expect(entryHeaders(page)).toHaveCount(14);
+  await page.goBack();
+  await expect(heading(page, 'Bilgi Bankası')).toBeVisible();
+  await expect(page).toHaveURL(/\/bilgi-bankasi$/);
+  await page.goBack();
+  await expect(page.getByText('Hoşgeldiniz!')).toBeVisible();
+});

@@ -41,3 +41,30 @@ test('switching tabs keeps each stack; pressing the focused tab returns to its f
   await expect(heading(page, 'Profil')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Geri' })).toHaveCount(0);
 });
+
+test('each screen has an address: the browser’s Back goes back a screen and a reload stays', async ({
+  page,
+}) => {
+  await expect(page).toHaveURL(/\/profil$/);
+  await page.getByRole('button', { name: 'Kan Grubu Kartı Oluştur', exact: true }).click();
+  await expect(heading(page, 'Kan Grubu Kartı')).toBeVisible();
+  await expect(page).toHaveURL(/\/profil\/kan-grubu-karti$/);
+
+  // The stored session brings the donor back on the same screen, with the profile below it.
+  await page.reload();
+  await expect(heading(page, 'Kan Grubu Kartı')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Geri' })).toBeVisible();
+  await page.goBack();
+  await expect(heading(page, 'Profil')).toBeVisible();
+  await expect(page).toHaveURL(/\/profil$/);
+
+  await tab(page, 'Bilgi Bankası').click();
+  await expect(heading(page, 'Bilgi Bankası')).toBeVisible();
+  await expect(page).toHaveURL(/\/bilgi-bankasi$/);
+  await page.goBack();
+  await expect(heading(page, 'Profil')).toBeVisible();
+  await expect(tab(page, 'Profil')).toHaveAttribute('aria-selected', 'true');
+  await page.goForward();
+  await expect(heading(page, 'Bilgi Bankası')).toBeVisible();
+  await expect(tab(page, 'Bilgi Bankası')).toHaveAttribute('aria-selected', 'true');
+});

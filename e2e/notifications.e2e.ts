@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { broadcast, signInAs } from './session';
+import { broadcast, lastSmsCode, signInAs, withDonorLock } from './session';
 
 // A donor that no other browser test changes; these tests only read.
 const DONOR = '24579031630';
@@ -73,4 +73,41 @@ test('the bell of each tab’s first screen opens the list within that tab', asy
     await page.getByRole('button', { name: 'Geri' }).click();
     await expect(heading(page, first)).toBeVisible();
   }
+});
+
+test('after sign-out and a new sign-in in the same tab a broadcast is stored once', async ({
+  page,
+}) => {
+  await signInListening(page);
+  await page.getByRole('button', { name: 'Çıkış Yap', exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Evet' }).click();
+  await expect(page.getByText('Hoşgeldiniz!', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Evet, bağışçıyım.', exact: true }).click();
+  await page.getByLabel('T.C. Kimlik Numarası').fill(DONOR);
+  // Another test's sign-in of this donor would replace the code sent here.
+  await withDonorLock(DONOR, async () => {
+    await page.getByRole('button', { name: 'Giriş yap', exact: true }).click();
+    await page.getByText('Numara Doğrulama', { exact: true }).waitFor();
+    await page
+      .getByText(/\*\*\*/)
+      .first()
+      .click();
+    await expect(page.getByText('Giriş Parolası', { exact: true })).toBeVisible();
+    await page.getByLabel('Giriş Parolası').fill(await lastSmsCode(page.request, DONOR));
+    await page.getByRole('button', { name: 'Devam', exact: true }).click();
+    await expect(heading(page, 'Profil')).toBeVisible();
+  });
+  await expect(heading(page, 'Profil')).toBeVisible();
+
+  const title = `Tek duyuru ${Date.now()}`;
+  await broadcast(page.request, title, 'Bir kez gelmeli.');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('notifications') ?? ''))
+    .toContain(title);
+  // Any second delivery would have arrived with the first.
+  await page.waitForTimeout(1000);
+  const stored = await page.evaluate(() => localStorage.getItem('notifications') ?? '[]');
+  const titles = (JSON.parse(stored) as { title: string }[]).map((entry) => entry.title);
+  expect(titles.filter((t) => t === title)).toHaveLength(1);
 });

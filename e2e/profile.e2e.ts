@@ -138,8 +138,146 @@ test.describe('leaving', () => {
   });
 });
 
+/** Width and height of a JPEG, from its start-of-frame segment. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  for (let at = 2; at + 9 < bytes.length;) {
+    if (bytes[at] !== 0xff) throw new Error('not a JPEG segment');
+    const marker = bytes[at + 1];
+    if (marker >= 0xc0 && marker <= 0xc3) {
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  throw new Error('no frame in the JPEG');
+}
+
+type TextContrast = { text: string; inkPixels: number; lowest: number };
+
+/**
+ * For every text of the card: the lowest contrast between the text's colour and the pixels of the
+ * card's pictures under its letters. The card is shot once as it is and once with its texts made
+ * transparent; the pixels that differ are the letters, and the second shot gives what lies under
+ * them.
+ */
+async function textContrasts(page: Page): Promise<TextContrast[]> {
+  const card = page.getByTestId('blood-card');
+  await card.evaluate(async (element) => {
+    await document.fonts.ready;
+    await Promise.all(
+      [...element.querySelectorAll('img')].map((img) =>
+        img.complete ? null : new Promise((done) => img.addEventListener('load', done)),
+      ),
+    );
+  });
+  const box = (await card.boundingBox())!;
+  const texts = await card.evaluate((element) => {
+    const origin = element.getBoundingClientRect();
+    return [...element.querySelectorAll('*')].flatMap((node) => {
+      const own = [...node.childNodes].filter(
+        (child) => child.nodeType === Node.TEXT_NODE && child.textContent!.trim() !== '',
+      );
+      if (own.length === 0) return [];
+      const rects = own.flatMap((child) => {
+        const range = document.createRange();
+        range.selectNodeContents(child);
+        return [...range.getClientRects()].map((r) => ({
+          x: r.x - origin.x,
+          y: r.y - origin.y,
+          width: r.width,
+          height: r.height,
+        }));
+      });
+      return [
+        {
+          text: own.map((child) => child.textContent!.trim()).join(' '),
+          color: getComputedStyle(node).color,
+          rects,
+        },
+      ];
+    });
+  });
+  const withTexts = (await card.screenshot()).toString('base64');
+  await page.addStyleTag({
+    content: '[data-testid="blood-card"] * { color: transparent !important; }',
+  });
+  const withoutTexts = (await card.screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ shots, texts, width }) => {
+      const pixels = async (base64: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${base64}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height);
+      };
+      const [ink, under] = await Promise.all(shots.map(pixels));
+      const scale = under.width / width;
+      const luminance = (r: number, g: number, b: number) => {
+        const lin = (c: number) => {
+          const v = c / 255;
+          return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+        };
+        return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+      };
+      const contrast = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+      return texts.map(({ text, color, rects }) => {
+        const [r, g, b] = (color.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+        const textLuminance = luminance(r, g, b);
+        let inkPixels = 0;
+        let lowest = Infinity;
+        for (const rect of rects) {
+          const x0 = Math.max(0, Math.floor(rect.x * scale));
+          const y0 = Math.max(0, Math.floor(rect.y * scale));
+          const x1 = Math.min(under.width, Math.ceil((rect.x + rect.width) * scale));
+          const y1 = Math.min(under.height, Math.ceil((rect.y + rect.height) * scale));
+          for (let y = y0; y < y1; y += 1) {
+            for (let x = x0; x < x1; x += 1) {
+              const i = (y * under.width + x) * 4;
+              const d = [0, 1, 2].reduce(
+                (sum, k) => sum + Math.abs(ink.data[i + k] - under.data[i + k]),
+                0,
+              );
+              if (d < 60) continue;
+              inkPixels += 1;
+              const behind = luminance(under.data[i], under.data[i + 1], under.data[i + 2]);
+              lowest = Math.min(lowest, contrast(textLuminance, behind));
+            }
+          }
+        }
+        // Letters that leave no mark on the shot cannot be told from what is under them.
+        if (inkPixels === 0) lowest = 1;
+        return { text, inkPixels, lowest: Math.round(lowest * 100) / 100 };
+      });
+    },
+    { shots: [withTexts, withoutTexts], texts, width: box.width },
+  );
+}
+
 test.describe('the blood group card', () => {
-  test('of a donor with a recorded group downloads as a JPEG', async ({ page }) => {
+  for (const [donor, width, rhWord] of [
+    [CARD_DONOR, 412, 'Negatif'],
+    [READER, 360, 'Pozitif'],
+  ] as const) {
+    test(`keeps every text at 4.5:1 or more against the picture under it (${rhWord}, ${width} wide)`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 860 });
+      await openProfile(page, donor);
+      await row(page, 'Kan Grubu Kartı Oluştur').click();
+      await expect(page.getByTestId('blood-card')).toContainText(rhWord);
+      const contrasts = await textContrasts(page);
+      expect(contrasts.map((t) => t.text)).toEqual(
+        expect.arrayContaining(['Adı Soyadı:', 'Son Bağış Tarihi:', 'RhD', rhWord, 'Kordana']),
+      );
+      expect(contrasts.filter((t) => t.lowest < 4.5)).toEqual([]);
+    });
+  }
+
+  test('of a donor with a recorded group downloads as a sharp JPEG', async ({ page }) => {
     await openProfile(page, CARD_DONOR);
     await row(page, 'Kan Grubu Kartı Oluştur').click();
     await expect(heading(page, 'Kan Grubu Kartı')).toBeVisible();
@@ -154,6 +292,11 @@ test.describe('the blood group card', () => {
     expect(file.suggestedFilename()).toMatch(/^solvar\d{1,4}\.jpeg$/);
     const bytes = await readFile(await file.path());
     expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    // Three pixels to a layout unit at least, whatever the screen's own density.
+    const shown = (await card.boundingBox())!;
+    const saved = jpegSize(bytes);
+    expect(saved.width).toBeGreaterThanOrEqual(Math.floor(shown.width * 3));
+    expect(saved.height).toBeGreaterThanOrEqual(Math.floor(shown.height * 3));
     await expect(alertDialog(page)).toContainText('Kan grubu kartı indirildi.');
     await alertDialog(page).getByRole('button', { name: 'Tamam' }).click();
   });

@@ -27,8 +27,13 @@ const shownToast = (page: Page) => page.getByTestId(/^toast-/).filter({ hasText:
 const NOT_FOUND = 'Girilen TCKN bulunamadı, yeni kayıt ekranına devam etmek ister misiniz?';
 const TRY_AGAIN = 'Bir sorun oluştu. Tekrar deneyin!';
 const NO_DONATIONS = 'Kan bağışınız bulunmamaktadır.';
+const HISTORY_FAILED = /^Bağışlarınız yüklenemedi\. /;
+// The toast host is an alert region too; this is the notice that stands in for the list.
+const historyNotice = (page: Page) => page.getByRole('alert').filter({ hasText: HISTORY_FAILED });
 const NO_SURVEYS = 'Şu anda aktif bir anket bulunmamaktadır.Teşekkür ederiz.';
 const NO_APPOINTMENTS = 'Kayıtlı randevunuz bulunmamaktadır.';
+const OFFLINE_TEXT =
+  'İnternet bağlantısı yok. Bağlantı gelene kadar bilgileriniz yüklenemez ve işlemleriniz gönderilemez.';
 
 async function expectAlert(page: Page, title: string, message: string) {
   const alert = alertDialog(page);
@@ -225,13 +230,15 @@ test.describe('with the network cut', () => {
       expect(await page.evaluate(() => localStorage.getItem('user'))).toBe(before);
     });
 
-    test('my donations shows no donations, and Randevu Al still opens the statement', async ({
+    test('my donations tells of the failed read, and Randevu Al still opens the statement', async ({
       page,
     }) => {
       await openProfile(page);
       await cutNetwork(page);
       await openMyDonations(page);
-      await expect(page.getByText(NO_DONATIONS, { exact: true })).toBeVisible();
+      await expect(historyNotice(page)).toContainText('Sunucuya ulaşılamadı.');
+      await expect(page.getByText(NO_DONATIONS, { exact: true })).toHaveCount(0);
+      await expect(button(page, 'Tekrar Dene')).toBeVisible();
       await expect(busyIndicator(page)).toHaveCount(0);
       const before = await page.evaluate(() => localStorage.getItem('user'));
 
@@ -245,6 +252,22 @@ test.describe('with the network cut', () => {
       await expect(busyIndicator(page)).toHaveCount(0);
       await expect(button(page, 'Randevu Al')).toBeVisible();
       expect(await page.evaluate(() => localStorage.getItem('user'))).toBe(before);
+    });
+
+    test('my donations shows the list after Tekrar Dene once the fault has cleared', async ({
+      page,
+    }) => {
+      await openProfile(page);
+      const history = `${DONOR_ORIGIN}/api/donors/history**`;
+      await cutNetwork(page, [history]);
+      const reads = countRequests(page, '/api/donors/history');
+      await openMyDonations(page);
+      await expect(historyNotice(page)).toBeVisible();
+      await page.unroute(history);
+      await button(page, 'Tekrar Dene').click();
+      await expect(page.getByText('Tüm Bağışlarım', { exact: true })).toBeVisible();
+      await expect(historyNotice(page)).toHaveCount(0);
+      expect(reads()).toBe(2);
     });
 
     test('the statement opened again shows the earlier status with empty messages', async ({
@@ -476,6 +499,30 @@ test.describe('with the network cut', () => {
     });
   });
 
+  test('an offline browser shows the notice on backend screens only, until it is back', async ({
+    page,
+    context,
+  }) => {
+    // The notice sits in the header of each screen, under its title.
+    const noticeUnder = (title: string) =>
+      heading(page, title).locator('xpath=../..').getByText(OFFLINE_TEXT, { exact: true });
+    await openProfile(page);
+    // The browser build loads each screen's code on first use, which an offline browser cannot.
+    await tab(page, 'Bilgi Bankası').click();
+    await expect(heading(page, 'Bilgi Bankası')).toBeVisible();
+    await tab(page, 'Profil').click();
+    await expect(noticeUnder('Profil')).toHaveCount(0);
+    await context.setOffline(true);
+    await expect(noticeUnder('Profil')).toBeVisible();
+    await tab(page, 'Bilgi Bankası').click();
+    await expect(heading(page, 'Bilgi Bankası')).toBeVisible();
+    await expect(noticeUnder('Bilgi Bankası')).toHaveCount(0);
+    await tab(page, 'Profil').click();
+    await expect(noticeUnder('Profil')).toBeVisible();
+    await context.setOffline(false);
+    await expect(noticeUnder('Profil')).toHaveCount(0);
+  });
+
   test('a visitor’s donation point search shows its alert', async ({ page }) => {
     await cutNetwork(page, [POINTS_API]);
     await page.goto('/');
@@ -600,7 +647,7 @@ test.describe('with a backend that never answers', () => {
     [
       'my donations',
       (page: Page) => openMyDonations(page),
-      (page: Page) => page.getByText(NO_DONATIONS, { exact: true }),
+      (page: Page) => historyNotice(page).filter({ hasText: 'Sunucu zamanında yanıt vermedi.' }),
     ],
     [
       'the survey list',
@@ -685,7 +732,7 @@ test.describe('with corrupt stored values', () => {
     await openWithStorage(page, { user: odd });
     await expect(heading(page, 'Profil')).toBeVisible();
     await openMyDonations(page);
-    await expect(page.getByText(NO_DONATIONS, { exact: true })).toBeVisible();
+    await expect(historyNotice(page)).toBeVisible();
     await button(page, 'Randevu Al').click();
     await expect(busyIndicator(page)).toHaveCount(1);
     await page.getByRole('dialog').getByRole('button', { name: 'Kapat' }).click();

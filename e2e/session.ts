@@ -23,7 +23,7 @@ export async function lastSmsCode(request: APIRequestContext, citizenId: string)
 
 // A new code replaces the one sent before, so two workers signing the same donor in at once
 // would refuse each other's code. One lock folder per donor keeps their sign-ins apart.
-async function withDonorLock<T>(citizenId: string, work: () => Promise<T>): Promise<T> {
+export async function withDonorLock<T>(citizenId: string, work: () => Promise<T>): Promise<T> {
   const lock = join(tmpdir(), `solvar-e2e-sign-in-${citizenId}`);
   for (let attempt = 0; ; attempt += 1) {
     try {

@@ -29,3 +29,20 @@ test('the survey list opens a survey’s invitation and then its page', async ({
   await survey.getByRole('button', { name: 'Gönder' }).click();
   await expect(survey.getByRole('heading', { name: 'Teşekkür ederiz!' })).toBeVisible();
 });
+
+test('a survey address on the app’s own origin is not framed', async ({ page, baseURL }) => {
+  // A page of the app's origin could read the session token from the app's storage.
+  const ownPage = `${baseURL}/index.html?anket=1`;
+  await page.route('**/api/SharePoint/GetSurvey', async (route) => {
+    const answer = (await (await route.fetch()).json()) as { anketLinki?: string }[];
+    await route.fulfill({ json: answer.map((survey) => ({ ...survey, anketLinki: ownPage })) });
+  });
+  await signInAs(page, DONOR);
+  await page.getByText('Anket', { exact: true }).click();
+  await page.getByRole('button', { name: 'Mobil Uygulama Deneyim Anketi' }).click();
+  await page.getByText('Anket linki için tıklayınız.', { exact: true }).click();
+
+  await expect(page.getByTestId('survey-page')).toBeVisible();
+  await expect(page.getByText('Yükleniyor...')).toHaveCount(0);
+  await expect(page.locator('iframe')).toHaveCount(0);
+});

@@ -1,7 +1,9 @@
 #!/usr/bin/env node
-// Generates the native projects into a temporary folder (with dummy Firebase files) and checks
-// what a store build depends on: the registered name, the permissions and their texts, the
-// cleartext rule and the backup rule.
+// Generates the native projects into a temporary folder (with dummy Firebase files), as a store
+// build does (NODE_ENV=production) and as a development build does, and checks what a store build
+// depends on: the registered name, the permissions and their texts, the cleartext rule, the backup
+// rule, no URL scheme and no local network exception on iOS; and that a store build given an
+// origin that is not https stops with a message saying so.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -31,6 +33,7 @@ try {
     'tsconfig.json',
     'plugins',
     'assets',
+    'src/config/buildRules.js',
   ]) {
     cpSync(join(root, entry), join(work, entry), { recursive: true });
   }
@@ -69,27 +72,50 @@ try {
 `,
   );
 
-  const result = spawnSync(
-    join(work, 'node_modules/.bin/expo'),
-    ['prebuild', '--no-install', '--platform', 'all'],
-    {
-      cwd: work,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      encoding: 'utf8',
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_NO_GIT_STATUS: '1',
-        GOOGLE_SERVICES_JSON: './google-services.json',
-        GOOGLE_SERVICE_INFO_PLIST: './GoogleService-Info.plist',
+  // Placeholder https origins: a store build refuses any other (checked at the end).
+  const releaseOrigins = {
+    EXPO_PUBLIC_DONOR_API_ORIGIN: 'https://bagisci-api.solvar.example',
+    EXPO_PUBLIC_POINTS_API_ORIGIN: 'https://bagis-noktalari.solvar.example',
+  };
+  const prebuild = (env) =>
+    spawnSync(
+      join(work, 'node_modules/.bin/expo'),
+      ['prebuild', '--no-install', '--clean', '--platform', 'all'],
+      {
+        cwd: work,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        encoding: 'utf8',
+        env: {
+          ...process.env,
+          CI: '1',
+          EXPO_NO_GIT_STATUS: '1',
+          GOOGLE_SERVICES_JSON: './google-services.json',
+          GOOGLE_SERVICE_INFO_PLIST: './GoogleService-Info.plist',
+          ...env,
+        },
       },
-    },
-  );
-  if (result.status !== 0) {
-    console.error(result.stdout, result.stderr);
-    throw new Error('expo prebuild failed');
-  }
+    );
+  const prebuilt = (env) => {
+    const result = prebuild(env);
+    if (result.status !== 0) {
+      console.error(result.stdout, result.stderr);
+      throw new Error('expo prebuild failed');
+    }
+  };
 
+  // A development build first: it keeps the local network exception, which loads its bundle.
+  prebuilt({ NODE_ENV: 'development' });
+  const iosFolder = () =>
+    readdirSync(join(work, 'ios')).find((name) =>
+      existsSync(join(work, 'ios', name, 'Info.plist')),
+    );
+  const devPlist = readFileSync(join(work, `ios/${iosFolder()}/Info.plist`), 'utf8');
+  check(
+    /<key>NSAllowsLocalNetworking<\/key>\s*<true\/>/.test(devPlist),
+    'iOS development builds reach the development server on the local network',
+  );
+
+  prebuilt({ NODE_ENV: 'production', ...releaseOrigins });
   const read = (path) => readFileSync(join(work, path), 'utf8');
   const manifest = read('android/app/src/main/AndroidManifest.xml');
   const javaRoot = 'android/app/src/main/java';
@@ -104,9 +130,7 @@ try {
     return null;
   };
   const mainActivity = findFile(javaRoot, 'MainActivity.kt');
-  const iosDir = readdirSync(join(work, 'ios')).find((name) =>
-    existsSync(join(work, 'ios', name, 'Info.plist')),
-  );
+  const iosDir = iosFolder();
   const plist = read(`ios/${iosDir}/Info.plist`);
   const appDelegate = read(`ios/${iosDir}/AppDelegate.swift`);
 
@@ -157,6 +181,24 @@ try {
     /<key>UIFileSharingEnabled<\/key>\s*<true\/>/.test(plist),
     'iOS shows the documents folder in Files',
   );
+  // Nothing in the app handles links: no page or other app may open it by an address.
+  check(!/CFBundleURLTypes|CFBundleURLSchemes/.test(plist), 'iOS registers no URL scheme');
+  check(!/NSAllowsLocalNetworking/.test(plist), 'iOS allows no cleartext to the local network');
+  const application = manifest.slice(manifest.indexOf('<application'));
+  check(
+    !/android:scheme=|android\.intent\.category\.BROWSABLE/.test(application),
+    'Android registers no URL scheme',
+  );
+
+  const refused = prebuild({
+    NODE_ENV: 'production',
+    EXPO_PUBLIC_DONOR_API_ORIGIN: 'http://api.solvar.example',
+  });
+  check(
+    refused.status !== 0 &&
+      /EXPO_PUBLIC_DONOR_API_ORIGIN must be an https origin/.test(refused.stderr + refused.stdout),
+    'a store build with an http origin stops and says why',
+  );
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
@@ -166,5 +208,5 @@ if (failures.length > 0) {
   process.exit(1);
 }
 console.log(
-  'Native configuration: registered name, permissions, cleartext and backup rules as required.',
+  'Native configuration: registered name, permissions, cleartext, backup, URL scheme and origin rules as required.',
 );

@@ -77,7 +77,12 @@ const appIcon: Picture = {
   ),
 };
 
-/** The drop the blood group is written on; it sits on the red band of the card. */
+/**
+ * The drop the blood group is written on, in white; it sits on the dark band of the card. The
+ * group's letters are wider than the drop's tip, so no light edge runs where they are written:
+ * every colour of the drop and of the band behind it keeps white text at 4.5:1 or more. Its
+ * highlight stays low, below the letters.
+ */
 const damla: Picture = {
   file: 'assets/images/damla.png',
   width: 40,
@@ -87,9 +92,9 @@ const damla: Picture = {
     40,
     60,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-       <stop offset="0" stop-color="#FF5A5B"/><stop offset="1" stop-color="#B51F21"/></linearGradient></defs>
-     ${drop(20, 2, 17.2, 'fill="url(#g)" stroke="#FFFFFF" stroke-width="2.2" stroke-linejoin="round"')}
-     <path d="M9.5 40 C9.5 34 12 28 15.5 23" stroke="#FFFFFF" stroke-opacity="0.5" stroke-width="2.4" fill="none" stroke-linecap="round"/>`,
+       <stop offset="0" stop-color="#CC2B2D"/><stop offset="1" stop-color="#9E1C1F"/></linearGradient></defs>
+     ${drop(20, 2, 17.2, 'fill="url(#g)"')}
+     <path d="M8.5 42 C8.5 46 10 49.5 12.5 51.5" stroke="#FFFFFF" stroke-opacity="0.45" stroke-width="2.4" fill="none" stroke-linecap="round"/>`,
   ),
 };
 
@@ -144,7 +149,11 @@ const user: Picture = {
   ),
 };
 
-/** The picture at the top of the eligibility statement: a booked day on a calendar. */
+/**
+ * The picture at the top of the eligibility statement: a calendar with the day marked. It says
+ * nothing of the verdict (no tick, no cross), since it also heads a statement that allows nothing;
+ * the rows' icons below carry the verdict.
+ */
 const randevuOnay: Picture = {
   file: 'assets/randevu-onay.png',
   width: 256,
@@ -174,8 +183,6 @@ const randevuOnay: Picture = {
      ${heart(128, 88.5, 12, '#FFFFFF')}
      ${drop(44, 62, 11, `fill="${LIGHT_RED}"`)}
      <path d="M38 88 C38 84 39.5 80.5 41.5 78" stroke="#FFFFFF" stroke-opacity="0.6" stroke-width="2.2" fill="none" stroke-linecap="round"/>
-     <circle cx="190" cy="124" r="24" fill="#39D778" stroke="#FFFFFF" stroke-width="4"/>
-     <path d="M179 124.5 L187 132.5 L202 116.5" stroke="#FFFFFF" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
      <circle cx="214" cy="52" r="4" fill="#00B7CD"/><circle cx="36" cy="128" r="3" fill="#00B7CD"/>
      <path d="M220 80 l3 6 l6 1 l-4.5 4 l1 6 l-5.5 -3 l-5.5 3 l1 -6 l-4.5 -4 l6 -1 Z" fill="#F3CE60"/>`,
   ),
@@ -208,29 +215,34 @@ const welcome: Picture = {
   ),
 };
 
-/** The blood group card: light for the donor's data on the left, a red band for the group on the right. */
+/**
+ * The blood group card, drawn at the card's own proportions (the screen stretches it over the
+ * card, so the columns fall where the picture expects them). The left two thirds are light for
+ * the donor's data in gray; the right third is a dark red band for the group, "RhD" and the Rh
+ * word in white. The band starts just right of the left column's end (2/3 of the width), and
+ * both of its reds keep white text at 4.5:1 or more.
+ */
 const bloodCard: Picture = {
   file: 'assets/images/bloodcard-background.jpg',
-  width: 400,
-  height: 300,
+  width: 412,
+  height: 206,
   scale: 3,
   svg: svg(
-    400,
-    300,
+    412,
+    206,
     `<defs>
        <linearGradient id="band" x1="0" y1="0" x2="1" y2="1">
-         <stop offset="0" stop-color="#F73F40"/><stop offset="1" stop-color="#B51F21"/>
+         <stop offset="0" stop-color="#A82224"/><stop offset="1" stop-color="#7C1618"/>
        </linearGradient>
        <pattern id="dots" width="18" height="18" patternUnits="userSpaceOnUse">
          <circle cx="3" cy="3" r="1.1" fill="#F73F40" fill-opacity="0.12"/>
        </pattern>
      </defs>
-     <rect width="400" height="300" fill="#FFFBFA"/>
-     <rect width="400" height="300" fill="url(#dots)"/>
-     <g transform="translate(40 120) scale(2.2)" opacity="0.05">${markSvg('#E1393A', '#FFFBFA')}</g>
-     <path d="M276 0 H400 V300 H250 C268 250 240 200 262 150 C282 104 250 52 276 0 Z" fill="url(#band)"/>
-     <path d="M262 0 C238 52 270 104 250 150 C228 200 256 250 238 300" stroke="#F73F40" stroke-opacity="0.25" stroke-width="6" fill="none"/>
-     <path d="M0 292 H250" stroke="#F73F40" stroke-opacity="0.5" stroke-width="4"/>`,
+     <rect width="412" height="206" fill="#FFFBFA"/>
+     <rect width="412" height="206" fill="url(#dots)"/>
+     <g transform="translate(60 60) scale(1.5)" opacity="0.05">${markSvg('#E1393A', '#FFFBFA')}</g>
+     <path d="M284 0 H412 V206 H280 C286 178 276 150 281 122 C286 94 277 64 281 36 C283 22 281 10 284 0 Z" fill="url(#band)"/>
+     <path d="M0 204.5 H270" stroke="#F73F40" stroke-opacity="0.5" stroke-width="3"/>`,
   ),
 };
 

@@ -29,7 +29,11 @@ function stop(code = 0) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-run('demo backend', 'node_modules/.bin/tsx', ['server/main.ts', '--demo']);
+// The demo backend keeps the organisation's clock (Turkey, +03:00 all year), at which the app
+// reads the backend's zone-less times, whatever this machine's zone.
+run('demo backend', 'node_modules/.bin/tsx', ['server/main.ts', '--demo'], {
+  TZ: 'Europe/Istanbul',
+});
 // Started directly rather than through npx so that its process is the one we stop.
 run('web app', 'node_modules/.bin/expo', [
   'start',

@@ -8,14 +8,22 @@ checkNode();
 ensurePackages();
 process.env.CHROMIUM_PATH = chromiumPath();
 
+// The phone bundles are release bundles, which must name https origins; they are built to prove
+// that they build and are never installed, so placeholder hosts serve.
+const releaseOrigins = {
+  EXPO_PUBLIC_DONOR_API_ORIGIN: 'https://bagisci-api.solvar.example',
+  EXPO_PUBLIC_POINTS_API_ORIGIN: 'https://bagis-noktalari.solvar.example',
+};
+
 const steps = [
   ['typecheck', 'npm', ['run', '-s', 'typecheck']],
   ['lint', 'npm', ['run', '-s', 'lint']],
   ['jest (app and server)', 'npm', ['run', '-s', 'jest']],
   ['web export', 'npm', ['run', '-s', 'export:web']],
+  ['settings and build cache', 'npm', ['run', '-s', 'check:settings-cache']],
   ['browser tests', 'npm', ['run', '-s', 'e2e']],
-  ['Android bundle', 'npm', ['run', '-s', 'export:android']],
-  ['iOS bundle', 'npm', ['run', '-s', 'export:ios']],
+  ['Android bundle', 'npm', ['run', '-s', 'export:android'], releaseOrigins],
+  ['iOS bundle', 'npm', ['run', '-s', 'export:ios'], releaseOrigins],
   // The Android budget is a multiple of a blank Expo app's bundle, exported here with the same
   // tools so that the two always compare like with like.
   ['blank app Android bundle', 'npm', ['run', '-s', 'export:android:blank']],
@@ -25,10 +33,10 @@ const steps = [
 
 const started = Date.now();
 const timings = [];
-for (const [name, command, args] of steps) {
+for (const [name, command, args, env = {}] of steps) {
   console.log(`\n▶ ${name}`);
   const stepStart = Date.now();
-  const result = spawnSync(command, args, { stdio: 'inherit', env: process.env });
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   timings.push([name, (Date.now() - stepStart) / 1000]);
   if (result.status !== 0) {
     console.error(`\n✖ ${name} failed.`);

@@ -1,4 +1,5 @@
 import type { AddressInfo } from 'node:net';
+import type { Result } from '../../src/services/http';
 import { harness, idOf, PROFILE_CHANGE, type Harness } from './harness';
 
 // The app's own service calls, run in node against the listening server.
@@ -31,26 +32,35 @@ it('signs a demo donor in, and serves the profile, survey and point calls of the
 
   const citizenId = idOf('Ayşe');
   h.codes.push('012345');
-  const login = await loginService.login(citizenId);
+  // Every call completes with a result; these all must be answers.
+  const answer = <T>(result: Result<T>): T => {
+    if (!result.ok) throw new Error(`call failed: ${result.problem.kind}`);
+    return result.value;
+  };
+  const login = answer(await loginService.login(citizenId));
   expect(login).toMatchObject({ status: 'PhoneNumberRequired' });
-  const phone = (login as { mobilePhones: { id: string }[] }).mobilePhones[0];
-  expect(await mobileInfoService.userMobileInfo(citizenId, phone.id)).toEqual({ status: 'Ok' });
-  const session = await smsLoginService.smsApprovedLogin('012345', citizenId, phone.id);
+  const phone = login.mobilePhones![0];
+  expect(answer(await mobileInfoService.userMobileInfo(citizenId, phone.id))).toEqual({
+    status: 'Ok',
+  });
+  const session = answer(await smsLoginService.smsApprovedLogin('012345', citizenId, phone.id));
   expect(session).toMatchObject({
     directions: 'Allowed',
     donorDetailInfo: { fullName: 'Ayşe Yılmaz' },
   });
 
-  const token = (session as { token: string }).token;
+  const token = session.token!;
 
-  const refreshed = await refreshTokenService.refreshToken(citizenId, token);
+  const refreshed = answer(await refreshTokenService.refreshToken(citizenId, token));
   expect(refreshed).toEqual({ token: expect.any(String), expiration: expect.any(String) });
-  const fresh = { citizenId, token: (refreshed as { token: string }).token };
-  const lists = await lookupService.lookup(fresh);
+  const fresh = { citizenId, token: refreshed.token! };
+  const lists = answer(await lookupService.lookup(fresh));
   expect(lists).toMatchObject({ City: expect.arrayContaining([{ Id: 34, Name: 'İstanbul' }]) });
-  const saved = await profileEditService.profileEdit({ ...fresh, ...PROFILE_CHANGE });
+  const saved = answer(await profileEditService.profileEdit({ ...fresh, ...PROFILE_CHANGE }));
   expect(saved).toEqual({ success: true, notExists: false });
 
-  expect(await surveyService.SurveyService()).toHaveLength(3);
-  expect((await pointsOfDonationService.pointsOfDonation('6'))?.[0]).toMatchObject({ ilId: 6 });
+  expect(answer(await surveyService.SurveyService())).toHaveLength(3);
+  expect(answer(await pointsOfDonationService.pointsOfDonation('6'))[0]).toMatchObject({
+    ilId: 6,
+  });
 });

@@ -2,9 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { settings } from '../config/settings';
+import * as Settings from '../config/settings';
+import { StorageKeys } from '../state/keys';
+import { saveToStorage } from '../state/storage';
+import { itOn } from '../testing/platform';
 import { AppRoot } from './AppRoot';
-import { COMPROMISED_TEXT } from './CompromisedDeviceNotice';
+
+// Written out rather than imported, so that a slip in the screen's own text fails here.
+const COMPROMISED_TEXT =
+  'Güvenliğiniz için bu uygulama, root erişimi açılmış ya da jailbreak yapılmış cihazlarda kullanılamaz.';
+const MISCONFIGURED_TITLE = 'Hatalı yapılandırma';
+const MISCONFIGURED_TEXT =
+  'Bu uygulama sürümü hatalı yapılandırılmış olduğu için çalışamıyor. Lütfen uygulamanın güncel sürümünü yükleyin.';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -50,7 +59,7 @@ it('starts signed out and hides the splash with a fade 1000 ms after the first d
 });
 
 it('signs in with a stored session record', async () => {
-  await AsyncStorage.setItem('user', JSON.stringify(record));
+  await saveToStorage(StorageKeys.user, record);
   await render(<AppRoot />);
   expect(await screen.findByRole('header', { name: 'Profil' })).toBeOnTheScreen();
   expect(screen.getByRole('tab', { name: 'Profil', selected: true })).toBeOnTheScreen();
@@ -65,7 +74,7 @@ it('draws nothing and touches neither splash nor storage on a headless start', a
   expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
 });
 
-it('applies the iOS keyboard settings once per start', async () => {
+itOn('ios')('applies the iOS keyboard settings once per start', async () => {
   await render(<AppRoot />);
   const KeyboardManager = require('react-native-keyboard-manager').default;
   expect(KeyboardManager.setToolbarDoneBarButtonItemText).toHaveBeenCalledWith('Tamam');
@@ -75,13 +84,54 @@ it('applies the iOS keyboard settings once per start', async () => {
   expect(KeyboardManager.resignFirstResponder).toHaveBeenCalledTimes(1);
 });
 
+itOn('android')('leaves the keyboard to Android: the iOS assistant is never touched', async () => {
+  await render(<AppRoot />);
+  const KeyboardManager = require('react-native-keyboard-manager').default;
+  expect(KeyboardManager.setEnable).not.toHaveBeenCalled();
+  expect(KeyboardManager.resignFirstResponder).not.toHaveBeenCalled();
+});
+
 it('shows only the notice on a rooted phone and reads no stored session', async () => {
   require('jail-monkey').isJailBroken.mockReturnValue(true);
   await AsyncStorage.setItem('user', JSON.stringify(record));
   const getItem = jest.spyOn(AsyncStorage, 'getItem');
-  jest.replaceProperty(settings, 'integrityCheck', true);
+  jest.replaceProperty(Settings.settings, 'integrityCheck', true);
   await render(<AppRoot />);
   expect(screen.getByText(COMPROMISED_TEXT)).toBeOnTheScreen();
   expect(screen.queryByRole('header', { name: 'Profil' })).toBeNull();
   expect(getItem).not.toHaveBeenCalled();
+});
+
+describe('a release phone build given a backend origin that is not https', () => {
+  const given = process.env.EXPO_PUBLIC_DONOR_API_ORIGIN;
+  const development = __DEV__;
+  beforeEach(() => {
+    process.env.EXPO_PUBLIC_DONOR_API_ORIGIN = 'http://api.kurum.example';
+    Object.assign(globalThis, { __DEV__: false });
+  });
+  afterEach(() => {
+    Object.assign(globalThis, { __DEV__: development });
+    if (given === undefined) delete process.env.EXPO_PUBLIC_DONOR_API_ORIGIN;
+    else process.env.EXPO_PUBLIC_DONOR_API_ORIGIN = given;
+  });
+
+  it('starts, says it is misconfigured, reads no stored session and logs why', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await saveToStorage(StorageKeys.user, record);
+    const getItem = jest.spyOn(AsyncStorage, 'getItem');
+    // The settings as such a build loads them: they must load, not throw.
+    let release: typeof Settings | undefined;
+    jest.isolateModules(() => {
+      release = require('../config/settings') as typeof Settings;
+    });
+    jest.replaceProperty(Settings, 'misconfiguration', release?.misconfiguration ?? []);
+    await render(<AppRoot />);
+    expect(screen.getByRole('header', { name: MISCONFIGURED_TITLE })).toBeOnTheScreen();
+    expect(screen.getByText(MISCONFIGURED_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('Hoşgeldiniz!')).toBeNull();
+    expect(getItem).not.toHaveBeenCalled();
+    expect(String(warn.mock.calls[0]?.[0])).toMatch(
+      /EXPO_PUBLIC_DONOR_API_ORIGIN must be an https origin/,
+    );
+  });
 });

@@ -2,35 +2,36 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { settings } from '../config/settings';
+import { misconfiguration, settings } from '../config/settings';
 import { markStartup } from '../platform/firstDrawing';
 import { isDeviceCompromised } from '../platform/integrity';
 import { hideSplash, showSplash, SplashLayer } from '../platform/splash';
-import type { SessionRecord } from '../state/session';
-import { readStoredSession } from '../state/storedSession';
-import { AppStateProvider } from '../state/store';
-import type { UserContextValue } from '../state/UserContext';
-import { logError } from '../state/logError';
 import {
   WelcomeScreen,
   type WelcomeNavigation,
   type WelcomeRoute,
 } from '../screens/auth/WelcomeScreen';
+import { logError } from '../state/logError';
+import type { SessionRecord } from '../state/session';
+import { AppStateProvider } from '../state/store';
+import { readStoredSession } from '../state/storedSession';
+import type { UserContextValue } from '../state/UserContext';
 import { ThemeProvider, useKitFonts } from '../ui/firstScreen';
-import { appStore } from './appStore';
-import { CompromisedDeviceNotice } from './CompromisedDeviceNotice';
-import { configureKeyboard } from './configureKeyboard';
 import type { AppShell as Shell } from './AppShell';
+import { appStore } from './appStore';
+import { configureKeyboard } from './configureKeyboard';
 import { loadAppShell } from './loadAppShell';
+import { opensOnWelcome, restoresFromAddress } from './navigation/linking';
+import { CompromisedDeviceNotice, MisconfiguredBuildNotice } from './StartNotices';
 
 export const SPLASH_HIDE_DELAY_MS = 1000;
+const SPLASH_FADE_MS = 300;
 
 // A browser keeps text in a face that is still loading hidden until the face is there (the
 // faces load with font-display auto, which blocks), so the web build draws its first screen at
 // once, under the splash. A phone would draw that text in a fallback face and keep it, so there
 // the first screen waits for the upright faces.
 const DRAWS_BEFORE_FONTS = Platform.OS === 'web';
-const SPLASH_FADE_MS = 300;
 
 export interface AppRootProps {
   /** Set by the platform when a push message starts the app without a screen. */
@@ -66,26 +67,39 @@ function useAppShell(): [typeof Shell | null, () => void] {
 
 function StartedApp() {
   const [user, setUser] = useState<SessionRecord | null>(null);
-  // Checked before anything stored is read: a compromised phone never opens a session.
-  const [compromised] = useState(() => settings.integrityCheck && isDeviceCompromised());
+  // Checked before anything stored is read: a build with settings it cannot run with, or a
+  // compromised phone, never opens a session.
+  const [refusal] = useState(() => {
+    if (misconfiguration.length > 0) return 'misconfigured';
+    return settings.integrityCheck && isDeviceCompromised() ? 'compromised' : null;
+  });
   const fontsReady = useKitFonts();
   const [AppShell, loadShell] = useAppShell();
   const [firstRoute, setFirstRoute] = useState<WelcomeRoute | null>(null);
+  // The browser restores a screen from its address once, when the navigators are first drawn; the
+  // world must be known by then, so there they wait for the stored session.
+  const [sessionRead, setSessionRead] = useState(!restoresFromAddress);
+  const [welcomeFirst] = useState(opensOnWelcome);
 
   useEffect(() => {
     markStartup('app-root-mounted');
     const timer = setTimeout(() => hideSplash(SPLASH_FADE_MS), SPLASH_HIDE_DELAY_MS);
     showSplash();
-    if (!compromised) {
-      void readStoredSession().then((stored) => {
-        // A sign-in that finished first wins over what was stored.
-        if (stored) setUser((current) => current ?? stored);
-      });
+    if (refusal === 'misconfigured') {
+      logError(new Error(`Misconfigured build: ${misconfiguration.join('; ')}`), 'AppRoot');
+    }
+    if (!refusal) {
+      void readStoredSession()
+        .then((stored) => {
+          // A sign-in that finished first wins over what was stored.
+          if (stored) setUser((current) => current ?? stored);
+        })
+        .finally(() => setSessionRead(true));
       loadShell();
     }
     configureKeyboard();
     return () => clearTimeout(timer);
-  }, [compromised, loadShell]);
+  }, [refusal, loadShell]);
 
   useEffect(() => {
     if (fontsReady) markStartup('app-root-drawn');
@@ -104,12 +118,14 @@ function StartedApp() {
   );
 
   let content = null;
-  if (compromised) content = <CompromisedDeviceNotice />;
+  if (refusal === 'misconfigured') content = <MisconfiguredBuildNotice />;
+  else if (refusal === 'compromised') content = <CompromisedDeviceNotice />;
   else if (!fontsReady && !DRAWS_BEFORE_FONTS) content = null;
-  else if (AppShell) content = <AppShell userContext={userContext} firstRoute={firstRoute} />;
+  else if (AppShell && sessionRead)
+    content = <AppShell userContext={userContext} firstRoute={firstRoute} />;
   // Signed out, the first drawing is the welcome screen, the first of the sign-in stack; a stored
   // record switches to the main tabs once the navigators are there.
-  else if (!user) content = <WelcomeScreen navigation={earlyNavigation} />;
+  else if (!user && welcomeFirst) content = <WelcomeScreen navigation={earlyNavigation} />;
 
   return (
     <AppStateProvider store={appStore}>

@@ -1,19 +1,22 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 
 import { AlertHost } from '../platform/alert';
+import { createQueryClient } from '../services/queries/core';
 import type { WelcomeRoute } from '../screens/auth/WelcomeScreen';
 import { UserProvider, type UserContextValue } from '../state/UserContext';
 import { ToastHost } from '../ui';
 import { loadLaterFaces } from '../ui/fonts';
 import { isKitGalleryRequested, KitGallery } from './kitGallery';
+import { appLinking } from './navigation/linking';
 import type { AuthStackParamList } from './navigation/types';
 import { RootNavigator } from './navigation/RootNavigator';
 
-// Everything behind the welcome screen: the hosts of toasts, action sheets and alerts, the user
-// context and the navigators with every screen. The root loads this module once it has drawn its
+// Everything behind the welcome screen: the cache of backend answers, the hosts of toasts, action
+// sheets and alerts, the user context and the navigators with every screen. The root loads this module once it has drawn its
 // first screen, so the browser build fetches it as a chunk of its own while the splash is up.
 // Providers that only the screens behind the welcome need belong here, not in the root.
 
@@ -29,27 +32,33 @@ export function AppShell({ userContext, firstRoute }: AppShellProps) {
   useEffect(() => {
     void loadLaterFaces(FontAwesome5.font);
   }, []);
+  // One cache of backend answers for the app's life (this stays drawn once loaded); sign-out
+  // empties it.
+  const [queryClient] = useState(() => createQueryClient());
   const Gallery = isKitGalleryRequested() ? KitGallery : null;
   return (
-    <ActionSheetProvider>
-      <>
-        {Gallery ? (
-          <Gallery />
-        ) : (
-          <UserProvider value={userContext}>
-            <NavigationContainer
-              ref={navigation}
-              onReady={() => {
-                if (firstRoute && !userContext.user) navigation.navigate(firstRoute);
-              }}
-            >
-              <RootNavigator />
-            </NavigationContainer>
-          </UserProvider>
-        )}
-        <AlertHost />
-        <ToastHost />
-      </>
-    </ActionSheetProvider>
+    <QueryClientProvider client={queryClient}>
+      <ActionSheetProvider>
+        <>
+          {Gallery ? (
+            <Gallery />
+          ) : (
+            <UserProvider value={userContext}>
+              <NavigationContainer
+                ref={navigation}
+                linking={appLinking(userContext.user !== null)}
+                onReady={() => {
+                  if (firstRoute && !userContext.user) navigation.navigate(firstRoute);
+                }}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+            </UserProvider>
+          )}
+          <AlertHost />
+          <ToastHost />
+        </>
+      </ActionSheetProvider>
+    </QueryClientProvider>
   );
 }

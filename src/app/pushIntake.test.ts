@@ -28,7 +28,10 @@ function fakePush(permission: PermissionStatus, initial: PushMessage | null = nu
     },
     setBackgroundHandler: (h) => (handlers.background = h),
     onOpenedFromBackground: (h) => (handlers.opened = h),
-    onForegroundMessage: (h) => (handlers.foreground = h),
+    onForegroundMessage: (h) => {
+      handlers.foreground = h;
+      return () => undefined;
+    },
     getInitialNotification: async () => initial,
   };
   return { service, log, handlers };

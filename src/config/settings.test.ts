@@ -1,4 +1,4 @@
-import { checkedOrigin, webAddress, webBase } from './settings';
+import { webAddress, webBase } from './settings';
 
 describe('web addresses of the settings', () => {
   const fallback = 'https://harita.solvar.example';
@@ -30,30 +30,4 @@ it('keeps the query of a page address but not of a base', () => {
   const page = 'https://www.kurum.example/bilgi?dil=tr';
   expect(webAddress(page, 'https://x.example')).toBe(page);
   expect(webBase(page, 'https://x.example')).toBe('https://x.example');
-});
-
-describe('checkedOrigin', () => {
-  it.each([
-    [
-      'a release phone build with https',
-      'https://api.kurum.example/',
-      true,
-      'ios',
-      'https://api.kurum.example',
-    ],
-    [
-      'a development build with http',
-      'http://127.0.0.1:5080',
-      false,
-      'android',
-      'http://127.0.0.1:5080',
-    ],
-    ['the browser build with http', 'http://127.0.0.1:5080', true, 'web', 'http://127.0.0.1:5080'],
-  ])('takes %s', (_, value, release, platform, origin) => {
-    expect(checkedOrigin(value, release, platform)).toBe(origin);
-  });
-
-  it('refuses a release phone build that talks cleartext', () => {
-    expect(() => checkedOrigin('http://api.kurum.example', true, 'android')).toThrow(/https/);
-  });
 });

@@ -1,25 +1,16 @@
 import { Platform } from 'react-native';
 
+import { checkedSettings, settingsProblems, text, utcOffsetMinutes } from './buildRules';
+
+export { text } from './buildRules';
+
 // Every origin, outside address and identifier the app needs is fixed when the app is built.
 // Expo inlines `process.env.EXPO_PUBLIC_*` at bundle time only when written out literally,
 // so each setting reads its own variable by name. Defaults point at the demo backend.
 
-export function text(value: string | undefined, fallback: string): string {
-  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
-}
-
 export function flag(value: string | undefined, fallback: boolean): boolean {
   if (value === undefined || value.trim() === '') return fallback;
   return ['1', 'true', 'yes', 'on'].includes(value.trim().toLowerCase());
-}
-
-/** A release build on a phone talks to the organisation over HTTPS only. */
-export function checkedOrigin(value: string, isRelease: boolean, platform: string): string {
-  const origin = value.replace(/\/+$/, '');
-  if (isRelease && platform !== 'web' && !origin.startsWith('https://')) {
-    throw new Error(`Release builds need an https origin, got ${origin.split('://')[0]}://…`);
-  }
-  return origin;
 }
 
 /** A web page address (http or https, a host, no blanks); anything else gives the fallback. */
@@ -40,21 +31,34 @@ export function optional(value: string | undefined, fallback: string): string {
 
 const isRelease = !__DEV__;
 
-const donorApiOrigin = checkedOrigin(
-  text(process.env.EXPO_PUBLIC_DONOR_API_ORIGIN, 'http://127.0.0.1:5080'),
-  isRelease,
-  Platform.OS,
-);
+const checked = checkedSettings({
+  donorApiOrigin: process.env.EXPO_PUBLIC_DONOR_API_ORIGIN,
+  pointsApiOrigin: process.env.EXPO_PUBLIC_POINTS_API_ORIGIN,
+  backendUtcOffset: process.env.EXPO_PUBLIC_BACKEND_UTC_OFFSET,
+});
+
+/**
+ * What this build was given wrong (app.config.ts stops such a build, so only a build made around
+ * it gets here); the app then says it is misconfigured instead of starting.
+ */
+export const misconfiguration: readonly string[] = settingsProblems(checked, {
+  release: isRelease,
+  platform: Platform.OS,
+});
+
+const donorApiOrigin = checked.donorApiOrigin;
 
 export const settings = {
   /** Donor backend: sign-in, donor record, plans, appointments, look-ups, surveys. */
   donorApiOrigin,
   /** Donation point service (fixed centres and mobile teams). */
-  pointsApiOrigin: checkedOrigin(
-    text(process.env.EXPO_PUBLIC_POINTS_API_ORIGIN, 'http://127.0.0.1:5081'),
-    isRelease,
-    Platform.OS,
-  ),
+  pointsApiOrigin: checked.pointsApiOrigin,
+  /**
+   * The offset from UTC, in minutes, at which the donor backend writes its date-times, which
+   * carry no zone: the organisation's clock, whatever zone the phone is set to.
+   */
+  // (An offset that does not read refuses the build, above; 0 is never used.)
+  backendUtcOffsetMinutes: utcOffsetMinutes(checked.backendUtcOffset) ?? 0,
   /**
    * Browser builds only: the demo backend's broadcast stream, which stands in for the push topic.
    * Empty turns it off.

@@ -8,6 +8,11 @@ export type { PictureChoice } from './pictureLibrary.types';
 // small JPEG data address instead, small enough for the page's storage.
 const EDGE = 256;
 
+/** The page keeps the picture in its own storage, never in a backed-up folder: nothing to move. */
+export function avatarOutOfBackup(uri: string): string {
+  return uri;
+}
+
 export async function pickPicture(): Promise<PictureChoice> {
   try {
     const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });

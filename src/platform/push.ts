@@ -13,7 +13,13 @@ import {
 
 import type { PermissionStatus, PushService } from './push.types';
 
-export type { MessageHandler, PermissionStatus, PushMessage, PushService } from './push.types';
+export type {
+  MessageHandler,
+  PermissionStatus,
+  PushMessage,
+  PushService,
+  Unsubscribe,
+} from './push.types';
 
 function status(value: number): PermissionStatus {
   switch (value) {
@@ -43,8 +49,6 @@ export const push: PushService = {
   onOpenedFromBackground: (handler) => {
     onNotificationOpenedApp(getMessaging(), (message) => void handler(message));
   },
-  onForegroundMessage: (handler) => {
-    onMessage(getMessaging(), (message) => void handler(message));
-  },
+  onForegroundMessage: (handler) => onMessage(getMessaging(), (message) => void handler(message)),
   getInitialNotification: () => getInitialNotification(getMessaging()),
 };

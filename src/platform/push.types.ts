@@ -9,6 +9,9 @@ export type PermissionStatus = 'authorized' | 'provisional' | 'denied' | 'not-de
 
 export type MessageHandler = (message: PushMessage) => void | Promise<void>;
 
+/** Ends a subscription: its handler hears no further message. */
+export type Unsubscribe = () => void;
+
 export interface PushService {
   getToken(): Promise<string | null>;
   requestPermission(): Promise<PermissionStatus>;
@@ -18,8 +21,8 @@ export interface PushService {
   setBackgroundHandler(handler: MessageHandler): void;
   /** A notification tapped while the app was in the background. */
   onOpenedFromBackground(handler: MessageHandler): void;
-  /** Messages while the app is on screen. */
-  onForegroundMessage(handler: MessageHandler): void;
+  /** Messages while the app is on screen, until the returned function is called. */
+  onForegroundMessage(handler: MessageHandler): Unsubscribe;
   /** The notification that started the app from not running, if any. */
   getInitialNotification(): Promise<PushMessage | null>;
 }

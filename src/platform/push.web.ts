@@ -1,7 +1,13 @@
 import { settings } from '../config/settings';
-import type { MessageHandler, PushMessage, PushService } from './push.types';
+import type { MessageHandler, PushMessage, PushService, Unsubscribe } from './push.types';
 
-export type { MessageHandler, PermissionStatus, PushMessage, PushService } from './push.types';
+export type {
+  MessageHandler,
+  PermissionStatus,
+  PushMessage,
+  PushService,
+  Unsubscribe,
+} from './push.types';
 
 // The browser build has no Firebase. The demo backend broadcasts on a server-sent event stream
 // instead, and each broadcast reaches the same foreground handler a topic message reaches on a
@@ -31,13 +37,22 @@ export const push: PushService = {
   subscribeToTopic: () => Promise.resolve(),
   setBackgroundHandler: () => undefined,
   onOpenedFromBackground: () => undefined,
-  onForegroundMessage: (handler: MessageHandler) => {
+  onForegroundMessage: (handler: MessageHandler): Unsubscribe => {
     const url = settings.demoBroadcastStream;
-    if (!url || typeof EventSource === 'undefined') return;
+    if (!url || typeof EventSource === 'undefined') return () => undefined;
+    // Each subscriber has a stream of its own, and the stream ends with it: one left open would
+    // go on reconnecting and hand every later broadcast to a handler nobody listens to any more.
     const source = new EventSource(url);
+    let listening = true;
     source.onmessage = (event: MessageEvent<string>) => {
+      if (!listening) return;
       const message = parse(event.data);
       if (message) void handler(message);
+    };
+    return () => {
+      listening = false;
+      source.onmessage = null;
+      source.close();
     };
   },
   getInitialNotification: () => Promise.resolve(null),

@@ -30,6 +30,23 @@ export function getSessionKey(): Promise<Uint8Array | null> {
   return pending;
 }
 
+// Set once this phone's session record has been sealed, or found sealed or absent. An earlier
+// version stored the record in clear, and such a record is sealed once; after that a record in
+// clear can only have been planted. The mark lives beside the key, out of the app's plain storage.
+const MIGRATED_NAME = 'sessionRecordMigrated';
+let migrated = false;
+
+export async function isSessionRecordMigrated(): Promise<boolean> {
+  if (!migrated) migrated = (await SecureStore.getItemAsync(MIGRATED_NAME, options)) === 'yes';
+  return migrated;
+}
+
+export async function markSessionRecordMigrated(): Promise<void> {
+  if (migrated) return;
+  await SecureStore.setItemAsync(MIGRATED_NAME, 'yes', options);
+  migrated = true;
+}
+
 export function randomBytes(count: number): Uint8Array {
   return Crypto.getRandomBytes(count);
 }

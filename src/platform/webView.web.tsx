@@ -1,6 +1,7 @@
-import { createElement, forwardRef, useImperativeHandle, useRef } from 'react';
+import { createElement, forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { logError } from '../state/logError';
 import { useLoadTimeOut } from './loadTimeOut';
 import type { WebPageHandle, WebPageProps } from './webView.types';
 
@@ -11,12 +12,40 @@ export type { WebPageHandle, WebPageProps, WebPageState } from './webView.types'
 // and later navigations from the app, so the state is reported once, when the first page loads.
 const SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
 
+/**
+ * Whether a frame may show the address. With scripts and its own origin allowed, a page of the
+ * app's own origin could read the app's storage, the session token with it; so only http and
+ * https pages of another origin are framed. An address that does not parse is refused too.
+ */
+export function mayFrame(uri: string, appOrigin: string | undefined): boolean {
+  try {
+    const address = new URL(uri, appOrigin);
+    const web = address.protocol === 'https:' || address.protocol === 'http:';
+    return web && address.origin !== appOrigin;
+  } catch {
+    return false;
+  }
+}
+
+const appOrigin = () => (typeof location === 'undefined' ? undefined : location.origin);
+
 export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
   { uri, title, onLoadEnd, onError, onNavigationStateChange, style, testID },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement>(null);
   const ended = useLoadTimeOut(uri, onLoadEnd, onError);
+  const refused = !mayFrame(uri, appOrigin());
+  // Reported once per address: new callbacks on a later drawing are no new failure.
+  const latest = useRef({ onLoadEnd, onError });
+  latest.current = { onLoadEnd, onError };
+  useEffect(() => {
+    if (!refused) return;
+    ended();
+    logError(new Error('Refused to frame an address of the app itself or no web page'), 'WebPage');
+    latest.current.onError?.();
+    latest.current.onLoadEnd?.();
+  }, [refused, uri, ended]);
   useImperativeHandle(
     ref,
     () => ({
@@ -30,6 +59,7 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
     }),
     [],
   );
+  if (refused) return <View style={[styles.fill, style]} testID={testID} />;
   return (
     <View style={[styles.fill, style]} testID={testID}>
       {createElement('iframe', {

@@ -7,6 +7,7 @@ import { installFakeFetch, json, type FakeFetch } from '../services/testing/fake
 import { StorageKeys } from '../state/keys';
 import { saveToStorage } from '../state/storage';
 import { renderWithApp, sessionRecord } from '../testing/render';
+import { formatDate } from '../ui/formatDate';
 import { pressableCount, unnamedPressables, type UnnamedPressable } from '../ui/testing/pressables';
 import { AppointmentsScreen } from './appointments/AppointmentsScreen';
 import { NewAppointmentScreen } from './appointments/NewAppointmentScreen';
@@ -43,11 +44,33 @@ const appointment = {
   isEditable: true,
 };
 
-const today = new Date();
+// Half past one at night is still the day before in UTC: the points of today must be dated by the
+// phone's own calendar, as the screen reads it. Only the clock stands still; timers run as usual.
+jest.useFakeTimers({
+  now: new Date(2026, 0, 10, 1, 30),
+  doNotFake: [
+    'hrtime',
+    'nextTick',
+    'performance',
+    'queueMicrotask',
+    'requestAnimationFrame',
+    'cancelAnimationFrame',
+    'requestIdleCallback',
+    'cancelIdleCallback',
+    'setImmediate',
+    'clearImmediate',
+    'setInterval',
+    'clearInterval',
+    'setTimeout',
+    'clearTimeout',
+  ],
+});
+afterAll(() => jest.useRealTimers());
+
 const point = {
   ekipAdi: 'Kadıköy Çadır',
   ekipTipi: 2,
-  tarih: today.toISOString().slice(0, 10) + 'T00:00:00',
+  tarih: formatDate(new Date(), 'YYYY-MM-DD') + 'T00:00:00',
   belgeTuru: 'ZKN6',
   koordinatLatitude: '40.99',
   koordinatLongitude: '29.03',

@@ -17,7 +17,8 @@ import {
   ENDPOINT_DONATION_PLANS_SCHEDULE,
   ENDPOINT_DONOR,
 } from './endpoints';
-import { installFakeFetch, json, type FakeFetch, type FakeReply } from './testing/fakeFetch';
+import { installFakeFetch, json, type FakeFetch } from './testing/fakeFetch';
+import { emptyListAsRecord, problemCases, stalled } from './testing/problemCases';
 
 let net: FakeFetch;
 beforeEach(() => {
@@ -64,7 +65,7 @@ const calls = [
     method: 'GET',
     url: `${ENDPOINT_DONATION_PLANS}?token=tok&date=2023-12-31&cityId=34&componentId=WholeBlood&clientId=${ID}`,
     body: undefined,
-    empty: '',
+    answer: [{ plan: { id: 17, externalId: 'SV34', planName: 'Kadıköy' } }],
   },
   {
     name: 'donationAvaibleTimes',
@@ -72,7 +73,7 @@ const calls = [
     method: 'GET',
     url: `${ENDPOINT_DONATION_PLANS_SCHEDULE}?token=tok&externalId=SV340120250603&componentId=ApheresisPlatelets`,
     body: undefined,
-    empty: '',
+    answer: { isOk: true, message: '' },
   },
   {
     name: 'appointmentStep1',
@@ -83,7 +84,7 @@ const calls = [
       `{"citizenId":"${ID}","componentId":"ApheresisPlatelets","planId":17,` +
       `"appointmentDate":"2023-12-31T14:05:00","mobilePhone":"05321234567","reserve":true,` +
       `"externalUserId":"${ID}","token":"tok"}`,
-    empty: [],
+    answer: { isOk: true, message: '' },
   },
   {
     name: 'appointmentStep2',
@@ -93,7 +94,7 @@ const calls = [
     body:
       `{"appointmentId":901,"appointmentDate":"2023-12-31T14:05:00","reserve":false,` +
       `"externalUserId":"${ID}","mobilePhone":"05321234567","token":"tok"}`,
-    empty: [],
+    answer: { isOk: true, message: '' },
   },
   {
     name: 'deleteAppointment',
@@ -101,7 +102,7 @@ const calls = [
     method: 'DELETE',
     url: ENDPOINT_APPOINTMENT_STEP_1,
     body: `{"token":"tok","appointmentId":901,"clientId":"${ID}"}`,
-    empty: '',
+    answer: { isOk: true, message: '' },
   },
   {
     name: 'donorDetailInfo',
@@ -109,51 +110,64 @@ const calls = [
     method: 'GET',
     url: `${ENDPOINT_DONOR}?citizenId=${ID}&token=tok`,
     body: undefined,
-    empty: '',
+    answer: { isOk: true, message: '' },
   },
 ];
 
-describe.each(calls)('$name', ({ run, method, url, body, empty }) => {
+describe.each(calls)('$name', ({ run, method, url, body, answer }) => {
   it('sends one request to its endpoint and hands back the answer', async () => {
-    net.reply(json({ isOk: true, message: '' }));
-    await expect(run()).resolves.toEqual({ isOk: true, message: '' });
+    net.reply(json(answer));
+    await expect(run()).resolves.toEqual({ ok: true, value: answer });
     expect(net.requests).toHaveLength(1);
     expect(net.requests[0]).toMatchObject({ method, url, body });
   });
 
-  it.each<[string, FakeReply]>([
-    ['offline', { fail: 'offline' }],
-    ['refused with a JSON body', json({ appointmentId: 5 }, 409)],
-    ['answered with an empty body', { status: 200, body: '' }],
-    ['answered with text that is not JSON', { status: 200, body: '<html>' }],
-  ])('completes with its empty value when %s', async (_, reply) => {
+  it.each(problemCases)('fails when %s', async (_, reply, problem) => {
     net.reply(reply);
-    await expect(run()).resolves.toEqual(empty);
+    await expect(run()).resolves.toEqual({ ok: false, problem });
+    expect(net.requests).toHaveLength(1);
+  });
+
+  it('fails with a time-out when the backend never answers', async () => {
+    await expect(stalled(net, run)).resolves.toEqual({ ok: false, problem: { kind: 'timeout' } });
   });
 });
 
-describe('a failed reservation', () => {
-  it('carries no appointment id, and the confirmation then goes out without one', async () => {
-    net.reply({ fail: 'offline' });
-    const answer = await appointmentStep1Service.appointmentStep1(reservation);
-    expect(answer).toEqual([]);
-    const appointmentId = Array.isArray(answer) ? undefined : answer.appointmentId;
-    expect(appointmentId).toBeUndefined();
+describe('an empty list', () => {
+  it('is no plan at all, which is an answer', async () => {
+    net.reply(json([]));
+    await expect(
+      donationPlansService.donationPlans(session, 0, '34', '31/12/2023'),
+    ).resolves.toEqual({ ok: true, value: [] });
+  });
 
+  it.each(calls.filter((c) => c.name !== 'donationPlans'))(
+    'is no answer of $name, which expects a record',
+    async ({ run }) => {
+      const [, reply, problem] = emptyListAsRecord;
+      net.reply(reply);
+      await expect(run()).resolves.toEqual({ ok: false, problem });
+    },
+  );
+});
+
+describe('a confirmation without a reservation id', () => {
+  it('goes out without the field', async () => {
     net.reply(json({ isOk: false }));
-    await appointmentStep2Service.appointmentStep2({ ...confirmation, appointmentId });
-    expect(JSON.parse(net.requests[1].body ?? '{}')).not.toHaveProperty('appointmentId');
+    await appointmentStep2Service.appointmentStep2({ ...confirmation, appointmentId: undefined });
+    expect(JSON.parse(net.requests[0].body ?? '{}')).not.toHaveProperty('appointmentId');
   });
 });
 
 describe('donorDetailInfo failure log', () => {
-  it('notes a failed read without the identity or the token', async () => {
+  it('notes a failed read by its kind, without the identity or the token', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     net.reply({ fail: 'offline' });
     await donorDetailInfoService.donorDetailInfo({ citizenId: ID, token: 'secret-token-value' });
     expect(warn).toHaveBeenCalledTimes(1);
     const line = String(warn.mock.calls[0][0]);
     expect(line).toContain('donorDetailInfo');
+    expect(line).toContain('offline');
     expect(line).not.toMatch(new RegExp(`${ID}|secret-token-value`));
   });
 

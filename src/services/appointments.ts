@@ -80,16 +80,17 @@ export interface CancellationAnswer {
 }
 
 export const donationPlansService = {
-  /** The plans of one city, day ("DD/MM/YYYY") and donation type; the empty text on failure. */
+  /** The plans of one city, day ("DD/MM/YYYY") and donation type; an empty list is an answer. */
   donationPlans: (
     session: DonorIdentity,
     donationType: DonationType,
     cityId: string | number,
     date: string,
   ) =>
-    call<DonationPlanEntry[], ''>({
+    call<DonationPlanEntry[]>({
       method: 'GET',
       url: ENDPOINT_DONATION_PLANS,
+      answer: 'list',
       query: [
         ['token', session.token],
         ['date', backendDate(date)],
@@ -97,14 +98,13 @@ export const donationPlansService = {
         ['componentId', componentCode(donationType)],
         ['clientId', session.citizenId],
       ],
-      empty: '',
     }),
 };
 
 export const donationTimesService = {
-  /** The slots of one plan; the empty text on failure. No client id and no date go out. */
+  /** The slots of one plan. No client id and no date go out. */
   donationAvaibleTimes: (session: DonorIdentity, donationType: DonationType, externalId: string) =>
-    call<PlanSchedule, ''>({
+    call<PlanSchedule>({
       method: 'GET',
       url: ENDPOINT_DONATION_PLANS_SCHEDULE,
       query: [
@@ -112,7 +112,6 @@ export const donationTimesService = {
         ['externalId', externalId],
         ['componentId', componentCode(donationType)],
       ],
-      empty: '',
     }),
 };
 
@@ -120,9 +119,9 @@ export const donationTimesService = {
 // the caller built them.
 
 export const appointmentStep1Service = {
-  /** Reserves a slot; an empty list on failure, which carries no appointment id. */
+  /** Reserves a slot. */
   appointmentStep1: (body: ReservationBody) =>
-    call<ReservationAnswer, never[]>({
+    call<ReservationAnswer>({
       method: 'POST',
       url: ENDPOINT_APPOINTMENT_STEP_1,
       body: {
@@ -135,14 +134,13 @@ export const appointmentStep1Service = {
         externalUserId: body.externalUserId,
         token: body.token,
       },
-      empty: [],
     }),
 };
 
 export const appointmentStep2Service = {
-  /** Confirms the reserved appointment; an empty list on failure, which is not confirmed. */
+  /** Confirms the reserved appointment. */
   appointmentStep2: (body: ConfirmationBody) =>
-    call<ConfirmationAnswer, never[]>({
+    call<ConfirmationAnswer>({
       method: 'PUT',
       url: ENDPOINT_APPOINTMENT_STEP_1,
       body: {
@@ -153,35 +151,34 @@ export const appointmentStep2Service = {
         mobilePhone: body.mobilePhone,
         token: body.token,
       },
-      empty: [],
     }),
 };
 
 export const deleteAppointmentService = {
-  /** Withdraws a reservation or cancels a booking; the empty text on failure. */
+  /** Withdraws a reservation or cancels a booking. */
   deleteAppointment: (session: DonorIdentity, appointmentId: unknown) =>
-    call<CancellationAnswer, ''>({
+    call<CancellationAnswer>({
       method: 'DELETE',
       url: ENDPOINT_APPOINTMENT_STEP_1,
       body: { token: session.token, appointmentId, clientId: session.citizenId },
-      empty: '',
     }),
 };
 
 export const donorDetailInfoService = {
-  /** The donor record read again after a booking; the empty text on failure, which is logged. */
+  /** The donor record read again after a booking; a failure is logged by its kind alone. */
   donorDetailInfo: async (session: DonorIdentity) => {
-    const answer = await call<DonorRecord, ''>({
+    const answer = await call<DonorRecord>({
       method: 'GET',
       url: ENDPOINT_DONOR,
       query: [
         ['citizenId', session.citizenId],
         ['token', session.token],
       ],
-      empty: '',
     });
-    // Only the fact: the query holds the token and the identity number.
-    if (answer === '') logError(new Error('Donor record read got no answer'), 'donorDetailInfo');
+    // Only the kind: the query holds the token and the identity number.
+    if (!answer.ok) {
+      logError(new Error(`Donor record read failed: ${answer.problem.kind}`), 'donorDetailInfo');
+    }
     return answer;
   },
 };

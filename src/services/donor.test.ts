@@ -4,7 +4,8 @@ import {
   ENDPOINT_DONATION_HISTORY,
   ENDPOINT_DONOR,
 } from './endpoints';
-import { installFakeFetch, json, type FakeFetch, type FakeReply } from './testing/fakeFetch';
+import { installFakeFetch, json, type FakeFetch } from './testing/fakeFetch';
+import { emptyListAsRecord, problemCases, stalled } from './testing/problemCases';
 
 let net: FakeFetch;
 beforeEach(() => {
@@ -21,43 +22,42 @@ const calls = [
     name: 'getDonorInfo',
     run: () => donorInfoService.getDonorInfo(session),
     url: `${ENDPOINT_DONOR}?citizenId=${ID}&token=a%20b%26c`,
-    empty: [],
   },
   {
     name: 'donationHistory',
     run: () => donationHistoryService.donationHistory(session),
     url: `${ENDPOINT_DONATION_HISTORY}?citizenId=${ID}&token=a%20b%26c`,
-    empty: '',
   },
   {
     name: 'checkDonor for whole blood',
     run: () => checkDonorService.checkDonor(session, 'WholeBlood'),
     url: `${ENDPOINT_DONATION_CHECK_DONOR}?citizenId=${ID}&token=a%20b%26c&componentId=WholeBlood`,
-    empty: null,
   },
   {
     name: 'checkDonor for apheresis platelets',
     run: () => checkDonorService.checkDonor(session, 'ApheresisPlatelets'),
     url: `${ENDPOINT_DONATION_CHECK_DONOR}?citizenId=${ID}&token=a%20b%26c&componentId=ApheresisPlatelets`,
-    empty: null,
   },
 ];
 
-describe.each(calls)('$name', ({ run, url, empty }) => {
+describe.each(calls)('$name', ({ run, url }) => {
   it('sends one GET with the identity in the query, in order, and hands back the answer', async () => {
     net.reply(json({ canDonate: true, appointments: [] }));
-    await expect(run()).resolves.toEqual({ canDonate: true, appointments: [] });
+    await expect(run()).resolves.toEqual({
+      ok: true,
+      value: { canDonate: true, appointments: [] },
+    });
     expect(net.requests).toHaveLength(1);
     expect(net.requests[0]).toMatchObject({ method: 'GET', url, body: undefined });
   });
 
-  it.each<[string, FakeReply]>([
-    ['offline', { fail: 'offline' }],
-    ['refused with a JSON body', json({ message: 'expired' }, 401)],
-    ['answered with an empty body', { status: 200, body: '' }],
-    ['answered with text that is not JSON', { status: 200, body: '<html>' }],
-  ])('completes with its empty value when %s', async (_, reply) => {
+  it.each([...problemCases, emptyListAsRecord])('fails when %s', async (_, reply, problem) => {
     net.reply(reply);
-    await expect(run()).resolves.toEqual(empty);
+    await expect(run()).resolves.toEqual({ ok: false, problem });
+    expect(net.requests).toHaveLength(1);
+  });
+
+  it('fails with a time-out when the backend never answers', async () => {
+    await expect(stalled(net, run)).resolves.toEqual({ ok: false, problem: { kind: 'timeout' } });
   });
 });

@@ -56,35 +56,32 @@ const identityQuery = (session: DonorIdentity) =>
   ] as const;
 
 export const donorInfoService = {
-  /** The donor record; an empty list when the call fails, which is no donor record. */
+  /** The donor record. */
   getDonorInfo: (session: DonorIdentity) =>
-    call<DonorRecord, never[]>({
+    call<DonorRecord>({
       method: 'GET',
       url: ENDPOINT_DONOR,
       query: identityQuery(session),
-      empty: [],
     }),
 };
 
 export const donationHistoryService = {
-  /** The donor's history; the empty text when the call fails. */
+  /** The donor's history. */
   donationHistory: (session: DonorIdentity) =>
-    call<DonationHistory, ''>({
+    call<DonationHistory>({
       method: 'GET',
       url: ENDPOINT_DONATION_HISTORY,
       query: identityQuery(session),
-      empty: '',
     }),
 };
 
 export const checkDonorService = {
-  /** Whether the donor may give one component now, and if not from when; null on failure. */
+  /** Whether the donor may give one component now, and if not from when. */
   checkDonor: (session: DonorIdentity, componentId: ComponentCode) =>
-    call<DonorCheck, null>({
+    call<DonorCheck>({
       method: 'GET',
       url: ENDPOINT_DONATION_CHECK_DONOR,
       query: [...identityQuery(session), ['componentId', componentId]],
-      empty: null,
     }),
 };
 

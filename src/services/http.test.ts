@@ -1,6 +1,7 @@
 import { REQUEST_TIMEOUT_MS } from '../config/settings';
-import { buildUrl, call } from './http';
+import { buildUrl, call, orEmpty, type AnswerShape, type Result } from './http';
 import { installFakeFetch, json, type FakeFetch, type FakeReply } from './testing/fakeFetch';
+import { problemCases } from './testing/problemCases';
 
 let net: FakeFetch;
 beforeEach(() => {
@@ -8,31 +9,49 @@ beforeEach(() => {
 });
 afterEach(() => net.restore());
 
-const EMPTY = Symbol('empty');
-const get = () =>
-  call<unknown, typeof EMPTY>({ method: 'GET', url: 'http://x/api/a', empty: EMPTY });
+const get = (answer?: AnswerShape) =>
+  call<unknown>({ method: 'GET', url: 'http://x/api/a', answer });
 
 describe('call', () => {
-  it.each<[string, FakeReply, unknown]>([
-    ['no connection', { fail: 'offline' }, EMPTY],
-    ['an error status with a JSON body', json({ errorMsg: 'refused' }, 400), EMPTY],
-    ['a server error', json({ message: 'boom' }, 500), EMPTY],
-    ['an empty body', { status: 200, body: '' }, EMPTY],
-    ['a body that is not JSON', { status: 200, body: '<html>' }, EMPTY],
-    ['a JSON null', json(null), EMPTY],
-    ['a JSON empty text', json(''), EMPTY],
-    ['a JSON zero', json(0), EMPTY],
-    ['a JSON false', json(false), EMPTY],
-    ['an empty list, which is present', json([]), []],
-    ['an empty object', json({}), {}],
-    ['a record', json({ status: 'Ok' }), { status: 'Ok' }],
-    ['a non-zero number', json(3), 3],
-  ])('completes on %s', async (_, reply, expected) => {
+  it.each(problemCases)('fails when %s', async (_, reply, problem) => {
     net.reply(reply);
-    await expect(get()).resolves.toEqual(expected);
+    await expect(get()).resolves.toEqual({ ok: false, problem });
   });
 
-  it('ends a stalled request with the empty value after the time limit', async () => {
+  it.each<[string, FakeReply, AnswerShape, unknown]>([
+    ['a record', json({ status: 'Ok' }), 'record', { status: 'Ok' }],
+    ['an empty record', json({}), 'record', {}],
+    ['an empty list', json([]), 'list', []],
+    ['a list of records', json([{ a: 1 }]), 'list', [{ a: 1 }]],
+  ])('answers with %s', async (_, reply, shape, value) => {
+    net.reply(reply);
+    await expect(get(shape)).resolves.toEqual({ ok: true, value });
+  });
+
+  it.each<[string, FakeReply, AnswerShape]>([
+    ['a list where a record belongs', json([]), 'record'],
+    ['a record where a list belongs', json({ items: [] }), 'list'],
+    ['a JSON empty text', json(''), 'record'],
+    ['a JSON zero', json(0), 'list'],
+    ['a JSON false', json(false), 'record'],
+    ['a bare number', json(3), 'record'],
+  ])('takes %s for an empty answer', async (_, reply, shape) => {
+    net.reply(reply);
+    await expect(get(shape)).resolves.toEqual({ ok: false, problem: { kind: 'empty' } });
+  });
+
+  it.each<[string, string]>([
+    ['errorMsg', '{"errorMsg":"Kayıt bulunamadı"}'],
+    ['message', '{"message":"Kayıt bulunamadı","errorMsg":"ignored"}'],
+  ])('keeps the backend’s own text from %s', async (_, body) => {
+    net.reply({ status: 400, body });
+    await expect(get()).resolves.toEqual({
+      ok: false,
+      problem: { kind: 'status', status: 400, message: 'Kayıt bulunamadı' },
+    });
+  });
+
+  it('ends a stalled request with a time-out after the time limit, not before', async () => {
     jest.useFakeTimers();
     try {
       net.reply({ fail: 'stall' });
@@ -43,14 +62,14 @@ describe('call', () => {
       await Promise.resolve();
       expect(settled).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
-      await expect(result).resolves.toBe(EMPTY);
+      await expect(result).resolves.toEqual({ ok: false, problem: { kind: 'timeout' } });
     } finally {
       jest.useRealTimers();
     }
   });
 
-  it('sends a JSON body with its fields in order and no authorisation header', async () => {
-    await call({ method: 'PUT', url: 'http://x/api/b', body: { z: 1, a: 'ş' }, empty: '' });
+  it('sends one request with a JSON body in field order and no authorisation header', async () => {
+    await call({ method: 'PUT', url: 'http://x/api/b', body: { z: 1, a: 'ş' } });
     expect(net.requests).toEqual([
       {
         method: 'PUT',
@@ -59,6 +78,15 @@ describe('call', () => {
         headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       },
     ]);
+  });
+});
+
+describe('orEmpty', () => {
+  it.each<[string, Result<unknown>, unknown]>([
+    ['an answer', { ok: true, value: [] }, []],
+    ['a problem', { ok: false, problem: { kind: 'offline' } }, ''],
+  ])('gives the value for %s', (_, result, expected) => {
+    expect(orEmpty(result, '')).toEqual(expected);
   });
 });
 

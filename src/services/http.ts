@@ -1,21 +1,42 @@
 import { REQUEST_TIMEOUT_MS } from '../config/settings';
-import { isPresent } from '../state/presence';
+import { isPresent, isRecord } from '../state/presence';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type QueryValue = string | number | boolean | null | undefined;
 
-export interface CallOptions<E> {
+/**
+ * Why a call brought no answer. `status` keeps the code and, when the body named one, the
+ * backend's own text (for the screen to weigh: the demo backend writes it in English).
+ * `empty` is a success that carried nothing the call can use: no body, a JSON null, "", 0 or
+ * false, or a list where the call expects a record.
+ */
+export type Problem =
+  | { kind: 'offline' }
+  | { kind: 'timeout' }
+  | { kind: 'status'; status: number; message?: string }
+  | { kind: 'empty' }
+  | { kind: 'notJson' };
+
+export type ProblemKind = Problem['kind'];
+
+/** What every call completes with: the decoded answer, or the problem. It never throws. */
+export type Result<T> = { ok: true; value: T } | { ok: false; problem: Problem };
+
+/** What a success must carry: a JSON object, or a list (an empty one too). */
+export type AnswerShape = 'record' | 'list';
+
+export interface CallOptions {
   method: HttpMethod;
   url: string;
   /** Query parameters, sent in this order. */
   query?: ReadonlyArray<readonly [string, QueryValue]>;
   /** JSON body; its fields go out in the order the object lists them. */
   body?: Record<string, unknown>;
-  /** What the call completes with when anything goes wrong. */
-  empty: E;
+  /** Defaults to 'record': most calls answer one object, and a list in its place is no answer. */
+  answer?: AnswerShape;
 }
 
-export function buildUrl(url: string, query: CallOptions<unknown>['query'] = []): string {
+export function buildUrl(url: string, query: CallOptions['query'] = []): string {
   if (query.length === 0) return url;
   const pairs = query.map(
     ([name, value]) =>
@@ -24,19 +45,50 @@ export function buildUrl(url: string, query: CallOptions<unknown>['query'] = [])
   return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`;
 }
 
+export const answered = <T>(value: T): Result<T> => ({ ok: true, value });
+export const failed = <T = never>(problem: Problem): Result<T> => ({ ok: false, problem });
+
 /**
- * Sends one request and always completes: with the decoded body when the status is a success
- * and the body is present, otherwise with `empty`. Nothing is retried and nothing is thrown. A
- * request that stalls is aborted after a fixed time so that no screen waits for ever. Nothing is
- * logged: URLs carry the token and bodies the donor's data.
+ * A call's empty value (the placeholder a rule takes when the call brought nothing) in place of
+ * a problem. Only for rules that really treat "failed" and "none" alike; a screen tells them
+ * apart from the result itself.
  */
-export async function call<T, E>({
+export function orEmpty<T, E>(result: Result<T>, empty: E): T | E {
+  return result.ok ? result.value : empty;
+}
+
+/** The backend's own text in an error body, when it sent one. */
+function statusMessage(text: string): string | undefined {
+  try {
+    const body: unknown = JSON.parse(text);
+    if (!isRecord(body)) return undefined;
+    for (const field of ['message', 'errorMsg']) {
+      const value = body[field];
+      if (typeof value === 'string' && value.trim() !== '') return value;
+    }
+  } catch {
+    // A body that is not JSON carries no message of the backend's.
+  }
+  return undefined;
+}
+
+function fits(decoded: unknown, shape: AnswerShape): boolean {
+  if (!isPresent(decoded)) return false;
+  return shape === 'record' ? isRecord(decoded) : Array.isArray(decoded);
+}
+
+/**
+ * Sends one request and always completes with a result; nothing is retried and nothing is
+ * thrown. A request that stalls is aborted after a fixed time so that no screen waits for ever.
+ * Nothing is logged: URLs carry the token and bodies the donor's data.
+ */
+export async function call<T>({
   method,
   url,
   query,
   body,
-  empty,
-}: CallOptions<E>): Promise<T | E> {
+  answer = 'record',
+}: CallOptions): Promise<Result<T>> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
   try {
@@ -48,13 +100,22 @@ export async function call<T, E>({
       body: body === undefined ? undefined : JSON.stringify(body),
       signal: controller.signal,
     });
-    if (!response.ok) return empty;
     const text = await response.text();
-    if (text.trim() === '') return empty;
-    const decoded: unknown = JSON.parse(text);
-    return isPresent(decoded) ? (decoded as T) : empty;
+    if (!response.ok) {
+      const message = statusMessage(text);
+      return failed({ kind: 'status', status: response.status, ...(message && { message }) });
+    }
+    if (text.trim() === '') return failed({ kind: 'empty' });
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text);
+    } catch {
+      return failed({ kind: 'notJson' });
+    }
+    return fits(decoded, answer) ? answered(decoded as T) : failed({ kind: 'empty' });
   } catch {
-    return empty;
+    // fetch only rejects when no answer came: our own time-out, or no way to the server.
+    return failed({ kind: controller.signal.aborted ? 'timeout' : 'offline' });
   } finally {
     clearTimeout(timer);
   }

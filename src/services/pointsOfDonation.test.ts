@@ -1,6 +1,7 @@
 import { ENDPOINT_POINTS_OF_DONATION } from './endpoints';
 import { pointsOfDonationService } from './pointsOfDonation';
-import { installFakeFetch, json, type FakeFetch, type FakeReply } from './testing/fakeFetch';
+import { installFakeFetch, json, type FakeFetch } from './testing/fakeFetch';
+import { problemCases, stalled } from './testing/problemCases';
 
 let net: FakeFetch;
 beforeEach(() => {
@@ -23,7 +24,10 @@ describe('pointsOfDonation', () => {
     ],
   ])('asks with %s', async (_, suffix, url) => {
     net.reply(json(points));
-    await expect(pointsOfDonationService.pointsOfDonation(suffix)).resolves.toEqual(points);
+    await expect(pointsOfDonationService.pointsOfDonation(suffix)).resolves.toEqual({
+      ok: true,
+      value: points,
+    });
     expect(net.requests).toEqual([
       expect.objectContaining({ method: 'GET', url, body: undefined }),
     ]);
@@ -39,29 +43,31 @@ describe('pointsOfDonation', () => {
 
   it('passes an empty list on as an answer, not as a failure', async () => {
     net.reply(json([]));
-    await expect(pointsOfDonationService.pointsOfDonation('6')).resolves.toEqual([]);
+    await expect(pointsOfDonationService.pointsOfDonation('6')).resolves.toEqual({
+      ok: true,
+      value: [],
+    });
   });
 
-  it.each<[string, FakeReply]>([
-    ['there is no network', { fail: 'offline' }],
-    ['the service answers an error status with a JSON body', json(points, 503)],
-    ['the body is empty', { status: 200, body: '' }],
-    ['the body is not JSON', { status: 200, body: '<html>' }],
-    ['the body is JSON null', { status: 200, body: 'null' }],
-  ])('completes with null when %s', async (_, reply) => {
+  it.each(problemCases)('fails when %s', async (_, reply, problem) => {
     net.reply(reply);
-    await expect(pointsOfDonationService.pointsOfDonation('34')).resolves.toBeNull();
+    await expect(pointsOfDonationService.pointsOfDonation('34')).resolves.toEqual({
+      ok: false,
+      problem,
+    });
   });
 
-  it('ends a stalled request with null', async () => {
-    jest.useFakeTimers();
-    try {
-      net.reply({ fail: 'stall' });
-      const pending = pointsOfDonationService.pointsOfDonation('34');
-      await jest.advanceTimersByTimeAsync(30_000);
-      await expect(pending).resolves.toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
+  it('fails when a record comes where the list belongs', async () => {
+    net.reply(json({ ekipAdi: 'x' }));
+    await expect(pointsOfDonationService.pointsOfDonation('34')).resolves.toEqual({
+      ok: false,
+      problem: { kind: 'empty' },
+    });
+  });
+
+  it('fails with a time-out when the service never answers', async () => {
+    await expect(
+      stalled(net, () => pointsOfDonationService.pointsOfDonation('34')),
+    ).resolves.toEqual({ ok: false, problem: { kind: 'timeout' } });
   });
 });

@@ -31,9 +31,9 @@ export interface DonationPointRecord {
  */
 export const pointsOfDonationService = {
   pointsOfDonation: (suffix = '') =>
-    call<DonationPointRecord[], null>({
+    call<DonationPointRecord[]>({
       method: 'GET',
       url: `${ENDPOINT_POINTS_OF_DONATION}${encodeURIComponent(suffix)}`,
-      empty: null,
+      answer: 'list',
     }),
 };

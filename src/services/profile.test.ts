@@ -5,7 +5,8 @@ import {
   refreshTokenService,
   type ProfileBody,
 } from './profile';
-import { installFakeFetch, json, type FakeFetch, type FakeReply } from './testing/fakeFetch';
+import { installFakeFetch, json, type FakeFetch } from './testing/fakeFetch';
+import { emptyListAsRecord, problemCases, stalled } from './testing/problemCases';
 
 let net: FakeFetch;
 beforeEach(() => {
@@ -43,7 +44,6 @@ const calls = [
     method: 'POST',
     url: ENDPOINT_REFRESH_TOKEN,
     body: `{"citizenId":"${ID}","token":"tok"}`,
-    empty: [],
   },
   {
     name: 'lookup',
@@ -51,7 +51,6 @@ const calls = [
     method: 'GET',
     url: `${ENDPOINT_LOOKUP}?token=a%20b%26c&clientId=${ID}`,
     body: undefined,
-    empty: '',
   },
   {
     name: 'profileEdit',
@@ -66,42 +65,38 @@ const calls = [
       `{"citizenId":"${ID}","token":"tok","cityId":34,"mobilePhone":"05321234567","email":"",` +
       `"address":"Moda Caddesi No:24","educationLevelId":7,"occupationId":19,"sportsClubId":null,` +
       `"contactPreferences":["SMS","Email"],"contactPreferencesOther":[]}`,
-    empty: '',
   },
 ];
 
-describe.each(calls)('$name', ({ run, method, url, body, empty }) => {
+describe.each(calls)('$name', ({ run, method, url, body }) => {
   it('sends one request to its endpoint and hands back the answer', async () => {
     net.reply(json({ success: true }));
-    await expect(run()).resolves.toEqual({ success: true });
+    await expect(run()).resolves.toEqual({ ok: true, value: { success: true } });
     expect(net.requests).toHaveLength(1);
     expect(net.requests[0]).toMatchObject({ method, url, body });
   });
 
-  it('hands an empty list back unchanged', async () => {
-    net.reply(json([]));
-    await expect(run()).resolves.toEqual([]);
+  // An empty list in place of the record is what once let a failed update pass unnoticed.
+  it.each([...problemCases, emptyListAsRecord])('fails when %s', async (_, reply, problem) => {
+    net.reply(reply);
+    await expect(run()).resolves.toEqual({ ok: false, problem });
+    expect(net.requests).toHaveLength(1);
   });
 
-  it.each<[string, FakeReply]>([
-    ['offline', { fail: 'offline' }],
-    ['refused with a JSON body', json({ token: 'x' }, 401)],
-    ['answered with an empty body', { status: 200, body: '' }],
-    ['answered with text that is not JSON', { status: 200, body: '<html>' }],
-  ])('completes with its empty value when %s', async (_, reply) => {
-    net.reply(reply);
-    await expect(run()).resolves.toEqual(empty);
+  it('fails with a time-out when the backend never answers', async () => {
+    await expect(stalled(net, run)).resolves.toEqual({ ok: false, problem: { kind: 'timeout' } });
   });
 });
 
 describe('profileEdit failure log', () => {
-  it('notes a failed update without the donor data', async () => {
+  it('notes a failed update by its kind, without the donor data', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     net.reply({ fail: 'offline' });
     await profileEditService.profileEdit(profileBody({ email: 'ayse@example.com' }));
     expect(warn).toHaveBeenCalledTimes(1);
     const line = String(warn.mock.calls[0][0]);
     expect(line).toContain('profileEdit');
+    expect(line).toContain('offline');
     expect(line).not.toMatch(/ayse@example\.com|tok|05321234567/);
   });
 });

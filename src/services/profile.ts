@@ -49,30 +49,28 @@ export interface ProfileAnswer {
 
 export const refreshTokenService = {
   refreshToken: (citizenId: string, token: string) =>
-    call<RefreshTokenAnswer, never[]>({
+    call<RefreshTokenAnswer>({
       method: 'POST',
       url: ENDPOINT_REFRESH_TOKEN,
       body: { citizenId, token },
-      empty: [],
     }),
 };
 
 export const lookupService = {
   lookup: (session: Pick<SessionRecord, 'citizenId' | 'token'>) =>
-    call<LookupAnswer, ''>({
+    call<LookupAnswer>({
       method: 'GET',
       url: ENDPOINT_LOOKUP,
       query: [
         ['token', session.token],
         ['clientId', session.citizenId],
       ],
-      empty: '',
     }),
 };
 
 export const profileEditService = {
   profileEdit: async (body: ProfileBody) => {
-    const answer = await call<ProfileAnswer, ''>({
+    const answer = await call<ProfileAnswer>({
       method: 'PUT',
       url: ENDPOINT_DONOR,
       // Written out field by field so that the order on the wire never depends on the caller.
@@ -89,10 +87,11 @@ export const profileEditService = {
         contactPreferences: body.contactPreferences,
         contactPreferencesOther: body.contactPreferencesOther,
       },
-      empty: '',
     });
-    // Only the fact goes to the log: the body holds the donor's contact data and token.
-    if (answer === '') logError(new Error('Profile update got no answer'), 'profileEdit');
+    // Only the kind goes to the log: the body holds the donor's contact data and token.
+    if (!answer.ok) {
+      logError(new Error(`Profile update failed: ${answer.problem.kind}`), 'profileEdit');
+    }
     return answer;
   },
 };

@@ -6,6 +6,7 @@ import {
 } from './endpoints';
 import { loginService, mobileInfoService, newDonorService, smsLoginService } from './signIn';
 import { installFakeFetch, json, type FakeFetch } from './testing/fakeFetch';
+import { emptyListAsRecord, problemCases, stalled } from './testing/problemCases';
 
 let net: FakeFetch;
 beforeEach(() => {
@@ -32,28 +33,24 @@ const calls = [
     run: () => loginService.login(ID),
     url: ENDPOINT_LOGIN,
     body: `{"externalUserId":"${ID}","provider":"Person"}`,
-    empty: '',
   },
   {
     name: 'userMobileInfo',
     run: () => mobileInfoService.userMobileInfo(ID, 7),
     url: ENDPOINT_GET_MOBILE,
     body: `{"externalUserId":"${ID}","provider":"Person","mobilePhoneId":7,"code":0}`,
-    empty: [],
   },
   {
     name: 'userMobileInfo without a number id',
     run: () => mobileInfoService.userMobileInfo(ID, undefined),
     url: ENDPOINT_GET_MOBILE,
     body: `{"externalUserId":"${ID}","provider":"Person","mobilePhoneId":"","code":0}`,
-    empty: [],
   },
   {
     name: 'smsApprovedLogin with a code that starts with 0',
     run: () => smsLoginService.smsApprovedLogin('012345', ID, 7),
     url: ENDPOINT_VERIFY_MOBILE,
     body: `{"code":12345,"externalUserId":"${ID}","provider":"Person","mobilePhoneId":7}`,
-    empty: [],
   },
   {
     name: 'createDonor',
@@ -62,23 +59,25 @@ const calls = [
     body:
       `{"citizenId":"${ID}","name":"Ayşe","surname":"Yılmaz","birthYear":"1990","birthMonth":"04",` +
       `"birthDay":"07","cityId":34,"mobilePhone":"05321234567","email":""}`,
-    empty: '',
   },
 ];
 
-describe.each(calls)('$name', ({ run, url, body, empty }) => {
+describe.each(calls)('$name', ({ run, url, body }) => {
   it('posts its JSON body to its endpoint', async () => {
     net.reply(json({ status: 'Ok' }));
-    await expect(run()).resolves.toEqual({ status: 'Ok' });
+    await expect(run()).resolves.toEqual({ ok: true, value: { status: 'Ok' } });
     expect(net.requests).toHaveLength(1);
     expect(net.requests[0]).toMatchObject({ method: 'POST', url, body });
   });
 
-  it.each([
-    ['offline', { fail: 'offline' as const }],
-    ['refused', json({ errorMsg: 'x' }, 401)],
-  ])('completes with its empty value when %s', async (_, reply) => {
+  // A registration answered with an empty list once counted as created.
+  it.each([...problemCases, emptyListAsRecord])('fails when %s', async (_, reply, problem) => {
     net.reply(reply);
-    await expect(run()).resolves.toEqual(empty);
+    await expect(run()).resolves.toEqual({ ok: false, problem });
+    expect(net.requests).toHaveLength(1);
+  });
+
+  it('fails with a time-out when the backend never answers', async () => {
+    await expect(stalled(net, run)).resolves.toEqual({ ok: false, problem: { kind: 'timeout' } });
   });
 });

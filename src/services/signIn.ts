@@ -62,17 +62,16 @@ export function codeAsNumber(code: string): number {
 
 export const loginService = {
   login: (citizenId: string) =>
-    call<LoginAnswer, ''>({
+    call<LoginAnswer>({
       method: 'POST',
       url: ENDPOINT_LOGIN,
       body: { externalUserId: citizenId, provider: PROVIDER },
-      empty: '',
     }),
 };
 
 export const mobileInfoService = {
   userMobileInfo: (citizenId: string, mobilePhoneId?: MobilePhone['id'] | null) =>
-    call<MobileInfoAnswer, never[]>({
+    call<MobileInfoAnswer>({
       method: 'POST',
       url: ENDPOINT_GET_MOBILE,
       body: {
@@ -81,13 +80,12 @@ export const mobileInfoService = {
         mobilePhoneId: phoneId(mobilePhoneId),
         code: 0,
       },
-      empty: [],
     }),
 };
 
 export const smsLoginService = {
   smsApprovedLogin: (code: string, citizenId: string, mobilePhoneId?: MobilePhone['id'] | null) =>
-    call<SmsLoginAnswer, never[]>({
+    call<SmsLoginAnswer>({
       method: 'POST',
       url: ENDPOINT_VERIFY_MOBILE,
       body: {
@@ -96,13 +94,12 @@ export const smsLoginService = {
         provider: PROVIDER,
         mobilePhoneId: phoneId(mobilePhoneId),
       },
-      empty: [],
     }),
 };
 
 export const newDonorService = {
   createDonor: (donor: NewDonor) =>
-    call<CreateDonorAnswer, ''>({
+    call<CreateDonorAnswer>({
       method: 'POST',
       url: ENDPOINT_DONOR,
       body: {
@@ -116,6 +113,5 @@ export const newDonorService = {
         mobilePhone: donor.mobilePhone,
         email: donor.email,
       },
-      empty: '',
     }),
 };

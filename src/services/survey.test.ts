@@ -1,6 +1,7 @@
 import { DORAVEL_ENDPOINT } from './endpoints';
 import { surveyService } from './survey';
-import { installFakeFetch, json, type FakeFetch, type FakeReply } from './testing/fakeFetch';
+import { installFakeFetch, json, type FakeFetch } from './testing/fakeFetch';
+import { problemCases, stalled } from './testing/problemCases';
 
 let net: FakeFetch;
 beforeEach(() => {
@@ -15,7 +16,7 @@ const surveys = [
 
 it('asks for the list with a bare GET and completes with the records', async () => {
   net.reply(json(surveys));
-  await expect(surveyService.SurveyService()).resolves.toEqual(surveys);
+  await expect(surveyService.SurveyService()).resolves.toEqual({ ok: true, value: surveys });
   expect(net.requests).toHaveLength(1);
   expect(net.requests[0]).toMatchObject({
     method: 'GET',
@@ -26,28 +27,17 @@ it('asks for the list with a bare GET and completes with the records', async () 
 
 it('keeps an empty list apart from a failure', async () => {
   net.reply(json([]));
-  await expect(surveyService.SurveyService()).resolves.toEqual([]);
+  await expect(surveyService.SurveyService()).resolves.toEqual({ ok: true, value: [] });
 });
 
-it.each<[string, FakeReply]>([
-  ['there is no network', { fail: 'offline' }],
-  ['the backend answers an error status', json({ message: 'hata' }, 500)],
-  ['the body is empty', { status: 200, body: '' }],
-  ['the body is not JSON', { status: 200, body: '<html>' }],
-  ['the body is JSON null', { status: 200, body: 'null' }],
-])('completes with the empty text when %s', async (_, reply) => {
+it.each(problemCases)('fails when %s', async (_, reply, problem) => {
   net.reply(reply);
-  await expect(surveyService.SurveyService()).resolves.toBe('');
+  await expect(surveyService.SurveyService()).resolves.toEqual({ ok: false, problem });
 });
 
-it('ends a stalled request with the empty text', async () => {
-  jest.useFakeTimers();
-  try {
-    net.reply({ fail: 'stall' });
-    const pending = surveyService.SurveyService();
-    await jest.advanceTimersByTimeAsync(30_000);
-    await expect(pending).resolves.toBe('');
-  } finally {
-    jest.useRealTimers();
-  }
+it('fails with a time-out when the backend never answers', async () => {
+  await expect(stalled(net, () => surveyService.SurveyService())).resolves.toEqual({
+    ok: false,
+    problem: { kind: 'timeout' },
+  });
 });

@@ -11,5 +11,6 @@ export interface SurveyRecord {
 
 /** The list is the same for everyone, so the request carries nothing of the donor. */
 export const surveyService = {
-  SurveyService: () => call<SurveyRecord[], ''>({ method: 'GET', url: ENDPOINT_SURVEY, empty: '' }),
+  SurveyService: () =>
+    call<SurveyRecord[]>({ method: 'GET', url: ENDPOINT_SURVEY, answer: 'list' }),
 };

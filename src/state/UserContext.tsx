@@ -1,9 +1,14 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
 import { StorageKeys } from './keys';
 import { logError } from './logError';
 import type { SessionRecord } from './session';
 import { saveToStorage } from './storage';
+import { readStoredSession } from './storedSession';
+
+// The one module through which the signed-in donor's session record is read and written: the
+// user context that switches the app between its two worlds, and the copy stored on the phone.
 
 export interface UserContextValue {
   user: SessionRecord | null;
@@ -31,25 +36,40 @@ export function useUser(): UserContextValue {
   return useContext(UserContext);
 }
 
+export { readStoredSession };
+
 export interface SessionWriter {
   user: SessionRecord | null;
-  /** Sets the record in the context first and stores it after; null signs out. */
+  /**
+   * Sets the record in the context first and stores it after; null signs out, which also drops
+   * every answer read for the donor.
+   */
   commit: (record: SessionRecord | null) => Promise<void>;
   /** Stores the record without touching the context (the profile edit saves this way). */
   store: (record: SessionRecord) => Promise<void>;
   /** Puts a record into the context without storing it (the stored one read back). */
   show: (record: SessionRecord | null) => void;
+  /** The stored record, which after a profile edit is newer than the one in the context. */
+  readStored: () => Promise<SessionRecord | null>;
+  /** Sign-out: the record leaves the context, the cache and the phone. */
+  signOut: () => Promise<void>;
 }
 
 export function useSession(): SessionWriter {
   const { user, setUser } = useUser();
+  const queries = useQueryClient();
   const commit = useCallback(
     async (record: SessionRecord | null) => {
       setUser(record);
+      if (record === null) queries.clear();
       await saveToStorage(StorageKeys.user, record ?? '');
     },
-    [setUser],
+    [setUser, queries],
   );
   const store = useCallback((record: SessionRecord) => saveToStorage(StorageKeys.user, record), []);
-  return useMemo(() => ({ user, commit, store, show: setUser }), [user, commit, store, setUser]);
+  const signOut = useCallback(() => commit(null), [commit]);
+  return useMemo(
+    () => ({ user, commit, store, show: setUser, readStored: readStoredSession, signOut }),
+    [user, commit, store, setUser, signOut],
+  );
 }

@@ -3,7 +3,14 @@ import { logError } from './logError';
 import { isRecord } from './presence';
 import { readJson, saveToStorage } from './storage';
 
-/** One received push message. The stored list keeps them oldest first and only ever grows. */
+/**
+ * The stored list keeps the newest this many. Every append rewrites the whole list, and a phone
+ * cannot read back one stored value much past 2 MB (Android's cursor window): the list would
+ * then read as nothing, and the next message would start it again from empty.
+ */
+export const MAX_NOTIFICATIONS = 1000;
+
+/** One received push message. The stored list keeps them oldest first. */
 export interface NotificationEntry {
   body: string;
   title: string;
@@ -23,7 +30,7 @@ async function append(entry: NotificationEntry): Promise<void> {
     );
   }
   const list: unknown[] = Array.isArray(stored) ? stored : [];
-  await saveToStorage(StorageKeys.notifications, [...list, entry]);
+  await saveToStorage(StorageKeys.notifications, [...list, entry].slice(-MAX_NOTIFICATIONS));
 }
 
 export function appendNotificationEntry(entry: NotificationEntry): Promise<void> {

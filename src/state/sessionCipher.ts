@@ -1,6 +1,13 @@
 import { aesDecryptAsync, aesEncryptAsync, AESEncryptionKey, AESSealedData } from 'expo-crypto';
 
-import { bytesToHex, getSessionKey, hexToBytes, randomBytes } from '../platform/secureStore';
+import {
+  bytesToHex,
+  getSessionKey,
+  hexToBytes,
+  isSessionRecordMigrated,
+  markSessionRecordMigrated,
+  randomBytes,
+} from '../platform/secureStore';
 
 // Sealed values are "v1:<nonce hex>:<ciphertext+tag hex>", AES-256-GCM with the storage key as
 // associated data, so a sealed value copied under another key does not open. The phone's own
@@ -64,4 +71,14 @@ export async function unseal(storageKey: string, text: string): Promise<string> 
 /** Whether values are sealed on this platform (phones: yes; the browser build: no). */
 export async function canSeal(): Promise<boolean> {
   return (await getSessionKey()) !== null;
+}
+
+/** Whether a record in clear is past its one migration on this phone and must be refused. */
+export function plainRecordsRefused(): Promise<boolean> {
+  return isSessionRecordMigrated();
+}
+
+/** Closes the one migration of a record in clear: sealing has begun on this phone. */
+export function refusePlainRecords(): Promise<void> {
+  return markSessionRecordMigrated();
 }

@@ -15,3 +15,12 @@ export function unseal(_storageKey: string, text: string): Promise<string> {
 export function canSeal(): Promise<boolean> {
   return Promise.resolve(false);
 }
+
+// In clear is the browser build's only form, so it is never refused.
+export function plainRecordsRefused(): Promise<boolean> {
+  return Promise.resolve(false);
+}
+
+export function refusePlainRecords(): Promise<void> {
+  return Promise.resolve();
+}

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { StorageKeys } from './keys';
-import { appendNotificationEntry, readNotifications } from './notifications';
-import { readStoredSession } from './storedSession';
+import { appendNotificationEntry, MAX_NOTIFICATIONS, readNotifications } from './notifications';
+import { seal } from './sessionCipher';
+import { readStoredSession } from './UserContext';
 import { readFromStorage, saveToStorage } from './storage';
 
 jest.mock('expo-secure-store', () => {
@@ -45,9 +46,10 @@ describe('saveToStorage', () => {
     },
   );
 
-  it('does not report a failed write', async () => {
+  it('does not report a failed write to the caller but logs it', async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await expect(saveToStorage(StorageKeys.notDownloadedVersion, '2.0')).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('[saveToStorage(notDownloadedVersion)] Error: disk full');
   });
 });
 
@@ -95,7 +97,7 @@ describe('the session record', () => {
         StorageKeys.user,
         'v1:a0a1a2a3a4a5a6a7a8a9aaab:9d3a1f4431a278da0c2ce3f13d58f1ee409c6920a2877358aa2c0aa40bc41e64bc547ddddb4d38106ebe28ea6d13f19c246f2f270ca33844631f6732cb07e0d49690a70b5fcb8b92b0878b79e6a285d4ab64899ebee3ff0f821970fbdcff6faeadc5526e9ccbafc25a6a6a3de4f2cf55593323b737213234ae3b353408c7bb3cc6',
       );
-      expect(await require('./storedSession').readStoredSession()).toEqual({
+      expect(await require('./UserContext').readStoredSession()).toEqual({
         citizenId: '10000000146',
         token: 'tok-1',
         directions: 'Allowed',
@@ -104,18 +106,12 @@ describe('the session record', () => {
     });
   });
 
-  it('seals a record stored in clear by an earlier version', async () => {
-    await AsyncStorage.setItem(StorageKeys.user, JSON.stringify(record));
-    expect(await readStoredSession()).toEqual(record);
-    expect(await AsyncStorage.getItem(StorageKeys.user)).toMatch(/^v1:/);
-  });
-
   it.each([
     ['text that is not JSON', '{"citizenId":'],
     ['JSON that is no record', '"signed-in"'],
     ['a record without a token', '{"citizenId":"10000000146"}'],
   ])('treats %s as nothing stored', async (_, text) => {
-    await AsyncStorage.setItem(StorageKeys.user, text);
+    await AsyncStorage.setItem(StorageKeys.user, await seal(StorageKeys.user, text));
     expect(await readStoredSession()).toBeNull();
     expect(warn).toHaveBeenCalled();
   });
@@ -149,10 +145,37 @@ describe('appendNotificationEntry', () => {
     expect(await readNotifications()).toEqual([{ body: 'c', title: 'u', time: 5 }]);
   });
 
-  it('goes on after a failed write', async () => {
+  it('logs a failed write and goes on', async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await appendNotificationEntry({ body: 'lost', title: 'x' });
+    expect(warn).toHaveBeenCalledWith('[saveToStorage(notifications)] Error: disk full');
     await appendNotificationEntry({ body: 'kept', title: 'y' });
     expect(await readNotifications()).toEqual([{ body: 'kept', title: 'y' }]);
+  });
+
+  const numbered = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => ({ body: `b${from + i}`, title: 't', time: from + i }));
+
+  it.each([
+    ['a full list', MAX_NOTIFICATIONS],
+    ['a longer list left by an earlier version', MAX_NOTIFICATIONS + 250],
+  ])('keeps the newest entries, oldest first, when appending to %s', async (_, stored) => {
+    await AsyncStorage.setItem(StorageKeys.notifications, JSON.stringify(numbered(0, stored)));
+    await appendNotificationEntry({ body: 'new', title: 't', time: stored });
+    const kept = await readNotifications();
+    expect(kept).toHaveLength(MAX_NOTIFICATIONS);
+    expect(kept).toEqual([
+      ...numbered(stored + 1 - MAX_NOTIFICATIONS, MAX_NOTIFICATIONS - 1),
+      { body: 'new', title: 't', time: stored },
+    ]);
+  });
+
+  it('keeps every entry of a list below the limit', async () => {
+    await AsyncStorage.setItem(
+      StorageKeys.notifications,
+      JSON.stringify(numbered(0, MAX_NOTIFICATIONS - 2)),
+    );
+    await appendNotificationEntry({ body: 'new', title: 't' });
+    expect(await readNotifications()).toHaveLength(MAX_NOTIFICATIONS - 1);
   });
 });

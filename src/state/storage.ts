@@ -3,7 +3,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StorageKeys, type StorageKey } from './keys';
 import { logError } from './logError';
 import { isPresent } from './presence';
-import { canSeal, isSealed, seal, unseal } from './sessionCipher';
+import {
+  canSeal,
+  isSealed,
+  plainRecordsRefused,
+  refusePlainRecords,
+  seal,
+  unseal,
+} from './sessionCipher';
 
 // The session record carries the access token and the donor's identity and contact data, so on a
 // phone it is sealed before it reaches the key-value storage. Every other key is plain JSON text.
@@ -11,8 +18,8 @@ const sealedKeys: ReadonlySet<string> = new Set([StorageKeys.user]);
 
 /**
  * Stores the JSON text of a present value; an empty value (null, "", 0, false) removes the key,
- * so saving "" signs out and saving a countdown of 0 clears it. A failed write is not reported:
- * the value in memory stays as set.
+ * so saving "" signs out and saving a countdown of 0 clears it. A failed write is not reported to
+ * the caller (the value in memory stays as set) but goes to the log.
  */
 export async function saveToStorage(key: StorageKey, value: unknown): Promise<void> {
   try {
@@ -21,10 +28,49 @@ export async function saveToStorage(key: StorageKey, value: unknown): Promise<vo
       return;
     }
     const json = JSON.stringify(value);
-    await AsyncStorage.setItem(key, sealedKeys.has(key) ? await seal(key, json) : json);
+    if (!sealedKeys.has(key)) {
+      await AsyncStorage.setItem(key, json);
+      return;
+    }
+    await AsyncStorage.setItem(key, await seal(key, json));
+    await closeMigration();
   } catch (error) {
-    logError(error, 'saveToStorage');
+    logError(error, `saveToStorage(${key})`);
   }
+}
+
+/**
+ * Marks that a record in clear is no longer taken on this phone. A mark that cannot be written
+ * is tried again at the next read or write; it does not cost the donor a record that opens.
+ */
+async function closeMigration(): Promise<void> {
+  try {
+    await refusePlainRecords();
+  } catch (error) {
+    logError(error, 'closeMigration');
+  }
+}
+
+/**
+ * A record in clear under a sealed key. On a phone it is sealed in place the first time only, as
+ * left by a version before sealing; after that it can only have been planted and reads as
+ * nothing. Whatever fails on the way, it does not stay in clear.
+ */
+async function openPlainRecord(key: StorageKey, text: string): Promise<string | null> {
+  try {
+    if (!(await canSeal())) return text;
+    if (await plainRecordsRefused()) {
+      await AsyncStorage.removeItem(key);
+      logError(new Error('A record in clear was found after sealing began; removed unread'), key);
+      return null;
+    }
+    await AsyncStorage.setItem(key, await seal(key, text));
+  } catch (error) {
+    await AsyncStorage.removeItem(key).catch((removal: unknown) => logError(removal, key));
+    throw error;
+  }
+  await closeMigration();
+  return text;
 }
 
 /**
@@ -34,16 +80,18 @@ export async function saveToStorage(key: StorageKey, value: unknown): Promise<vo
 export async function readFromStorage(key: StorageKey): Promise<string | null> {
   try {
     const text = await AsyncStorage.getItem(key);
-    if (text === null || text === '') return null;
-    if (!sealedKeys.has(key)) return text;
-    if (isSealed(text)) return await unseal(key, text);
-    if (await canSeal()) {
-      // Written before sealing existed on this phone: seal it now so it does not stay in clear.
-      await AsyncStorage.setItem(key, await seal(key, text));
+    const sealedKey = sealedKeys.has(key);
+    if (text === null || text === '') {
+      // Nothing to migrate on this phone from now on.
+      if (sealedKey && (await canSeal())) await closeMigration();
+      return null;
     }
-    return text;
+    if (!sealedKey) return text;
+    if (!isSealed(text)) return await openPlainRecord(key, text);
+    await closeMigration();
+    return await unseal(key, text);
   } catch (error) {
-    logError(error, 'readFromStorage');
+    logError(error, `readFromStorage(${key})`);
     return null;
   }
 }

@@ -3,6 +3,9 @@ import { logError } from './logError';
 import { asSessionRecord, type SessionRecord } from './session';
 import { readJson } from './storage';
 
+// Kept apart from the user context: the root reads the stored record before the rest of the app,
+// with the query layer the context uses, has loaded.
+
 /** The stored session record, or null when none is stored or what is stored is not one. */
 export async function readStoredSession(): Promise<SessionRecord | null> {
   const value = await readJson(StorageKeys.user);

@@ -1,10 +1,12 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
+import { createQueryClient } from '../services/queries/core';
 import type { SessionRecord } from '../state/session';
 import { AppStateProvider, createAppStore, type AppStore } from '../state/store';
 import { UserProvider, type UserContextValue } from '../state/UserContext';
@@ -16,11 +18,19 @@ export interface AppRenderOptions extends Omit<RenderOptions, 'wrapper'> {
   store?: AppStore;
   /** Wrap in a NavigationContainer (off when the tree brings its own navigators' container). */
   navigation?: boolean;
+  /** A fresh client unless given: no test sees what another one read. */
+  queryClient?: QueryClient;
 }
 
 /** What the app's root provides, so a test draws a screen the way the app does. */
 export async function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}) {
-  const { user = null, store = createAppStore(), navigation = true, ...rest } = options;
+  const {
+    user = null,
+    store = createAppStore(),
+    navigation = true,
+    queryClient = createQueryClient({ gcTime: Infinity }),
+    ...rest
+  } = options;
   const session: { current: SessionRecord | null } = { current: user };
 
   function Providers({ children }: { children: ReactNode }) {
@@ -33,17 +43,19 @@ export async function renderWithApp(ui: ReactElement, options: AppRenderOptions 
     const content = <UserProvider value={value}>{children}</UserProvider>;
     return (
       <AppStateProvider store={store}>
-        <ThemeProvider>
-          <SafeAreaProvider>
-            <ActionSheetProvider>
-              <>
-                {navigation ? <NavigationContainer>{content}</NavigationContainer> : content}
-                <AlertHost />
-                <ToastHost />
-              </>
-            </ActionSheetProvider>
-          </SafeAreaProvider>
-        </ThemeProvider>
+        <QueryClientProvider client={queryClient}>
+          <ThemeProvider>
+            <SafeAreaProvider>
+              <ActionSheetProvider>
+                <>
+                  {navigation ? <NavigationContainer>{content}</NavigationContainer> : content}
+                  <AlertHost />
+                  <ToastHost />
+                </>
+              </ActionSheetProvider>
+            </SafeAreaProvider>
+          </ThemeProvider>
+        </QueryClientProvider>
       </AppStateProvider>
     );
   }
@@ -51,6 +63,7 @@ export async function renderWithApp(ui: ReactElement, options: AppRenderOptions 
   const result = await render(ui, { wrapper: Providers, ...rest });
   return Object.assign(result, {
     store,
+    queryClient,
     /** The session record as the user context holds it now. */
     session: () => session.current,
   });

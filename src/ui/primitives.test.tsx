@@ -1,8 +1,10 @@
+import type { ReactElement, ReactNode } from 'react';
 import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import {
   Box,
   BoxFooter,
   H1,
+  H2,
   MainContainerWithoutHeader,
   PrimaryButton,
   SvActivityIndicator,
@@ -42,6 +44,33 @@ describe('kit texts and boxes', () => {
     );
     expect(screen.getByText('yıldız')).toHaveStyle({
       color: '#F73F40',
+      fontFamily: 'Mulish_700Bold',
+    });
+  });
+
+  it.each<[string, (run: ReactNode) => ReactElement]>([
+    [
+      'a red sentence',
+      (run) => (
+        <SvText color="red" fontSize={15}>
+          {run}
+        </SvText>
+      ),
+    ],
+    ['a sentence in a raw red', (run) => <SvText style={{ color: '#FF0000' }}>{run}</SvText>],
+    ['a red heading', (run) => <H2 color="red">{run}</H2>],
+  ])('draws an inline run without a colour of its own in gray inside %s', async (_case, outer) => {
+    await renderWithKit(
+      outer(
+        <>
+          {' '}
+          <SvText fontWeight="700">Onam Formunu</SvText>
+          {' okudum'}
+        </>,
+      ),
+    );
+    expect(screen.getByText('Onam Formunu')).toHaveStyle({
+      color: '#3E3E3E',
       fontFamily: 'Mulish_700Bold',
     });
   });

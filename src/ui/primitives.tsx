@@ -14,7 +14,6 @@ import {
 } from 'react-native';
 import { fontFace, MULISH } from './fonts';
 import { resolveKitProps, withDefaults, type KitStyleProps } from './resolve';
-import type { KitColor } from './theme';
 import { useTheme } from './ThemeProvider';
 
 export type BoxProps = ViewProps & KitStyleProps;
@@ -52,21 +51,22 @@ export const BoxFullCenter = presetBox('BoxFullCenter', {
 export const BoxFooter = presetBox('BoxFooter', { flex: 1, pb: 9, justifyContent: 'flex-end' });
 
 type InheritedText = {
-  color?: string;
   fontFamily: string;
   fontWeight?: TextStyle['fontWeight'];
   fontStyle?: TextStyle['fontStyle'];
 };
 
-// A text inside a text runs on inline and takes the look of the outer one. The weight of Mulish
-// lives in the face name, so an inline run must know the outer weight to pick its own face.
+// A text inside a text runs on inline and takes the face of the outer one. The weight of Mulish
+// lives in the face name, so an inline run must know the outer weight to pick its own face. Its
+// colour is not taken over: like every kit text without a colour of its own it is gray, so a
+// link phrase in a red sentence stands apart from it.
 const OuterText = createContext<InheritedText | null>(null);
 
 export function SvText(props: SvTextProps) {
   const outer = useContext(OuterText);
   const defaults: Partial<SvTextProps> = outer
     ? {
-        color: outer.color as KitColor | undefined,
+        color: 'gray',
         fontFamily: outer.fontFamily,
         fontWeight: outer.fontWeight,
         fontStyle: outer.fontStyle,
@@ -77,7 +77,6 @@ export function SvText(props: SvTextProps) {
   const { fontFamily = MULISH, fontWeight, fontStyle, ...visual } = kit;
   const face = fontFace(fontFamily, fontWeight, fontStyle === 'italic');
   const inherited: InheritedText = {
-    color: typeof kit.color === 'string' ? kit.color : undefined,
     fontFamily,
     fontWeight,
     fontStyle,

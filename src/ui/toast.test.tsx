@@ -1,12 +1,14 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithKit } from './testing/renderWithKit';
 import { showToastMsg, ToastHost } from './toast';
+
+const waitMs = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 describe('showToastMsg', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows a danger toast without a button for the given time', async () => {
+  it('shows a danger toast without a button', async () => {
     await renderWithKit(<ToastHost />);
     await act(() => showToastMsg('danger', 'Bir sorun oluştu.Lütfen tekrar deneyin!', '', 1000));
     expect(screen.getByText('Bir sorun oluştu.Lütfen tekrar deneyin!')).toBeOnTheScreen();
@@ -23,4 +25,28 @@ describe('showToastMsg', () => {
       expect(screen.getByRole('button', { name: 'Tamam' })).toBeOnTheScreen();
     },
   );
+
+  it.each([
+    { kind: 'danger', text: 'Bir sorun oluştu.Lütfen tekrar deneyin!', button: '', ms: 1000 },
+    { kind: 'success', text: 'Bilgileriniz güncellendi.', button: 'Tamam', ms: 5000 },
+    { kind: 'warning', text: 'Randevu işleminiz iptal edildi.', button: '', ms: 10000 },
+  ] as const)(
+    'keeps a $kind toast for $ms ms and then hides it',
+    async ({ kind, text, button, ms }) => {
+      await renderWithKit(<ToastHost />);
+      await act(() => showToastMsg(kind, text, button, ms));
+      await waitMs(ms - 1);
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      await waitMs(1);
+      expect(screen.queryByText(text)).not.toBeOnTheScreen();
+      expect(screen.queryByTestId(`toast-${kind}`)).not.toBeOnTheScreen();
+    },
+  );
+
+  it('hides the toast at once when its button is pressed', async () => {
+    await renderWithKit(<ToastHost />);
+    await act(() => showToastMsg('success', 'Bilgileriniz güncellendi.', 'Tamam', 5000));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tamam' }));
+    expect(screen.queryByText('Bilgileriniz güncellendi.')).not.toBeOnTheScreen();
+  });
 });

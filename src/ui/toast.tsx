@@ -14,12 +14,15 @@ export const toastColors: Record<ToastKind, string> = {
 
 type KitToastProps = { buttonText: string };
 
-function KitToast({ type, text1, props }: ToastConfigParams<KitToastProps>) {
+function KitToast({ type, text1, props, isVisible }: ToastConfigParams<KitToastProps>) {
   const kind = (type in toastColors ? type : 'danger') as ToastKind;
   return (
     <Box
       testID={`toast-${kind}`}
       accessibilityRole="alert"
+      // A hidden toast stays drawn above the screen's edge; screen readers must not find it there.
+      accessibilityElementsHidden={!isVisible}
+      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
       flexDirection="row"
       alignItems="center"
       width="92%"
@@ -36,6 +39,7 @@ function KitToast({ type, text1, props }: ToastConfigParams<KitToastProps>) {
       {props?.buttonText ? (
         <SvTouchableOpacity
           accessibilityRole="button"
+          focusable={isVisible}
           ml={5}
           px={5}
           py={3}

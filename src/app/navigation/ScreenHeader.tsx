@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Box, SvText } from '../../ui';
+import { Box, OfflineNotice, SvText } from '../../ui';
 import { ChevronLeft, NotificationBell } from '../../ui/icons';
 import { titleOf } from './titles';
 
@@ -12,6 +12,16 @@ export interface ScreenHeaderProps {
   leftButton?: ReactNode;
   rightButton?: ReactNode;
 }
+
+// Screens that draw only what ships with the app or is kept on the phone; every other screen
+// needs the backend (or an outside page) and tells the donor when the connection is gone.
+const WORKS_OFFLINE: ReadonlySet<string> = new Set([
+  'Welcome',
+  'InformationPages',
+  'InformationPagesDetails',
+  'Notifications',
+  'NotificationsDetails',
+]);
 
 export function ScreenHeader({ pageName, leftButton, rightButton }: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
@@ -24,6 +34,7 @@ export function ScreenHeader({ pageName, leftButton, rightButton }: ScreenHeader
         </SvText>
         {rightButton}
       </Box>
+      {WORKS_OFFLINE.has(pageName) ? null : <OfflineNotice />}
     </Box>
   );
 }

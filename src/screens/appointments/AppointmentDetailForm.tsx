@@ -6,6 +6,7 @@ import { ScrollView } from 'react-native';
 
 import { useCities } from '../../data/cities';
 import { donationPlansService, donationTimesService } from '../../services/appointments';
+import { orEmpty } from '../../services/http';
 import { useUser } from '../../state/UserContext';
 import {
   AferezDonation,
@@ -69,7 +70,10 @@ export function AppointmentDetailForm({ donationType, onSave }: AppointmentDetai
     if (!user) return;
     const request = ++centreRequest.current;
     centreQuery.current = `${cityId}|${date}`;
-    const answer = await donationPlansService.donationPlans(user, donationType, cityId, date);
+    const answer = orEmpty(
+      await donationPlansService.donationPlans(user, donationType, cityId, date),
+      '',
+    );
     if (request === centreRequest.current) setCentres(centreItems(answer));
   };
 
@@ -77,10 +81,9 @@ export function AppointmentDetailForm({ donationType, onSave }: AppointmentDetai
     if (!user) return;
     const request = ++timeRequest.current;
     timeQuery.current = key;
-    const answer = await donationTimesService.donationAvaibleTimes(
-      user,
-      donationType,
-      externalIdOf(key),
+    const answer = orEmpty(
+      await donationTimesService.donationAvaibleTimes(user, donationType, externalIdOf(key)),
+      '',
     );
     if (request === timeRequest.current) setTimes(slotItems(answer));
   };

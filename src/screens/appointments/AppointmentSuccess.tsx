@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { donorDetailInfoService } from '../../services/appointments';
+import { orEmpty } from '../../services/http';
 import { useSession } from '../../state/UserContext';
 import {
   BoxFooter,
@@ -20,8 +21,8 @@ export function AppointmentSuccess({ onSave }: AppointmentSuccessProps) {
 
   useEffect(() => {
     if (!user) return;
-    void donorDetailInfoService.donorDetailInfo(user).then(async (answer) => {
-      const next = withNewActiveAppointments(user, answer);
+    void donorDetailInfoService.donorDetailInfo(user).then(async (result) => {
+      const next = withNewActiveAppointments(user, orEmpty(result, ''));
       if (next) await commit(next);
       else showToastMsg('danger', FAILED_READ_TOAST, '', 1000);
     });

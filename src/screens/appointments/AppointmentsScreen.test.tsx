@@ -187,8 +187,8 @@ describe('cancelling', () => {
 
 describe('the map pin', () => {
   it.each([
-    ['ios', 'maps:0,0?q=Merkez 3@40.99,29.03'],
-    ['android', 'geo:0,0?q=40.99,29.03(Merkez 3)'],
+    ['ios', 'maps:0,0?q=Merkez%203@40.99,29.03'],
+    ['android', 'geo:0,0?q=40.99,29.03(Merkez%203)'],
   ])(
     'on %s opens the first active appointment with the tapped centre as label',
     async (os, link) => {

@@ -6,6 +6,7 @@ import { showAlert } from '../../platform/alert';
 import { openLink } from '../../platform/linkOpener';
 import { deleteAppointmentService } from '../../services/appointments';
 import { donationHistoryService, type HistoryAppointment } from '../../services/donor';
+import { orEmpty } from '../../services/http';
 import { useUser } from '../../state/UserContext';
 import {
   Box,
@@ -107,7 +108,7 @@ export function AppointmentsScreen() {
 
   const load = useCallback(async () => {
     setBusy(true);
-    const answer = user ? await donationHistoryService.donationHistory(user) : '';
+    const answer = user ? orEmpty(await donationHistoryService.donationHistory(user), '') : '';
     if (!shown.current) return;
     const next = appointmentLists(answer);
     if (next) setLists(next);
@@ -134,8 +135,8 @@ export function AppointmentsScreen() {
         onPress: () => {
           if (!user) return;
           setBusy(true);
-          void deleteAppointmentService.deleteAppointment(user, entry.id).then((answer) => {
-            const message = cancellationMessage(answer);
+          void deleteAppointmentService.deleteAppointment(user, entry.id).then((result) => {
+            const message = cancellationMessage(orEmpty(result, ''));
             if (message !== null) showToastMsg('success', message, 'Tamam', 5000);
             void load();
           });

@@ -6,6 +6,7 @@ import {
   appointmentStep2Service,
   deleteAppointmentService,
 } from '../../services/appointments';
+import { orEmpty } from '../../services/http';
 import { useUser } from '../../state/UserContext';
 import { Box, MainContainer, ProcessBar, showToastMsg } from '../../ui';
 import { useDonorStatus } from '../donations/DonorStatusStore';
@@ -60,8 +61,8 @@ export function NewAppointmentScreen({ navigation }: MyDonationScreenProps<'NewA
     setBusy(true);
     const pending = appointmentStep1Service
       .appointmentStep1(reservationBody(user, donationType, values))
-      .then((answer) => {
-        const appointmentId = reservedId(answer);
+      .then((result) => {
+        const appointmentId = reservedId(orEmpty(result, []));
         const reserved = appointmentId === undefined ? record : { ...record, appointmentId };
         setAppointment(reserved);
         setBusy(false);
@@ -75,8 +76,11 @@ export function NewAppointmentScreen({ navigation }: MyDonationScreenProps<'NewA
     deciding.current = true;
     setBusy(true);
     const appointmentId = await reservation.current;
-    const answer = await appointmentStep2Service.appointmentStep2(
-      confirmationBody(user, { ...appointment, appointmentId }),
+    const answer = orEmpty(
+      await appointmentStep2Service.appointmentStep2(
+        confirmationBody(user, { ...appointment, appointmentId }),
+      ),
+      [],
     );
     deciding.current = false;
     setBusy(false);
@@ -91,7 +95,10 @@ export function NewAppointmentScreen({ navigation }: MyDonationScreenProps<'NewA
     deciding.current = true;
     // Deleting before the reservation has answered would leave the slot held.
     const appointmentId = await reservation.current;
-    const answer = await deleteAppointmentService.deleteAppointment(user, appointmentId);
+    const answer = orEmpty(
+      await deleteAppointmentService.deleteAppointment(user, appointmentId),
+      '',
+    );
     if (isOk(answer)) showToastMsg('warning', CANCELLED_TOAST, '', 10000);
     deciding.current = false;
     setDialogVisible(false);

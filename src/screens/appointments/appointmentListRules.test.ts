@@ -5,6 +5,7 @@ import {
   cancellationMessage,
   mapLink,
 } from './appointmentListRules';
+import { mapAppLink } from '../../ui';
 
 const entry = (id: number, isEditable: unknown, status = 'Randevu Alındı'): HistoryAppointment =>
   ({
@@ -72,11 +73,26 @@ describe('the map link', () => {
     { appointmentDate: '2023-04-05T09:30:00', lat: 39.9, lon: 32.8 },
   ];
 
+  const label = 'Kızılay Şube & Kan #2 (Çağ)';
+  const encoded = 'K%C4%B1z%C4%B1lay%20%C5%9Eube%20%26%20Kan%20%232%20%28%C3%87a%C4%9F%29';
+
   it.each([
-    ['ios', 'maps:0,0?q=Kadıköy Çadır@40.99,29.03'],
-    ['android', 'geo:0,0?q=40.99,29.03(Kadıköy Çadır)'],
-  ])('on %s leads to the first active appointment, label unencoded', (os, link) => {
-    expect(mapLink(os, donor(active), 'Kadıköy Çadır')).toBe(link);
+    ['ios', `maps:0,0?q=${encoded}@40.99,29.03`],
+    ['android', `geo:0,0?q=40.99,29.03(${encoded})`],
+  ])('on %s leads to the first active appointment, its label escaped', (os, link) => {
+    expect(mapLink(os, donor(active), label)).toBe(link);
+  });
+
+  it.each(['ios', 'android'])('on %s is the link a point card builds for the place', (os) => {
+    expect(mapLink(os, donor(active), label)).toBe(
+      mapAppLink(os, label, { lat: active[0].lat, lng: active[0].lon }),
+    );
+  });
+
+  it('takes coordinates that the backend sends as texts', () => {
+    expect(mapLink('android', donor([{ lat: '40.99', lon: '29.03' }]), 'Merkez')).toBe(
+      'geo:0,0?q=40.99,29.03(Merkez)',
+    );
   });
 
   it.each<[string, unknown]>([

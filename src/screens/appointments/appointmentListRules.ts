@@ -1,7 +1,7 @@
 import { asHistory, historyAppointments, type HistoryAppointment } from '../../services/donor';
-import { isPresent, isRecord } from '../../state/presence';
+import { isRecord } from '../../state/presence';
 import type { DonorRecord } from '../../state/session';
-import { formatDate } from '../../ui';
+import { formatDate, mapAppLink } from '../../ui';
 
 export const TAB_HEADERS = ['Yaklaşan', 'Geçmiş'] as const;
 export const NO_APPOINTMENTS = 'Kayıtlı randevunuz bulunmamaktadır.';
@@ -54,19 +54,16 @@ export function appointmentCard(entry: HistoryAppointment): AppointmentCard {
 
 /**
  * The map address of the donor's first active appointment, labelled with the tapped card's
- * centre; null when there is no active appointment or it lacks a coordinate. The label goes in
- * as it is: the map apps read it so.
+ * centre; null when there is no active appointment or it lacks a coordinate. Built like every
+ * place link of the app, so the backend's label is escaped the same way.
  */
 export function mapLink(os: string, donor: DonorRecord | undefined, label: string): string | null {
   const list: unknown = donor?.activeAppointments;
   const first: unknown = Array.isArray(list) ? list[0] : undefined;
   if (!isRecord(first)) return null;
-  const { lat, lon } = first;
-  const usable = (value: unknown) =>
-    (typeof value === 'number' || typeof value === 'string') && isPresent(value);
-  if (!usable(lat) || !usable(lon)) return null;
-  const position = `${String(lat)},${String(lon)}`;
-  return os === 'ios' ? `maps:0,0?q=${label}@${position}` : `geo:0,0?q=${position}(${label})`;
+  const coordinate = (value: unknown) =>
+    typeof value === 'number' || typeof value === 'string' ? value : null;
+  return mapAppLink(os, label, { lat: coordinate(first.lat), lng: coordinate(first.lon) });
 }
 
 /** The success message of a cancellation, or null when there is nothing to show. */

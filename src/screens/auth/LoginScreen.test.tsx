@@ -4,7 +4,7 @@ import { json } from '../../services/testing/fakeFetch';
 import { StorageKeys } from '../../state/keys';
 import { readJson } from '../../state/storage';
 import { renderWithApp } from '../../testing/render';
-import { LoginScreen, NOT_FOUND_MESSAGE } from './LoginScreen';
+import { LoginScreen } from './LoginScreen';
 import {
   authStack,
   fakeBackend,
@@ -14,6 +14,9 @@ import {
   watchActionSheet,
   watchAlerts,
 } from './testKit';
+
+// Written out rather than imported, so that a slip in the screen's own text fails here.
+const NOT_FOUND_MESSAGE = 'Girilen TCKN bulunamadı, yeni kayıt ekranına devam etmek ister misiniz?';
 
 const field = () => screen.getByLabelText('T.C. Kimlik Numarası');
 const signInButton = () => screen.getByRole('button', { name: 'Giriş yap' });
@@ -198,6 +201,8 @@ describe('verifying the code', () => {
     };
     const backend = backendWithVerdict(() => json(answer));
     const view = await openDialog();
+    await seconds(7);
+    expect(await AsyncStorage.getItem(StorageKeys.secondsRemaining)).toBe('83');
     await submitCode('012345');
     await settle();
 
@@ -207,6 +212,8 @@ describe('verifying the code', () => {
     const record = { ...answer, citizenId: KNOWN_ID };
     expect(view.session()).toEqual(record);
     expect(await readJson(StorageKeys.user)).toEqual(record);
+    // The accepted code's count has nothing left to count down.
+    expect(await AsyncStorage.getItem(StorageKeys.secondsRemaining)).toBeNull();
   });
 
   it('pauses the countdown during a verification and goes on from there after a refused code', async () => {

@@ -9,6 +9,7 @@ import {
   smsLoginService,
   type MobilePhone,
 } from '../../services/signIn';
+import { orEmpty } from '../../services/http';
 import { newSessionRecord } from '../../state/session';
 import { useSession } from '../../state/UserContext';
 import {
@@ -23,6 +24,7 @@ import { FormTextInput } from './formFields';
 import { loginDefaults, loginSchema, type LoginValues } from './loginSchema';
 import { chosenPhone, isCodeSent, isSignInAllowed, phoneChoices, phoneSheet } from './signInRules';
 import { SmsCodeModal } from './SmsCodeModal';
+import { forgetCodeCountdown } from './useCodeCountdown';
 import { formResolver } from '../../platform/formSchema';
 
 export const NOT_FOUND_MESSAGE =
@@ -57,7 +59,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
 
   const sendCode = async (identityNo: string, phone: MobilePhone) => {
     phoneId.current = phone.id ?? '';
-    const answer = await mobileInfoService.userMobileInfo(identityNo, phoneId.current);
+    const answer = orEmpty(await mobileInfoService.userMobileInfo(identityNo, phoneId.current), []);
     if (!isCodeSent(answer)) {
       showNotFound();
       return;
@@ -68,7 +70,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
 
   const signIn = handleSubmit(async ({ identityNo }) => {
     setBusy(true);
-    const phones = phoneChoices(await loginService.login(identityNo));
+    const phones = phoneChoices(orEmpty(await loginService.login(identityNo), ''));
     if (phones === null) showNotFound();
     else
       showActionSheetWithOptions(phoneSheet(phones), (index) => {
@@ -81,10 +83,14 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const verify = async (code: string) => {
     const identityNo = getValues('identityNo');
     setBusy(true);
-    const answer = await smsLoginService.smsApprovedLogin(code, identityNo, phoneId.current);
+    const answer = orEmpty(
+      await smsLoginService.smsApprovedLogin(code, identityNo, phoneId.current),
+      [],
+    );
     if (isSignInAllowed(answer)) {
       setDialogOpen(false);
       setWrongCode(false);
+      void forgetCodeCountdown();
       // Setting the record switches the app to the main tabs; this screen goes with the stack.
       await commit(newSessionRecord(answer, identityNo));
     } else {

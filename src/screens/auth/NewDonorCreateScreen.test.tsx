@@ -5,12 +5,13 @@ import { json } from '../../services/testing/fakeFetch';
 import { renderWithApp } from '../../testing/render';
 import { H1, PrimaryButton } from '../../ui';
 import { NewDonorCreateScreen } from './NewDonorCreateScreen';
-import {
-  ALREADY_REGISTERED_TEXT,
-  REGISTERED_TEXT,
-  REGISTRATION_FAILED_TEXT,
-} from './newDonorRules';
 import { authStack, fakeBackend, KNOWN_ID, knownDonor, LOGIN_STUB } from './testKit';
+
+// Written out rather than imported, so that a slip in the screen's own text fails here.
+const ALREADY_REGISTERED_TEXT = 'Kaydınız bulunmaktadır. Lütfen giriş yapınız';
+const REGISTERED_TEXT = 'Kayıt başarıyla gerçekleşti.';
+const REGISTRATION_FAILED_TEXT =
+  'Kayıt gerçekleştirilemedi.Bilgilerinizi kontrol edip tekrar deneyin!';
 
 // The phone's date dialog: this stand-in confirms the fifth of March 1990.
 jest.mock('react-native-modal-datetime-picker', () =>

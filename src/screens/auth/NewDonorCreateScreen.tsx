@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { AuthScreenProps } from '../../app/navigation/types';
 import { useCities } from '../../data/cities';
 import { loginService, newDonorService } from '../../services/signIn';
+import { orEmpty } from '../../services/http';
 import {
   Box,
   BoxFullCenter,
@@ -57,13 +58,13 @@ export function NewDonorCreateScreen({ navigation }: AuthScreenProps<'NewDonorCr
   const register = handleSubmit(async (values) => {
     setBusy(true);
     const body = newDonorBody(values);
-    if (isKnownDonor(await loginService.login(values.identityNumber))) {
+    if (isKnownDonor(orEmpty(await loginService.login(values.identityNumber), ''))) {
       showToastMsg('warning', ALREADY_REGISTERED_TEXT, '', TOAST_MS);
       setBusy(false);
       goToLogin();
       return;
     }
-    const outcome = registrationOutcome(await newDonorService.createDonor(body));
+    const outcome = registrationOutcome(orEmpty(await newDonorService.createDonor(body), ''));
     if (outcome.created) {
       showToastMsg('success', REGISTERED_TEXT, '', TOAST_MS);
       goToLogin();

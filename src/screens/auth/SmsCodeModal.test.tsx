@@ -1,7 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithApp } from '../../testing/render';
-import { CODE_EXPIRED_TEXT, SmsCodeModal, type SmsCodeModalProps } from './SmsCodeModal';
+import { SmsCodeModal, type SmsCodeModalProps } from './SmsCodeModal';
+
+// Written out rather than imported, so that a slip in the screen's own text fails here.
+const CODE_EXPIRED_TEXT =
+  'Giriş parolasının geçerlilik süresi dolmuştur. Lütfen tekrar giriş yapınız.';
 
 const countdown = () => String(screen.getByTestId('code-countdown').props.children).trim();
 const seconds = (n: number) => act(() => jest.advanceTimersByTimeAsync(n * 1000));

@@ -1,10 +1,9 @@
 import type { NewDonorValues } from './newDonorSchema';
-import {
-  loginLiesBelow,
-  newDonorBody,
-  REGISTRATION_FAILED_TEXT,
-  registrationOutcome,
-} from './newDonorRules';
+import { loginLiesBelow, newDonorBody, registrationOutcome } from './newDonorRules';
+
+// Written out rather than imported, so that a slip in the screen's own text fails here.
+const REGISTRATION_FAILED_TEXT =
+  'Kayıt gerçekleştirilemedi.Bilgilerinizi kontrol edip tekrar deneyin!';
 
 const values = (overrides: Partial<NewDonorValues> = {}): NewDonorValues => ({
   name: 'Deniz',

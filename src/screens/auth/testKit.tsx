@@ -1,8 +1,8 @@
 // Helpers shared by the sign-in and registration screen tests.
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { ActionSheetIOS, Alert, type AlertButton } from 'react-native';
+import { ActionSheetIOS, Alert, Platform, type AlertButton } from 'react-native';
 import type { AuthStackParamList } from '../../app/navigation/types';
 import {
   installFakeFetch,
@@ -35,30 +35,70 @@ export const knownDonor = (labels: string[] = ['0532 *** ** 27']) =>
     mobilePhones: labels.map((label, i) => ({ id: String(i + 7), label })),
   });
 
-/** The iOS action sheet as the donor sees it: its title and entries, and a way to choose. */
+type SheetOptions = { title?: string; options: string[]; cancelButtonIndex?: number };
+type SheetAnswer = (index: number) => void;
+// Longer than either fade of the drawn sheet (225 ms in, 195 ms out).
+const SHEET_FADE_MS = 300;
+
+/**
+ * The action sheet as the donor meets it: its title and entries, and a way to choose. iOS shows
+ * the system's sheet; Android draws the library's own, whose entries are pressed as drawn.
+ */
 export function watchActionSheet() {
-  const shown: { title?: string; options: string[]; cancelButtonIndex?: number }[] = [];
-  let answer: ((index: number) => void) | null = null;
-  jest
-    .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
-    .mockImplementation((options, callback) => {
-      shown.push({
-        title: options.title,
-        options: options.options,
-        cancelButtonIndex: options.cancelButtonIndex,
-      });
-      answer = callback;
+  const shown: SheetOptions[] = [];
+  let answer: SheetAnswer | null = null;
+  const record = (options: SheetOptions, callback: SheetAnswer) => {
+    shown.push({
+      title: options.title,
+      options: options.options,
+      cancelButtonIndex: options.cancelButtonIndex,
     });
+    answer = callback;
+  };
+  if (Platform.OS === 'android') watchDrawnSheet(record);
+  else jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation(record);
   return {
     shown,
     choose: async (label: string) => {
       const last = shown[shown.length - 1];
       const index = last.options.indexOf(label);
       if (index < 0 || !answer) throw new Error(`no entry ${label} in the sheet`);
+      if (Platform.OS === 'android') {
+        // The drawn sheet takes a press once it has faded in, and answers once it has faded out.
+        await act(() => jest.advanceTimersByTimeAsync(SHEET_FADE_MS));
+        const entries = screen.getAllByText(label);
+        await fireEvent.press(entries[entries.length - 1]);
+        await act(() => jest.advanceTimersByTimeAsync(SHEET_FADE_MS));
+        return;
+      }
       const pick = answer;
       await act(async () => pick(index));
     },
   };
+}
+
+let drawnSheetWatcher: ((options: SheetOptions, callback: SheetAnswer) => void) | null = null;
+
+/** Sees every sheet that Android's drawn action sheet is asked to show, and lets it show it. */
+function watchDrawnSheet(record: (options: SheetOptions, callback: SheetAnswer) => void) {
+  drawnSheetWatcher = record;
+  // The provider takes the sheet component from this module each time it draws.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- its export is replaced below
+  const sheets = require('@expo/react-native-action-sheet/lib/commonjs/ActionSheet');
+  if (sheets.default.watched) return;
+  const Drawn = sheets.default;
+  class Watched extends Drawn {
+    static watched = true;
+    constructor(props: object) {
+      super(props);
+      const show = this.showActionSheetWithOptions;
+      this.showActionSheetWithOptions = (options: SheetOptions, callback: SheetAnswer) => {
+        drawnSheetWatcher?.(options, callback);
+        show(options, callback);
+      };
+    }
+  }
+  sheets.default = Watched;
 }
 
 /** System alerts as the donor sees them, with a way to press their buttons. */

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
-import { StorageKeys } from '../../state/keys';
-import { readJson, saveToStorage } from '../../state/storage';
+import { codeCountdownValue } from '../../state/phoneValues';
 import {
   freshCountdown,
   resumedCountdown,
@@ -17,6 +16,11 @@ export interface CodeCountdown {
   start: () => void;
   /** Continue from the count stored under "secondsRemaining" (after a refused code). */
   resume: () => void;
+}
+
+/** The code was accepted: its count has nothing left to resume, so it does not stay behind. */
+export function forgetCodeCountdown(): Promise<void> {
+  return codeCountdownValue.forget();
 }
 
 function storedCount(value: unknown): number {
@@ -48,7 +52,7 @@ export function useCodeCountdown(onExpire: () => void): CodeCountdown {
     const result = tick(current, Date.now());
     if (result.ticks > 0) {
       setText(result.next.text);
-      void saveToStorage(StorageKeys.secondsRemaining, result.next.count);
+      void codeCountdownValue.save(result.next.count);
     }
     if (result.stopped) {
       stop();
@@ -75,7 +79,7 @@ export function useCodeCountdown(onExpire: () => void): CodeCountdown {
     const fresh = freshCountdown(Date.now());
     // A code refused before the first tick resumes from what is stored: that must be this code's
     // count, not what an earlier code left behind (or nothing, which would end it at once).
-    void saveToStorage(StorageKeys.secondsRemaining, fresh.count);
+    void codeCountdownValue.save(fresh.count);
     run(fresh);
   }, [run]);
 
@@ -83,7 +87,7 @@ export function useCodeCountdown(onExpire: () => void): CodeCountdown {
     const mine = ++generation.current;
     stop();
     setText('');
-    void readJson(StorageKeys.secondsRemaining).then((stored) => {
+    void codeCountdownValue.read().then((stored) => {
       // A newer start, or the owner's end, wins over a late storage answer.
       if (mine !== generation.current) return;
       run(resumedCountdown(storedCount(stored), Date.now()));

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Platform } from 'react-native';
 
 import {
   installFakeFetch,
@@ -9,7 +9,12 @@ import {
 } from '../../services/testing/fakeFetch';
 import { renderWithApp, sessionRecord } from '../../testing/render';
 import { BloodGroupCardScreen } from './BloodGroupCardScreen';
-import { NO_RECORD_TEXT, OLD_RECORDS_MESSAGE } from './bloodCardRules';
+
+// Written out rather than imported, so that a slip in the screen's own text fails here.
+const NO_RECORD_TEXT =
+  'Solvar bağışçı veri tabanına kayıtlı kan/kök bağışı bilginiz olmadığı için kan grubu kartınız oluşturulamamaktadır.';
+const OLD_RECORDS_MESSAGE =
+  '2005 yılı öncesi kayıtlarda kan grubu bilgisi yansımamaktadır. Detaylı bilgi için en yakın Solvar Kan Bağışı Merkezine başvurabilirsiniz.';
 
 const mockCapture = jest.fn();
 jest.mock('react-native-view-shot', () => ({
@@ -37,13 +42,18 @@ jest.mock('expo-file-system', () => {
     Paths: { document: { uri: 'file:///documents' }, cache: { uri: 'file:///cache' } },
   };
 });
-jest.mock('expo-media-library', () => ({}));
+const mockAddToLibrary = jest.fn((uri: string) => Promise.resolve({ uri }));
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: () => Promise.resolve({ granted: true }),
+  Asset: { create: (uri: string) => mockAddToLibrary(uri) },
+}));
 
 let net: FakeFetch;
 beforeEach(() => {
   net = installFakeFetch();
   mockWrites.length = 0;
   mockCapture.mockReset();
+  mockAddToLibrary.mockClear();
   mockCapture.mockResolvedValue('file:///tmp/Your-File-Name.jpg');
 });
 afterEach(() => {
@@ -102,25 +112,35 @@ it('shows the card with what it has when the history fails', async () => {
 });
 
 describe('downloading', () => {
-  it('captures the card as a JPEG at 0.9, saves it and only then says so', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    jest.spyOn(Math, 'random').mockReturnValue(0.0042);
-    await open(history());
-    await fireEvent.press(screen.getByText('Kan Grubu Kartını İndir'));
-    await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith(
-        '',
-        'Kan grubu kartı indirildi.',
-        [{ text: 'Tamam' }],
-        expect.anything(),
-      ),
-    );
-    expect(mockCapture).toHaveBeenCalledWith(
-      expect.objectContaining({ current: expect.anything() }),
-      expect.objectContaining({ format: 'jpg', quality: 0.9, fileName: 'Your-File-Name' }),
-    );
-    expect(mockWrites).toEqual([{ uri: 'file:///documents/solvar42.jpeg', data: 'SlBFRw==' }]);
-  });
+  // iOS keeps the card in the app's documents folder; Android stages it in the cache and hands
+  // it to the picture library.
+  it.each([
+    ['ios', 'file:///documents/solvar42.jpeg', []],
+    ['android', 'file:///cache/solvar42.jpeg', [['file:///cache/solvar42.jpeg']]],
+  ] as const)(
+    'on %s captures the card as a JPEG at 0.9, saves it and only then says so',
+    async (os, written, addedToLibrary) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      jest.spyOn(Math, 'random').mockReturnValue(0.0042);
+      await open(history());
+      await fireEvent.press(screen.getByText('Kan Grubu Kartını İndir'));
+      await waitFor(() =>
+        expect(alert).toHaveBeenCalledWith(
+          '',
+          'Kan grubu kartı indirildi.',
+          [{ text: 'Tamam' }],
+          expect.anything(),
+        ),
+      );
+      expect(mockCapture).toHaveBeenCalledWith(
+        expect.objectContaining({ current: expect.anything() }),
+        expect.objectContaining({ format: 'jpg', quality: 0.9, fileName: 'Your-File-Name' }),
+      );
+      expect(mockWrites).toEqual([{ uri: written, data: 'SlBFRw==' }]);
+      expect(mockAddToLibrary.mock.calls).toEqual(addedToLibrary);
+    },
+  );
 
   it('says nothing when the capture fails', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, type ViewProps } from 'react-native';
 
-import { captureJpegBase64 } from '../../platform/cardCapture';
+import { captureJpegBase64, type CardSize } from '../../platform/cardCapture';
 import { showAlert } from '../../platform/alert';
 import { saveJpeg } from '../../platform/fileSave';
 import { asHistory, donationHistoryService } from '../../services/donor';
+import { orEmpty } from '../../services/http';
 import { logError } from '../../state/logError';
 import { useUser } from '../../state/UserContext';
 import {
@@ -53,13 +54,14 @@ export function BloodGroupCardScreen() {
   const [group, setGroup] = useState<BloodGroup>({ group: '', rhWord: '' });
   const [decision, setDecision] = useState<CardDecision>(START_DECISION);
   const card = useRef<unknown>(null);
+  const cardSize = useRef<CardSize | null>(null);
   const opened = useRef(user);
 
   useEffect(() => {
     let mounted = true;
     const open = async () => {
       if (!opened.current) return;
-      const answer = await donationHistoryService.donationHistory(opened.current);
+      const answer = orEmpty(await donationHistoryService.donationHistory(opened.current), '');
       if (!mounted) return;
       const history = asHistory(answer);
       setGroup(bloodGroup(history?.aboRh));
@@ -74,7 +76,7 @@ export function BloodGroupCardScreen() {
   }, []);
 
   const download = async () => {
-    const data = await captureJpegBase64(card);
+    const data = await captureJpegBase64(card, cardSize.current);
     if (data === null) return;
     // The donor hears of the card only once it is really on the phone.
     if (await saveJpeg(data, cardFileName())) {
@@ -104,11 +106,23 @@ export function BloodGroupCardScreen() {
     <Box flex={1} bg="white">
       <Box flex={3} />
       <Box flex={4} justifyContent="center">
-        <Box {...captured(card)} collapsable={false} testID="blood-card">
+        <Box
+          {...captured(card)}
+          collapsable={false}
+          testID="blood-card"
+          onLayout={(event) => {
+            const { width, height } = event.nativeEvent.layout;
+            cardSize.current = { width, height };
+          }}
+        >
+          {/* The picture is drawn at the card's proportions with its red band under the right
+              column, so it is stretched over the card rather than cut to it. The browser gives
+              an image its own size unless told, hence the image style. */}
           <ImageBackground
             source={pictures['bloodcard-background.jpg']}
-            resizeMode="cover"
+            resizeMode="stretch"
             style={{ flexDirection: 'row', overflow: 'hidden' }}
+            imageStyle={{ width: '100%', height: '100%' }}
           >
             <Box flex={2}>
               <SvImage

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { checkDonorService } from '../../services/donor';
+import { orEmpty } from '../../services/http';
 import { useUser } from '../../state/UserContext';
 import {
   Box,
@@ -72,8 +73,14 @@ export function EligibilityStatement({
     let open = true;
     const run = async () => {
       // One after the other, whole blood first.
-      const wholeBlood = await checkDonorService.checkDonor(user, COMPONENTS.wholeBlood.code);
-      const apheresis = await checkDonorService.checkDonor(user, COMPONENTS.apheresis.code);
+      const wholeBlood = orEmpty(
+        await checkDonorService.checkDonor(user, COMPONENTS.wholeBlood.code),
+        null,
+      );
+      const apheresis = orEmpty(
+        await checkDonorService.checkDonor(user, COMPONENTS.apheresis.code),
+        null,
+      );
       if (!open) return;
       const result = eligibility(
         wholeBlood,

@@ -3,9 +3,10 @@ import { useEffect, useState } from 'react';
 import { ScrollView, useWindowDimensions } from 'react-native';
 
 import { asHistory, donationHistoryService } from '../../services/donor';
+import { orEmpty } from '../../services/http';
 import { logError } from '../../state/logError';
 import type { SessionRecord } from '../../state/session';
-import { readStoredSession } from '../../state/storedSession';
+import { useSession } from '../../state/UserContext';
 import {
   Box,
   BoxCenter,
@@ -102,6 +103,7 @@ function MedalCard({
 }
 
 export function GiftCriteriaScreen() {
+  const { readStored } = useSession();
   const [stored, setStored] = useState<SessionRecord | null>(null);
   const [count, setCount] = useState(0);
   const [medals, setMedals] = useState<MedalState[]>(startMedals);
@@ -109,11 +111,11 @@ export function GiftCriteriaScreen() {
   useEffect(() => {
     let mounted = true;
     const open = async () => {
-      const record = await readStoredSession();
+      const record = await readStored();
       if (!mounted) return;
       setStored(record);
       if (!record) return;
-      const answer = await donationHistoryService.donationHistory(record);
+      const answer = orEmpty(await donationHistoryService.donationHistory(record), '');
       if (!mounted || answer === '') return;
       const u = storedCount(record);
       setCount(u);
@@ -123,7 +125,7 @@ export function GiftCriteriaScreen() {
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [readStored]);
 
   const donor = stored?.donorDetailInfo;
   const badge = badgeFor(count);

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { headerOptions } from '../../app/navigation/headerOptions';
+import { REQUEST_TIMEOUT_MS } from '../../config/settings';
 import type { MyDonationStackParamList } from '../../app/navigation/types';
 import {
   ENDPOINT_DONATION_CHECK_DONOR,
@@ -18,7 +19,7 @@ import {
   type FakeReply,
   type SentRequest,
 } from '../../services/testing/fakeFetch';
-import { readStoredSession } from '../../state/storedSession';
+import { readStoredSession } from '../../state/UserContext';
 import { renderWithApp, sessionRecord } from '../../testing/render';
 import { SvText } from '../../ui';
 import { NewAppointmentScreen } from '../appointments/NewAppointmentScreen';
@@ -88,6 +89,7 @@ async function renderMyDonations(answers: Backend = {}) {
 
 const bookButton = () => screen.getByRole('button', { name: 'Randevu Al' });
 const checks = () => net.requests.filter((r) => r.url.startsWith(ENDPOINT_DONATION_CHECK_DONOR));
+const historyCalls = () => net.requests.filter((r) => r.url.startsWith(ENDPOINT_DONATION_HISTORY));
 
 describe('the donation list', () => {
   it('lists the donations that took place under its header', async () => {
@@ -98,15 +100,64 @@ describe('the donation list', () => {
     expect(bookButton()).toBeOnTheScreen();
   });
 
-  it.each<[string, FakeReply]>([
-    ['no donation', json({ appointments: [] })],
-    ['a failed call', { fail: 'offline' }],
-  ])('shows the empty heading and the button after %s', async (_, history) => {
+  it('shows the empty heading and the button for a history without donations', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    await renderMyDonations({ history });
+    await renderMyDonations({ history: json({ appointments: [] }) });
     expect(await screen.findByText('Kan bağışınız bulunmamaktadır.')).toBeOnTheScreen();
     expect(bookButton()).toBeOnTheScreen();
     expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['no connection', { fail: 'offline' }, 'Sunucuya ulaşılamadı.'],
+    ['a server error', json({ message: 'internal error' }, 500), 'Sunucuda bir sorun oluştu.'],
+    ['an expired token', json({ message: 'token has expired' }, 401), 'Oturumunuzun süresi'],
+    ['an empty body', { status: 200, body: '' }, 'geçerli bir yanıt alınamadı'],
+    ['a list for a record', json([]), 'geçerli bir yanıt alınamadı'],
+    ['a body that is not JSON', { status: 200, body: '<html>' }, 'geçerli bir yanıt alınamadı'],
+  ])('tells of %s instead of showing no donations', async (_, history, reason) => {
+    await renderMyDonations({ history });
+    const notice = await screen.findByRole('alert');
+    expect(notice).toHaveTextContent(/^Bağışlarınız yüklenemedi\. /);
+    expect(notice).toHaveTextContent(reason, { exact: false });
+    expect(screen.queryByText('Kan bağışınız bulunmamaktadır.')).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Tekrar Dene' })).toBeOnTheScreen();
+    expect(bookButton()).toBeOnTheScreen();
+    expect(historyCalls()).toHaveLength(1);
+  });
+
+  it('tells of a history that never comes once the time limit is over', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      await renderMyDonations({ history: { fail: 'stall' } });
+      expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+      expect(await screen.findByRole('alert')).toHaveTextContent(
+        'Sunucu zamanında yanıt vermedi.',
+        { exact: false },
+      );
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('reads again on Tekrar Dene and shows the list once the backend answers', async () => {
+    await renderMyDonations({ history: { fail: 'offline' } });
+    await screen.findByRole('alert');
+    net.reply(backend());
+    await fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    expect(await screen.findByText('Tüm Bağışlarım')).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+    expect(historyCalls()).toHaveLength(2);
+  });
+
+  it('reads the history once per opening', async () => {
+    await renderMyDonations();
+    expect(await screen.findByText('Tüm Bağışlarım')).toBeOnTheScreen();
+    await fireEvent.press(bookButton());
+    await fireEvent.press(await screen.findByRole('button', { name: 'Kapat' }));
+    expect(await screen.findByText('Tüm Bağışlarım')).toBeOnTheScreen();
+    expect(historyCalls()).toHaveLength(1);
   });
 
   it('leads to the gift criteria in its own stack', async () => {
@@ -119,7 +170,11 @@ describe('the donation list', () => {
   it('warns about an answer without appointments', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await renderMyDonations({ history: json({ stemCellDonationDate: '2022-11-20T13:45:00' }) });
-    expect(await screen.findByText('Kan bağışınız bulunmamaktadır.')).toBeOnTheScreen();
+    // The answer proves nothing about the donations, so none are claimed.
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Bir sorun oluştu. Lütfen çıkış yapıp tekrar deneyin!',
+    );
+    expect(screen.queryByText('Kan bağışınız bulunmamaktadır.')).not.toBeOnTheScreen();
     expect(alert).toHaveBeenCalledWith(
       'Uyarı',
       'Bir sorun oluştu. Lütfen çıkış yapıp tekrar deneyin!',
@@ -146,6 +201,25 @@ describe('Randevu Al', () => {
     expect(view.session()?.donorDetailInfo).toEqual({ ...refreshed, activeAppointments: active });
     expect((await readStoredSession())?.donorDetailInfo?.activeAppointments).toEqual(active);
     expect(checks()).toHaveLength(0);
+  });
+
+  it('sends no second donor record read for a press while the first is on its way', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      await renderMyDonations({ donor: { fail: 'stall' } });
+      await fireEvent.press(await screen.findByRole('button', { name: 'Randevu Al' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Randevu Al' }));
+      const donorReads = () =>
+        net.requests.filter((r) => r.url.startsWith(`${ENDPOINT_DONOR}?`) && r.method === 'GET');
+      expect(donorReads()).toHaveLength(1);
+      await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+      // The record stays as it was and the statement opens once, on the first press.
+      expect(await screen.findByText('Tam kan bağışı uygun.')).toBeOnTheScreen();
+      expect(donorReads()).toHaveLength(1);
+      expect(checks()).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('keeps the session as it was when the donor record cannot be read', async () => {

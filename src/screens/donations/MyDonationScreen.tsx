@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import type { MyDonationScreenProps } from '../../app/navigation/types';
 import { showAlert } from '../../platform/alert';
-import { donationHistoryService, donorInfoService } from '../../services/donor';
-import { withDonorRecord } from '../../state/session';
+import { problemMessage } from '../../services/problems';
+import { useDonationHistory, useRefreshDonorRecord } from '../../services/queries/donations';
+import type { DonorRecord } from '../../state/session';
 import { useSession } from '../../state/UserContext';
 import {
   Box,
@@ -15,9 +16,9 @@ import {
   LinkButton,
   MainContainer,
   PrimaryButton,
+  ProblemNotice,
   SvActivityIndicator,
   showToastMsg,
-  type InfoCardEntry,
 } from '../../ui';
 import { EligibilityStatement } from './EligibilityStatement';
 import {
@@ -26,8 +27,8 @@ import {
   BROKEN_HISTORY_ALERT,
   HISTORY_HEADER,
   NO_DONATIONS,
+  HISTORY_FAILED,
   activeAppointmentNotice,
-  asDonorRecord,
   bookingPaused,
   historyItems,
 } from './myDonationRules';
@@ -37,56 +38,36 @@ import {
 export const GIFT_CRITERIA_LINK = 'Ödül Kriterleri';
 
 export function MyDonationScreen({ navigation }: MyDonationScreenProps<'MyDonation'>) {
-  const { user, commit } = useSession();
-  const [loading, setLoading] = useState(true);
-  const [items, setItems] = useState<InfoCardEntry[]>([]);
+  const { user } = useSession();
+  const history = useDonationHistory(user);
+  const refresh = useRefreshDonorRecord();
   const [statementOpen, setStatementOpen] = useState(false);
-  // A second press while the donor record is being read would open the statement twice.
-  const refreshing = useRef(false);
+  const view = useMemo(() => (history.data ? historyItems(history.data) : null), [history.data]);
 
   useEffect(() => {
-    let shown = true;
-    const load = async () => {
-      const answer = user ? await donationHistoryService.donationHistory(user) : '';
-      if (!shown) return;
-      const { items: cards, broken } = historyItems(answer);
-      if (broken) {
-        showAlert(BROKEN_HISTORY_ALERT.title, BROKEN_HISTORY_ALERT.message, [{ text: 'Tamam' }]);
-      }
-      setItems(cards);
-      setLoading(false);
-    };
-    void load();
-    return () => {
-      shown = false;
-    };
-    // The history is read once per screen instance: after each sign-in and each start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (view?.broken) {
+      showAlert(BROKEN_HISTORY_ALERT.title, BROKEN_HISTORY_ALERT.message, [{ text: 'Tamam' }]);
+    }
+  }, [view]);
 
-  const book = async () => {
+  // A failed read of the donor record leaves the session as it was, and the notice test reads
+  // the record the donor already had.
+  const decide = (donor: DonorRecord | undefined) => {
+    const notice = activeAppointmentNotice(donor);
+    if (notice !== null) showToastMsg('warning', notice, '', 5000);
+    else setStatementOpen(true);
+  };
+
+  const book = () => {
     if (bookingPaused(new Date())) {
       showAlert(BOOKING_PAUSE_ALERT.title, BOOKING_PAUSE_ALERT.message, [{ text: 'Tamam' }]);
       return;
     }
-    if (!user || refreshing.current) return;
-    refreshing.current = true;
-    const donor = asDonorRecord(await donorInfoService.getDonorInfo(user));
-    let record = user;
-    if (donor) {
-      record = withDonorRecord(user, donor);
-      await commit(record);
-    }
-    refreshing.current = false;
-    const notice = activeAppointmentNotice(record.donorDetailInfo);
-    if (notice !== null) {
-      showToastMsg('warning', notice, '', 5000);
-      return;
-    }
-    setStatementOpen(true);
+    if (!user) return;
+    refresh.mutate(user, { onSettled: (donor) => decide(donor ?? user.donorDetailInfo) });
   };
 
-  if (loading) {
+  if (history.isFetching) {
     return (
       <MainContainer>
         <BoxFullCenter flex={1}>
@@ -111,19 +92,40 @@ export function MyDonationScreen({ navigation }: MyDonationScreenProps<'MyDonati
     );
   }
 
+  let body;
+  if (history.isError) {
+    body = (
+      <ProblemNotice
+        message={problemMessage(history.error.problem, HISTORY_FAILED)}
+        onRetry={() => void history.refetch()}
+      />
+    );
+  } else if (view?.broken) {
+    // The answer lacked its list: that is no proof of "no donations", so the list is not drawn
+    // as empty; the donor may read again.
+    body = (
+      <ProblemNotice
+        message={BROKEN_HISTORY_ALERT.message}
+        onRetry={() => void history.refetch()}
+      />
+    );
+  } else if (view && view.items.length > 0) {
+    body = <InfoCardList items={view.items} listHeaderText={HISTORY_HEADER} />;
+  } else {
+    body = (
+      <BoxFullCenter flex={1}>
+        <H2 fontWeight="700" textAlign="center">
+          {NO_DONATIONS}
+        </H2>
+      </BoxFullCenter>
+    );
+  }
+
   return (
     <MainContainer>
-      {items.length > 0 ? (
-        <Box flex={4} pt={7}>
-          <InfoCardList items={items} listHeaderText={HISTORY_HEADER} />
-        </Box>
-      ) : (
-        <BoxFullCenter flex={4}>
-          <H2 fontWeight="700" textAlign="center">
-            {NO_DONATIONS}
-          </H2>
-        </BoxFullCenter>
-      )}
+      <Box flex={4} pt={view && view.items.length > 0 ? 7 : 0}>
+        {body}
+      </Box>
       <BoxFooter>
         {/* The medals belong with the donations that earn them. */}
         <BoxCenter mb={5}>
@@ -132,7 +134,7 @@ export function MyDonationScreen({ navigation }: MyDonationScreenProps<'MyDonati
             onPress={() => navigation.navigate('GiftCriteria')}
           />
         </BoxCenter>
-        <PrimaryButton title={BOOK_BUTTON} onPress={() => void book()} />
+        <PrimaryButton title={BOOK_BUTTON} onPress={book} />
       </BoxFooter>
     </MainContainer>
   );

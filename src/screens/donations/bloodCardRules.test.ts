@@ -2,9 +2,7 @@ import fc from 'fast-check';
 
 import { NO_DATE } from '../../services/donor';
 import {
-  OLD_RECORDS_MESSAGE,
   START_DECISION,
-  VISIT_MESSAGE,
   bloodGroup,
   cardCount,
   cardDecision,
@@ -12,6 +10,11 @@ import {
   maskedCitizenId,
   type CardDecision,
 } from './bloodCardRules';
+
+// Written out rather than imported, so that a slip in the screen's own text fails here.
+const OLD_RECORDS_MESSAGE =
+  '2005 yılı öncesi kayıtlarda kan grubu bilgisi yansımamaktadır. Detaylı bilgi için en yakın Solvar Kan Bağışı Merkezine başvurabilirsiniz.';
+const VISIT_MESSAGE = 'Lütfen en yakın Solvar Kan Bağışı Merkezine başvurunuz.';
 
 describe('bloodGroup', () => {
   it.each<[unknown, string, string]>([

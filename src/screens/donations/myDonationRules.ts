@@ -7,6 +7,8 @@ export const DONE = 'Gerçekleşti';
 export const HISTORY_HEADER = 'Tüm Bağışlarım';
 export const NO_DONATIONS = 'Kan bağışınız bulunmamaktadır.';
 export const BOOK_BUTTON = 'Randevu Al';
+/** Put before the reason when the history could not be read. */
+export const HISTORY_FAILED = 'Bağışlarınız yüklenemedi.';
 
 export const BROKEN_HISTORY_ALERT = {
   title: 'Uyarı',

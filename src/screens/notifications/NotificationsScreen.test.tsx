@@ -63,6 +63,7 @@ describe('the notification list', () => {
   });
 
   it('on iOS shows the whole message in the first row, without a date', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
     await store([entry('Duyuru', body36, at(10))]);
     await renderList();
     const card = await screen.findByTestId('info-card');

@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { headerOptions } from '../../app/navigation/headerOptions';
 import type { ProfileStackParamList } from '../../app/navigation/types';
+import { REQUEST_TIMEOUT_MS } from '../../config/settings';
 import {
   installFakeFetch,
   json,
@@ -40,7 +41,10 @@ let net: FakeFetch;
 beforeEach(() => {
   net = installFakeFetch();
 });
-afterEach(() => net.restore());
+afterEach(() => {
+  net.restore();
+  jest.useRealTimers();
+});
 
 describe('the survey list', () => {
   it('loads once and shows a card for the open survey only', async () => {
@@ -52,11 +56,16 @@ describe('the survey list', () => {
     expect(net.requests).toHaveLength(1);
   });
 
-  it('shows only its busy indicator while the call runs', async () => {
+  it('shows only its busy indicator while the call runs, until the call gives up', async () => {
+    jest.useFakeTimers();
     net.reply({ fail: 'stall' });
     await renderSurveys();
     expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
     expect(screen.queryByText(EMPTY)).toBeNull();
+    // Running the stalled call out also ends its timer, which would keep jest's worker alive.
+    await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+    expect(screen.getByText(EMPTY)).toBeOnTheScreen();
+    expect(screen.queryByText('Yükleniyor...')).toBeNull();
   });
 
   it('shows neither a card nor the empty text when no survey is open', async () => {

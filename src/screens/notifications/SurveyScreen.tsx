@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { surveyService, type SurveyRecord } from '../../services/survey';
+import { orEmpty } from '../../services/http';
 import { BoxFullCenter, H2, MainContainer, SvActivityIndicator } from '../../ui';
 import { SurveyCard } from './SurveyCardScreen';
 import { surveyRecords } from './surveyRules';
@@ -12,7 +13,8 @@ export function SurveyScreen() {
 
   useEffect(() => {
     let shown = true;
-    void surveyService.SurveyService().then((answer) => {
+    void surveyService.SurveyService().then((result) => {
+      const answer = orEmpty(result, '');
       if (!shown) return;
       setSurveys(surveyRecords(answer));
       setLoading(false);

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { pointSettings } from '../../config/points';
 import { WebPage, type WebPageHandle, type WebPageState } from '../../platform/webView';
 import { useAppSelector } from '../../state/store';
-import { readStoredSession } from '../../state/storedSession';
+import { useSession } from '../../state/UserContext';
 import { Box } from '../../ui';
 import { bookingRoute, mapAddress } from './pointRules';
 
@@ -21,16 +21,17 @@ export function PointMap({ navigation }: { navigation: BookingNavigator }) {
   const [address] = useState(() => mapAddress(selectedCity, pointSettings));
   const page = useRef<WebPageHandle>(null);
   const hasStoredDonor = useRef(false);
+  const { readStored } = useSession();
 
   useEffect(() => {
     let current = true;
-    void readStoredSession().then((record) => {
+    void readStored().then((record) => {
       if (current) hasStoredDonor.current = record !== null;
     });
     return () => {
       current = false;
     };
-  }, []);
+  }, [readStored]);
 
   const watch = ({ url }: WebPageState) => {
     const route = bookingRoute(url, pointSettings.appointmentPageUrl, hasStoredDonor.current);

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useCities } from '../../data/cities';
 import { showAlert } from '../../platform/alert';
 import { pointsOfDonationService } from '../../services/pointsOfDonation';
+import { orEmpty } from '../../services/http';
 import {
   f_selectedCity,
   f_selectedDate,
@@ -60,7 +61,8 @@ export function PointSearch() {
   useEffect(() => {
     let current = true;
     const suffix = cityId === '' ? '' : String(cityId);
-    void pointsOfDonationService.pointsOfDonation(suffix).then((answer) => {
+    void pointsOfDonationService.pointsOfDonation(suffix).then((result) => {
+      const answer = orEmpty(result, null);
       // A search that ended (the tab was left, or the form changed) shows nothing.
       if (!current) return;
       const next = answer === null ? null : buildPointLists(answer, day);

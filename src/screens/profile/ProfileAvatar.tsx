@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { pickPicture } from '../../platform/pictureLibrary';
-import { StorageKeys } from '../../state/keys';
+import { avatarOutOfBackup, pickPicture } from '../../platform/pictureLibrary';
 import { logError } from '../../state/logError';
 import { isRecord } from '../../state/presence';
-import { readJson, saveToStorage } from '../../state/storage';
+import { avatarValue } from '../../state/phoneValues';
 import { BoxCenter, H2, SvImage, SvTouchableOpacity, pictures } from '../../ui';
 
 /** The stored avatar: a record with the picture's address on the phone. */
@@ -34,8 +33,13 @@ export function ProfileAvatar({ fullName = '', avatarSize = 70 }: ProfileAvatarP
 
   useEffect(() => {
     let mounted = true;
-    void readJson(StorageKeys.avatarSource).then((value) => {
-      if (mounted) setPicture(storedAvatar(value));
+    void avatarValue.read().then((value) => {
+      const stored = storedAvatar(value);
+      const shown = stored && { uri: avatarOutOfBackup(stored.uri) };
+      if (stored && shown && shown.uri !== stored.uri) {
+        void avatarValue.save(shown);
+      }
+      if (mounted) setPicture(shown);
     });
     return () => {
       mounted = false;
@@ -48,7 +52,7 @@ export function ProfileAvatar({ fullName = '', avatarSize = 70 }: ProfileAvatarP
     if (choice.kind === 'error') return debugLog(`ImagePicker Error: ${choice.message}`, true);
     const chosen = { uri: choice.uri };
     setPicture(chosen);
-    await saveToStorage(StorageKeys.avatarSource, chosen);
+    await avatarValue.save(chosen);
   };
 
   return (

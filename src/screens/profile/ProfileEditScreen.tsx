@@ -6,9 +6,9 @@ import { ScrollView } from 'react-native';
 import type { ProfileScreenProps } from '../../app/navigation/types';
 import { showAlert } from '../../platform/alert';
 import { lookupService, profileEditService, type ContactChannel } from '../../services/profile';
+import { orEmpty } from '../../services/http';
 import { logError } from '../../state/logError';
 import type { SessionRecord } from '../../state/session';
-import { readStoredSession } from '../../state/storedSession';
 import { useSession } from '../../state/UserContext';
 import {
   Box,
@@ -102,7 +102,7 @@ function PreferenceIcons({
 }
 
 export function ProfileEditScreen({ navigation }: ProfileScreenProps<'ProfileEdit'>) {
-  const { user, store } = useSession();
+  const { user, store, readStored } = useSession();
   const fallback = useRef(user);
   const [copy, setCopy] = useState<SessionRecord | null>(null);
   const [options, setOptions] = useState<OptionLists>(NO_OPTIONS);
@@ -119,10 +119,10 @@ export function ProfileEditScreen({ navigation }: ProfileScreenProps<'ProfileEdi
     let mounted = true;
     const open = async () => {
       // The stored record is the one this screen edits; the context may lag behind it.
-      const record = (await readStoredSession()) ?? fallback.current;
+      const record = (await readStored()) ?? fallback.current;
       if (!mounted) return;
       setCopy(record);
-      const answer = record ? await lookupService.lookup(record) : '';
+      const answer = record ? orEmpty(await lookupService.lookup(record), '') : '';
       if (!mounted) return;
       if (answer === '') {
         showAlert('Hata', 'Bir sorun oluştu. Tekrar deneyin!', [{ text: 'Tamam' }]);
@@ -138,7 +138,7 @@ export function ProfileEditScreen({ navigation }: ProfileScreenProps<'ProfileEdi
     return () => {
       mounted = false;
     };
-  }, [reset]);
+  }, [reset, readStored]);
 
   const flip = (group: keyof PreferenceSwitches) => (channel: ContactChannel) =>
     setSwitches((now) => ({ ...now, [group]: { ...now[group], [channel]: !now[group][channel] } }));
@@ -151,7 +151,10 @@ export function ProfileEditScreen({ navigation }: ProfileScreenProps<'ProfileEdi
     if (!copy) return;
     setBusy(true);
     try {
-      const answer = await profileEditService.profileEdit(profileBody(copy, values, switches));
+      const answer = orEmpty(
+        await profileEditService.profileEdit(profileBody(copy, values, switches)),
+        '',
+      );
       switch (saveOutcome(answer)) {
         case 'failed':
           showAlert('Hata', 'Kayıt esnasında bir sorun oluştu. Tekrar deneyin!', [

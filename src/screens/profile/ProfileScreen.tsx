@@ -8,12 +8,11 @@ import { closeApp } from '../../platform/closeApp';
 import { openLink } from '../../platform/linkOpener';
 import { checkStoreVersion } from '../../platform/storeVersion';
 import { refreshTokenService } from '../../services/profile';
-import { StorageKeys } from '../../state/keys';
+import { orEmpty } from '../../services/http';
 import { logError } from '../../state/logError';
 import { isRecord } from '../../state/presence';
 import { withToken, type SessionRecord } from '../../state/session';
-import { readStoredSession } from '../../state/storedSession';
-import { readFromStorage, saveToStorage } from '../../state/storage';
+import { declinedVersionValue } from '../../state/phoneValues';
 import { useSession } from '../../state/UserContext';
 import { Box, BoxRow, List, type MenuEntry } from '../../ui';
 import { ProfileAvatar } from './ProfileAvatar';
@@ -28,10 +27,7 @@ import {
 import { SocialStrip } from './SocialStrip';
 
 async function offerUpdate() {
-  const [check, declined] = await Promise.all([
-    checkStoreVersion(),
-    readFromStorage(StorageKeys.notDownloadedVersion),
-  ]);
+  const [check, declined] = await Promise.all([checkStoreVersion(), declinedVersionValue.read()]);
   if (!check || !shouldOfferUpdate(check, declinedVersion(declined))) return;
   showAlert('Dikkat', 'Uygulamanızın yeni bir sürümü mevcut.Şimdi güncellemek ister misiniz?', [
     {
@@ -42,36 +38,39 @@ async function offerUpdate() {
     {
       text: 'Kapat',
       style: 'cancel',
-      onPress: () => void saveToStorage(StorageKeys.notDownloadedVersion, check.latestVersion),
+      onPress: () => void declinedVersionValue.save(check.latestVersion),
     },
   ]);
 }
 
 export function ProfileScreen({ navigation }: ProfileScreenProps<'ProfileMenu'>) {
-  const { user, commit, show } = useSession();
+  const { user, commit, show, signOut, readStored } = useSession();
   // The record the screen held when it opened; the opening sequences run once, with it.
   const opened = useRef<SessionRecord | null>(user);
-  const writer = useRef({ commit, show });
-  writer.current = { commit, show };
+  const writer = useRef({ commit, show, signOut, readStored });
+  writer.current = { commit, show, signOut, readStored };
 
   useEffect(() => {
     void offerUpdate().catch((error) => logError(error, 'ProfileScreen.offerUpdate'));
 
     const refreshSession = async () => {
-      const stored = await readStoredSession();
+      const stored = await writer.current.readStored();
       // Right after sign-in the record may still be on its way into storage; reading nothing
       // then must not sign the donor out again.
       if (stored) writer.current.show(stored);
       const current = opened.current;
       if (!current) return;
-      const answer = await refreshTokenService.refreshToken(current.citizenId, current.token);
+      const answer = orEmpty(
+        await refreshTokenService.refreshToken(current.citizenId, current.token),
+        [],
+      );
       if (!isRecord(answer) || typeof answer.token !== 'string' || answer.token === '') return;
       await writer.current.commit(withToken(stored ?? current, answer.token));
       if (isExpired(answer.expiration, new Date())) {
         showAlert('Hata', 'Geçerli Token Süresi Doldu. Lütfen Tekrar Giriş Yapınız', [
           { text: 'Tamam' },
         ]);
-        await writer.current.commit(null);
+        await writer.current.signOut();
       }
     };
     void refreshSession().catch((error) => logError(error, 'ProfileScreen.refreshSession'));
@@ -99,7 +98,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<'ProfileMenu'>)
             'Çıkış yapmak istediğnize emin misiniz?',
             [
               { text: 'Vazgeç', style: 'cancel' },
-              { text: 'Evet', onPress: () => void writer.current.commit(null) },
+              { text: 'Evet', onPress: () => void writer.current.signOut() },
             ],
             { cancelable: false },
           ),

@@ -60,6 +60,20 @@ describe('isExpired', () => {
     expect(isExpired(expiration, now)).toBe(expired);
   });
 
+  // A fresh token's expiry, written in the backend's own time: 15:30 in Turkey is 12:30 UTC.
+  it.each<[string, number, boolean]>([
+    ['at the backend’s +03:00, half an hour ahead', 180, false],
+    ['at UTC, three and a half hours ahead', 0, false],
+    ['at +05:00, an hour and a half ago', 300, true],
+  ])('reads a zone-less expiry %s', (_, offset, expired) => {
+    expect(isExpired('2026-03-05T15:30:00', now, offset)).toBe(expired);
+  });
+
+  it('reads a zone-less expiry at +03:00 unless the build sets another offset', () => {
+    expect(isExpired('2026-03-05T14:59:59', now)).toBe(true);
+    expect(isExpired('2026-03-05T15:00:01', now)).toBe(false);
+  });
+
   it('never throws on any answer value', () => {
     fc.assert(fc.property(fc.jsonValue(), (value) => typeof isExpired(value, now) === 'boolean'));
   });

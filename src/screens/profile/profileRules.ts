@@ -1,4 +1,6 @@
 import { contactPage, type SiblingApp } from '../../config/profile';
+import { settings } from '../../config/settings';
+import { backendInstant } from '../../services/backendTime';
 import { isPresent, isRecord } from '../../state/presence';
 import type { SessionRecord } from '../../state/session';
 
@@ -20,14 +22,17 @@ export function profileFigures(user: SessionRecord | null | undefined) {
 }
 
 /**
- * Whether a refreshed session has run out: `expiration` not later than now. An answer without
- * a readable point in time counts as not expired.
+ * Whether a refreshed session has run out: `expiration` not later than now. The backend writes it
+ * without a zone, in its own time, so it is read at the backend's offset, not the phone's zone.
+ * An answer without a readable point in time counts as not expired.
  */
-export function isExpired(expiration: unknown, now: Date): boolean {
-  if (typeof expiration !== 'string' || expiration.trim() === '') return false;
-  const at = Date.parse(expiration);
-  if (Number.isNaN(at)) return false;
-  return at <= now.getTime();
+export function isExpired(
+  expiration: unknown,
+  now: Date,
+  backendOffsetMinutes: number = settings.backendUtcOffsetMinutes,
+): boolean {
+  const at = backendInstant(expiration, backendOffsetMinutes);
+  return at !== null && at <= now.getTime();
 }
 
 export interface StoreVersion {

@@ -6,7 +6,7 @@ import { headerOptions } from '../../app/navigation/headerOptions';
 import type { ProfileStackParamList } from '../../app/navigation/types';
 import { StorageKeys } from '../../state/keys';
 import type { SessionRecord } from '../../state/session';
-import { readStoredSession } from '../../state/storedSession';
+import { readStoredSession } from '../../state/UserContext';
 import { saveToStorage } from '../../state/storage';
 import { renderWithApp } from '../../testing/render';
 import { SvText } from '../../ui';

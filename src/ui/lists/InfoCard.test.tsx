@@ -4,7 +4,7 @@ import { Linking, Platform } from 'react-native';
 import { renderWithKit } from '../testing/renderWithKit';
 import { InfoCard, type CardNavigator, type InfoCardEntry } from './InfoCard';
 import { InfoCardList } from './InfoCardList';
-import { cutSecondRow, infoCardIcon, mapLink, type InfoCardIcon } from './infoCardRules';
+import { cutSecondRow, infoCardIcon, mapAppLink, type InfoCardIcon } from './infoCardRules';
 
 describe('the card icon rule', () => {
   it.each<[string, InfoCardIcon]>([
@@ -43,14 +43,20 @@ describe('the map link', () => {
       'maps:0,0?q=Kad%C4%B1k%C3%B6y%20%C3%87ad%C4%B1r@40.99,29.03',
     ],
     ['android', 'Merkez', { lat: '-12.5', lng: '29' }, 'geo:0,0?q=-12.5,29(Merkez)'],
-    ['ios', 'A & B #1 (Ek)', { lat: 1, lng: 2 }, 'maps:0,0?q=A%20%26%20B%20%231%20(Ek)@1,2'],
+    ['ios', 'A & B #1 (Ek)', { lat: 1, lng: 2 }, 'maps:0,0?q=A%20%26%20B%20%231%20%28Ek%29@1,2'],
+    [
+      'android',
+      'Kızılay Şube & Kan #2 (Çağ)',
+      { lat: 40.99, lng: 29.03 },
+      'geo:0,0?q=40.99,29.03(K%C4%B1z%C4%B1lay%20%C5%9Eube%20%26%20Kan%20%232%20%28%C3%87a%C4%9F%29)',
+    ],
     ['android', 'Merkez', { lat: 0, lng: 29.03 }, null],
     ['ios', 'Merkez', { lat: 40.99, lng: 0 }, null],
     ['android', 'Merkez', { lat: 40.99 }, null],
     ['android', 'Merkez', { lat: '', lng: 29 }, null],
     ['android', 'Merkez', null, null],
   ])('on %s for %s at %j is %s', (os, header, position, link) => {
-    expect(mapLink(os, header, position)).toBe(link);
+    expect(mapAppLink(os, header, position)).toBe(link);
   });
 });
 

@@ -17,7 +17,7 @@ import { Box, BoxRow, H2, H3, SvTouchableOpacity } from '../primitives';
 import {
   cutSecondRow,
   infoCardIcon,
-  mapLink,
+  mapAppLink,
   type InfoCardDrawing,
   type MapLatLng,
 } from './infoCardRules';
@@ -131,7 +131,7 @@ export function InfoCard({
   const shows = (l: string, t: string) => l !== '' && t !== '';
   const hasPlace = mapLatLng !== undefined && mapLatLng !== null;
   const openMap = () => {
-    const link = mapLink(Platform.OS, cardHeader, mapLatLng);
+    const link = mapAppLink(Platform.OS, cardHeader, mapLatLng);
     if (link) void openLink(link);
   };
   const content = (

@@ -50,13 +50,26 @@ const usable = (value: MapLatLng['lat']) => {
 };
 
 /**
- * The map app link of a place, or null when its position is missing or zero. The texts come from
- * the donation point service, so each is percent-encoded: a name with "&", "#" or ")" must not
- * end or extend the query, and the phone's URL parser refuses raw spaces.
+ * A text as it goes into a map app link. The texts come from the backends, so every character
+ * that the link's syntax reads is escaped: "&" and "#" would end or cut the query, "(" and ")"
+ * delimit Android's label, and the phone's URL parser refuses raw spaces. `encodeURIComponent`
+ * leaves the brackets (and ! ' *) alone, hence the second step.
  */
-export function mapLink(os: string, header: string, position?: MapLatLng | null): string | null {
+export function encodeLinkText(text: string): string {
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+/**
+ * The map app link of a place, labelled, or null when its position is missing or zero: "maps:"
+ * with the label before the position on iOS, "geo:" with the label in brackets after it elsewhere.
+ * Every place link of the app is built here, so the cards and the appointment list agree.
+ */
+export function mapAppLink(os: string, label: string, position?: MapLatLng | null): string | null {
   if (!position || !usable(position.lat) || !usable(position.lng)) return null;
-  const at = `${encodeURIComponent(String(position.lat))},${encodeURIComponent(String(position.lng))}`;
-  const name = encodeURIComponent(header);
+  const at = `${encodeLinkText(String(position.lat))},${encodeLinkText(String(position.lng))}`;
+  const name = encodeLinkText(label);
   return os === 'ios' ? `maps:0,0?q=${name}@${at}` : `geo:0,0?q=${at}(${name})`;
 }

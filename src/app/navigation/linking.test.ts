@@ -1,0 +1,145 @@
+import { findFocusedRoute, type LinkingOptions } from '@react-navigation/native';
+
+import { appLinking as phoneLinking } from './linking';
+import { addressOf, appLinking, stateFromAddress } from './linking.web';
+
+const configOf = (signedIn: boolean) => (appLinking(signedIn) as LinkingOptions<object>).config;
+const stateAt = (signedIn: boolean, path: string) => stateFromAddress(path, configOf(signedIn));
+const addressAt = (signedIn: boolean, path: string) => {
+  const state = stateAt(signedIn, path);
+  return state ? addressOf(state, configOf(signedIn)) : null;
+};
+
+/** The route names from the root to the focused screen, with the stack below the focused one. */
+function stacks(state: ReturnType<typeof stateAt>): string[][] {
+  const levels: string[][] = [];
+  let level = state;
+  while (level) {
+    levels.push(level.routes.map((route) => route.name));
+    level = level.routes[level.index ?? level.routes.length - 1].state;
+  }
+  return levels;
+}
+
+describe('addresses of the browser build, signed out', () => {
+  it.each([
+    ['/', [['Welcome']]],
+    ['/giris', [['Login']]],
+    ['/yeni-kayit', [['NewDonorCreateScreen']]],
+    ['/bilgi-bankasi', [['InformationPages']]],
+    ['/bagis-noktalari', [['PointsOfDonation']]],
+  ])('%s shows %j and is its own address', (path, expected) => {
+    expect(stacks(stateAt(false, path))).toEqual(expected);
+    expect(addressAt(false, path)).toBe(path);
+  });
+
+  it('carries the topic of a knowledge bank article', () => {
+    expect(findFocusedRoute(stateAt(false, '/bilgi-bankasi/KanB')!)).toMatchObject({
+      name: 'InformationPagesDetails',
+      params: { donationType: 'KanB' },
+    });
+    expect(addressAt(false, '/bilgi-bankasi/KanB')).toBe('/bilgi-bankasi/KanB');
+  });
+});
+
+describe('addresses of the browser build, signed in', () => {
+  it.each([
+    ['/profil', ['Profile'], ['ProfileMenu']],
+    ['/profil/duzenle', ['Profile'], ['ProfileMenu', 'ProfileEdit']],
+    ['/profil/bize-ulasin', ['Profile'], ['ProfileMenu', 'ContactForm']],
+    ['/profil/bagis-noktalari', ['Profile'], ['ProfileMenu', 'PointsOfDonation']],
+    ['/profil/randevularim', ['Profile'], ['ProfileMenu', 'Appointments']],
+    ['/profil/canli-destek', ['Profile'], ['ProfileMenu', 'LiveSupport']],
+    ['/profil/bildirimler', ['Profile'], ['ProfileMenu', 'Notifications']],
+    ['/profil/kan-grubu-karti', ['Profile'], ['ProfileMenu', 'BloodGroupCard']],
+    ['/profil/anket', ['Profile'], ['ProfileMenu', 'Survey']],
+    ['/profil/anket/kart', ['Profile'], ['ProfileMenu', 'SurveyCard']],
+    ['/bagislarim', ['MyDonation'], ['MyDonation']],
+    ['/bagislarim/randevu-al', ['MyDonation'], ['MyDonation', 'NewAppointment']],
+    ['/bagislarim/odul-kriterleri', ['MyDonation'], ['MyDonation', 'GiftCriteria']],
+    ['/bagislarim/bildirimler', ['MyDonation'], ['MyDonation', 'Notifications']],
+    ['/bilgi-bankasi', ['InformationPages'], ['InformationPages']],
+    ['/bilgi-bankasi/bildirimler', ['InformationPages'], ['InformationPages', 'Notifications']],
+  ])('%s opens the %j tab at %j and is its own address', (path, tab, stack) => {
+    expect(stacks(stateAt(true, path))).toEqual([tab, stack]);
+    expect(addressAt(true, path)).toBe(path);
+  });
+
+  it('carries the topic of a knowledge bank article', () => {
+    expect(stacks(stateAt(true, '/bilgi-bankasi/Sorular'))).toEqual([
+      ['InformationPages'],
+      ['InformationPages', 'InformationPagesDetails'],
+    ]);
+    expect(findFocusedRoute(stateAt(true, '/bilgi-bankasi/Sorular')!)?.params).toEqual({
+      donationType: 'Sorular',
+    });
+  });
+
+  it('knows no address of the signed-out world', () => {
+    expect(stateAt(true, '/giris')).toBeUndefined();
+  });
+});
+
+describe('screens whose parameters stay out of the address', () => {
+  const notice = { title: 'Duyuru', body: 'Kan bekleniyor', time: 1 };
+
+  it.each([
+    [
+      'a notification',
+      {
+        routes: [
+          {
+            name: 'Profile',
+            state: {
+              routes: [
+                { name: 'ProfileMenu' },
+                { name: 'NotificationsDetails', params: { sendToDataNavigate: notice } },
+              ],
+            },
+          },
+        ],
+      },
+      '/profil/bildirimler/detay',
+    ],
+    [
+      'a survey page',
+      {
+        routes: [
+          {
+            name: 'Profile',
+            state: {
+              routes: [
+                { name: 'ProfileMenu' },
+                { name: 'SurveyWebView', params: { anketLink: 'https://anket.example/1' } },
+              ],
+            },
+          },
+        ],
+      },
+      '/profil/anket/sayfa',
+    ],
+  ])('give %s an address without them', (_, state, path) => {
+    expect(addressOf(state, configOf(true))).toBe(path);
+  });
+
+  it.each([
+    ['/profil/bildirimler/detay', ['ProfileMenu', 'Notifications']],
+    ['/bagislarim/bildirimler/detay', ['MyDonation', 'Notifications']],
+    ['/profil/anket/detay', ['ProfileMenu', 'Survey']],
+    // A link made elsewhere cannot choose the page the app shows in its frame.
+    ['/profil/anket/sayfa?anketLink=https%3A%2F%2Fkotu.example', ['ProfileMenu', 'Survey']],
+    [
+      '/profil/bildirimler/detay?sendToDataNavigate=%7B%22title%22%3A%22x%22%7D',
+      ['ProfileMenu', 'Notifications'],
+    ],
+  ])('reload %s as the list it was opened from, %j', (path, stack) => {
+    const state = stateAt(true, path);
+    expect(stacks(state)[1]).toEqual(stack);
+    expect(findFocusedRoute(state!)?.params).toBeUndefined();
+  });
+});
+
+it('gives phones no addresses at all', () => {
+  expect(phoneLinking(true)).toBeUndefined();
+  expect(phoneLinking(false)).toBeUndefined();
+});

@@ -1,0 +1,2 @@
+/** Called with true while the device has a connection, false while it has none. */
+export type ConnectionListener = (online: boolean) => void;
