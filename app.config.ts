@@ -74,6 +74,10 @@ const PHOTOS_TEXT =
   'Profil fotoğrafınızı seçebilmeniz için fotoğraf arşivinize erişim izni gereklidir.';
 const SAVE_PHOTOS_TEXT =
   'Kan grubu kartınızı kaydedebilmemiz için fotoğraf arşivinize ekleme izni gereklidir.';
+const CALENDAR_TEXT =
+  'Bağış randevunuzu takviminize ekleyebilmemiz için takviminize erişim izni gereklidir.';
+const CALENDAR_WRITE_TEXT =
+  'Bağış randevunuzu takviminize ekleyebilmemiz için takviminize etkinlik ekleme izni gereklidir.';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -135,6 +139,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         photosPermission: PHOTOS_TEXT,
         savePhotosPermission: SAVE_PHOTOS_TEXT,
         granularPermissions: ['photo'],
+      },
+    ],
+    // Local reminders. It brings no icon or colour of its own: those would clash with the ones
+    // Firebase messaging declares for the broadcasts.
+    'expo-notifications',
+    [
+      'expo-calendar',
+      {
+        // The app only adds its appointments: on iOS 17 and later it asks to write, not to read.
+        writeOnlyAccess: true,
+        calendarPermission: CALENDAR_TEXT,
+        writeOnlyCalendarPermission: CALENDAR_WRITE_TEXT,
+        remindersPermission: false,
       },
     ],
     ...(withFirebase

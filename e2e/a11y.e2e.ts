@@ -3,9 +3,9 @@ import { appendFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator } from '@playwright/test';
 
-import { expect, openWithStorage, test, type Page } from './fixtures';
+import { bell, expect, openWithStorage, type Page, test } from './fixtures';
 import { navigateFrom } from './network';
-import { signInAs, signInRecord } from './session';
+import { broadcast, signInAs, signInRecord } from './session';
 
 // Donors that no other browser test books for or edits; these tests only look.
 const DONOR = '51628490308'; // Hatice Kurt, may give whole blood, 18 donations, B Rh -
@@ -71,10 +71,17 @@ const blockingIn = (report: Report) =>
   report.filter((v) => (v.impact === 'serious' || v.impact === 'critical') && v.nodes.length > 0);
 
 /** Runs axe on the screen shown and fails (softly, so every screen is seen) on serious or critical findings. */
-async function scan(page: Page, screen: string) {
+async function scan(page: Page, screen: string, { withBanner = false } = {}) {
   // The look is judged once it stands still: the start-up picture gone, fades and slides over
   // (a dialog half faded in has no final colours yet).
   await expect(page.getByTestId('splash')).toHaveCount(0);
+  // A broadcast sent by another test reaches this page too, at any moment; its banner would lie
+  // over the screen under test for a few seconds. It is judged in a test of its own.
+  if (!withBanner) {
+    await page.addStyleTag({
+      content: '[data-testid="broadcast-banner"] { display: none !important; }',
+    });
+  }
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
@@ -248,7 +255,7 @@ test('signed in: profile, its edit, appointments, notifications, surveys and the
       'notifications',
       async () => {
         await button(page, 'Geri').click();
-        await button(page, 'Bildirimler').click();
+        await bell(page).click();
         await expect(page.getByText(/^Bildirimler\(\d+\)$/)).toBeVisible();
       },
     ],
@@ -425,4 +432,26 @@ test('signed in without a recorded blood group: the card’s message', async ({ 
   await button(page, 'Kan Grubu Kartı Oluştur').click();
   await expect(heading(page, 'Kan Grubu Kartı')).toBeVisible();
   await scan(page, 'blood group card, no group');
+});
+
+test('signed in: the banner of a broadcast that arrives, and the count on the bell', async ({
+  page,
+}) => {
+  const listening = page.waitForResponse((response) =>
+    response.url().includes('/demo/broadcast/stream'),
+  );
+  await signInAs(page, DONOR);
+  await listening;
+  // On my donations the banner lies over the list's heading and cards, which hold no control: a
+  // banner over a control is a passing cover that the scan would count as hiding it.
+  await tab(page, 'Bağışlarım').click();
+  await expect(heading(page, 'Bağışlarım')).toBeVisible();
+  await broadcast(
+    page.request,
+    `Kan bağışı duyurusu ${Date.now()}`,
+    'Bu hafta sonu bütün kan gruplarına ihtiyaç vardır; randevunuzu uygulamadan alabilirsiniz.',
+  );
+  await expect(page.getByTestId('broadcast-banner')).toBeVisible();
+  await expect(bell(page).filter({ visible: true })).toHaveAccessibleName(/okunmamış$/);
+  await scan(page, 'broadcast banner', { withBanner: true });
 });

@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 import { withCheckDigits } from '../server/tckn';
-import { expect, test, type Page } from './fixtures';
+import { bell, expect, test, type Page } from './fixtures';
 import { DONOR_ORIGIN, lastSmsCode } from './session';
 
 // Each sign-in test has a demo donor of its own: a code sent for one test must not be replaced by
@@ -96,7 +96,7 @@ test.describe('with the phone six hours ahead of the backend', () => {
     await expect(
       page.getByRole('tablist').getByRole('tab', { name: 'Profil', exact: true }),
     ).toHaveAttribute('aria-selected', 'true');
-    await expect(button(page, 'Bildirimler')).toBeVisible();
+    await expect(bell(page)).toBeVisible();
     const { token } = (await (await refreshed).json()) as { token: string };
 
     // The refreshed token is stored, and no expiry alert signs the donor out.

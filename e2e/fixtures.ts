@@ -43,3 +43,7 @@ export async function openWithStorage(page: Page, values: Record<string, unknown
   );
   await page.goto(path);
 }
+
+/** The header's bell, whose name carries the number of unread messages when there are any. */
+export const bell = (page: Page) =>
+  page.getByRole('button', { name: /^Bildirimler(, (\d+|99\+) okunmamış)?$/ });

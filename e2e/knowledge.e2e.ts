@@ -77,3 +77,40 @@ test('a visitor’s article keeps its address: a reload shows it again and Back 
   await page.goBack();
   await expect(page.getByText('Hoşgeldiniz!')).toBeVisible();
 });
+
+test('the self-check reaches both of its endings, and "Randevu Al" leads a visitor to sign-in', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByText('Bilgi Bankası', { exact: true }).click();
+  await page.getByRole('button', { name: 'Bağışa uygun muyum?', exact: true }).click();
+  await expect(heading(page, 'Bağışa uygun muyum?')).toBeVisible();
+  await expect(page.getByText(/telefonunuzda saklanmaz/)).toBeVisible();
+
+  // The first three questions are fine with "Evet", the other six with "Hayır".
+  const answers = ['Evet', 'Evet', 'Evet', ...Array<string>(6).fill('Hayır')];
+  for (const [index, answer] of answers.entries()) {
+    await expect(page.getByText(`Soru ${index + 1} / 9`, { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: answer, exact: true }).click();
+  }
+  await expect(page.getByText('Bağış için uygun görünüyorsunuz', { exact: true })).toBeVisible();
+
+  await page.getByRole('link', { name: 'Baştan Başla', exact: true }).click();
+  await page.getByRole('button', { name: 'Evet', exact: true }).click();
+  await page.getByRole('button', { name: 'Hayır', exact: true }).click();
+  await expect(
+    page.getByText('Bağıştan önce bağış merkezine danışın', { exact: true }),
+  ).toBeVisible();
+  await expect(
+    page.getByText('Bağışçıların en az 50 kilogram ağırlığında olması gerekir.', { exact: true }),
+  ).toBeVisible();
+  // Nothing of the answers is kept; a broadcast sent by another test may be stored meanwhile.
+  const kept = await page.evaluate(() => Object.keys(localStorage));
+  expect(kept.filter((key) => key !== 'notifications')).toEqual([]);
+
+  await page.getByRole('link', { name: 'Baştan Başla', exact: true }).click();
+  for (const answer of answers)
+    await page.getByRole('button', { name: answer, exact: true }).click();
+  await page.getByRole('button', { name: 'Randevu Al', exact: true }).click();
+  await expect(heading(page, 'Giriş Yap')).toBeVisible();
+});

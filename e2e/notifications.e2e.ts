@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { bell, expect, test, type Page } from './fixtures';
 import { broadcast, lastSmsCode, signInAs, withDonorLock } from './session';
 
 // A donor that no other browser test changes; these tests only read.
@@ -52,6 +52,39 @@ test('a broadcast shows at the top of the list with today’s date and in full i
   await expect(page.getByText(body, { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Geri' }).click();
   await expect(heading(page, 'Bildirimler')).toBeVisible();
+});
+
+test('a broadcast sent while the donor is on the profile shows in a banner and counts on the bell', async ({
+  page,
+}) => {
+  await signInListening(page);
+  const title = `Kan bağışı çağrısı ${Date.now()}`;
+  const body =
+    'Bu hafta sonu İzmir Kan Merkezinde bütün kan gruplarına ihtiyaç vardır. Randevunuzu uygulamadan alabilir ya da size en yakın bağış noktasına gelebilirsiniz.';
+  await broadcast(page.request, title, body);
+
+  const banner = page.getByRole('button', { name: new RegExp(`^Yeni bildirim ?${title}`) });
+  await expect(banner).toBeVisible();
+  await expect(banner).toContainText(title);
+  await expect(banner).toContainText('Bu hafta sonu İzmir Kan Merkezinde');
+  await expect(banner).not.toContainText('gelebilirsiniz.');
+  await expect(heading(page, 'Profil')).toBeVisible();
+  await expect(bell(page)).toHaveAccessibleName(/^Bildirimler, [1-9]\d* okunmamış$/);
+  await expect(page.getByTestId('unread-count')).toHaveText(/^([1-9]\d?|99\+)$/);
+
+  await banner.click();
+  await expect(heading(page, 'Bildirim Detay')).toBeVisible();
+  await expect(page.getByText(body, { exact: true })).toBeVisible();
+  await expect(banner).toHaveCount(0);
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await expect(page.getByTestId('info-card').first()).toContainText(title);
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await expect(heading(page, 'Profil')).toBeVisible();
+  // Opened, so read: the bell counts nothing once more, and still after a reload.
+  await expect(bell(page)).toHaveAccessibleName('Bildirimler');
+  await page.reload();
+  await expect(heading(page, 'Profil')).toBeVisible();
+  await expect(bell(page)).toHaveAccessibleName('Bildirimler');
 });
 
 test('the bell of each tab’s first screen opens the list within that tab', async ({ page }) => {

@@ -22,7 +22,7 @@ async function openProfile(page: Page, citizenId: string) {
   return record;
 }
 
-test('the profile shows the demo donor and the ten menu rows', async ({ page }) => {
+test('the profile shows the demo donor and the menu rows', async ({ page }) => {
   await openProfile(page, READER);
   await expect(page.getByText('Ayşe Yılmaz', { exact: true })).toBeVisible();
   await expect(page.getByText('12', { exact: true })).toBeVisible();
@@ -37,6 +37,7 @@ test('the profile shows the demo donor and the ten menu rows', async ({ page }) 
     'Anket',
     'Bize Ulaşın',
     'Canlı Destek',
+    'Arkadaşını Davet Et',
     'Çıkış Yap',
   ])
     await expect(row(page, name)).toBeVisible();
@@ -350,4 +351,18 @@ test('the contact page loads in the app, named to the brand, and its cover goes 
   expect(asked).toBe(
     'https://www.solvar.example/iletisim?sayfaurl=kanbagisi.solvar.example&iframe=true&dilid=1',
   );
+});
+
+test('inviting a friend in a browser without sharing copies the invitation', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openProfile(page, READER);
+  // As on a computer's browser: no share sheet, only the clipboard.
+  await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+  await row(page, 'Arkadaşını Davet Et').click();
+  await expect(page.getByText('Davet metni panoya kopyalandı.', { exact: true })).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(/^Kan bağışıyla hayat kurtarmaya sen de katıl!.*\nhttps?:\/\/\S+$/);
 });

@@ -1,4 +1,4 @@
-import { expect, openWithStorage, test, type Page } from './fixtures';
+import { bell, expect, openWithStorage, type Page, test } from './fixtures';
 import {
   DONOR_API,
   NETWORK_FAILURE_LOGS,
@@ -759,7 +759,7 @@ test.describe('with corrupt stored values', () => {
         await openWithStorage(page, { user: record, [key]: value });
         await expect(heading(page, 'Profil')).toBeVisible();
         await expect(page.getByText('Emre Arslan', { exact: true })).toBeVisible();
-        await button(page, 'Bildirimler').click();
+        await bell(page).click();
         await expect(heading(page, 'Bildirimler')).toBeVisible();
         if (key === 'notifications') {
           await expect(
@@ -779,7 +779,7 @@ test.describe('with corrupt stored values', () => {
       { title: 'Eksi', body: 'Üç', time: -5 },
     ];
     await openWithStorage(page, { user: record, notifications });
-    await button(page, 'Bildirimler').click();
+    await bell(page).click();
     await expect(page.getByText('Bildirimler(3)', { exact: true })).toBeVisible();
     await expect(page.getByTestId('info-card')).toHaveCount(3);
     for (const card of await page.getByTestId('info-card').all())

@@ -158,6 +158,10 @@ try {
   check(!asks('CAMERA'), 'Android does not ask for the camera');
   check(!asks('SYSTEM_ALERT_WINDOW'), 'Android does not ask to draw over other apps');
   check(
+    asks('READ_CALENDAR') && asks('WRITE_CALENDAR'),
+    'Android asks for the calendar, to add appointments',
+  );
+  check(
     existsSync(join(work, 'android/app/google-services.json')),
     'Android gets the Firebase file',
   );
@@ -169,6 +173,18 @@ try {
     /<key>NSPhotoLibraryAddUsageDescription<\/key>\s*<string>Kan grubu kartınızı/.test(plist),
     'iOS saving pictures text in Turkish',
   );
+  check(
+    /<key>NSCalendarsUsageDescription<\/key>\s*<string>Bağış randevunuzu/.test(plist),
+    'iOS calendar text in Turkish',
+  );
+  check(
+    /<key>NSCalendarsWriteOnlyAccessUsageDescription<\/key>\s*<string>Bağış randevunuzu/.test(
+      plist,
+    ),
+    'iOS asks only to add calendar entries, in Turkish',
+  );
+  check(!/NSCalendarsFullAccessUsageDescription/.test(plist), 'iOS does not ask to read calendars');
+  check(!/NSReminders/.test(plist), 'iOS does not ask for the reminders list');
   check(
     /<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/.test(plist),
     'iOS allows no arbitrary loads',

@@ -1,6 +1,6 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
@@ -11,16 +11,16 @@ import { UserProvider, type UserContextValue } from '../state/UserContext';
 import { ToastHost } from '../ui';
 import { loadLaterFaces } from '../ui/fonts';
 import { isKitGalleryRequested, KitGallery } from './kitGallery';
+import { BroadcastBanner } from './BroadcastBanner';
 import { appLinking } from './navigation/linking';
-import type { AuthStackParamList } from './navigation/types';
+import { navigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 
 // Everything behind the welcome screen: the cache of backend answers, the hosts of toasts, action
-// sheets and alerts, the user context and the navigators with every screen. The root loads this module once it has drawn its
-// first screen, so the browser build fetches it as a chunk of its own while the splash is up.
-// Providers that only the screens behind the welcome need belong here, not in the root.
-
-const navigation = createNavigationContainerRef<AuthStackParamList>();
+// sheets and alerts, the user context, the navigators with every screen and the broadcast banner.
+// The root loads this module once it has drawn its first screen, so the browser build fetches it
+// as a chunk of its own while the splash is up. Providers that only the screens behind the
+// welcome need belong here, not in the root.
 
 export interface AppShellProps {
   userContext: UserContextValue;
@@ -45,14 +45,15 @@ export function AppShell({ userContext, firstRoute }: AppShellProps) {
           ) : (
             <UserProvider value={userContext}>
               <NavigationContainer
-                ref={navigation}
+                ref={navigationRef}
                 linking={appLinking(userContext.user !== null)}
                 onReady={() => {
-                  if (firstRoute && !userContext.user) navigation.navigate(firstRoute);
+                  if (firstRoute && !userContext.user) navigationRef.navigate(firstRoute);
                 }}
               >
                 <RootNavigator />
               </NavigationContainer>
+              <BroadcastBanner />
             </UserProvider>
           )}
           <AlertHost />

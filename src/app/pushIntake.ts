@@ -1,6 +1,7 @@
 import type { PushMessage, PushService } from '../platform/push';
 import { logError } from '../state/logError';
 import { appendNotificationEntry, type NotificationEntry } from '../state/notifications';
+import { broadcastArrived } from './arrivals';
 
 export const NOTIFICATION_TOPIC = 'RavIve';
 
@@ -39,8 +40,14 @@ export function createPushIntake(push: PushService) {
   }
 
   async function onForeground(message: PushMessage): Promise<void> {
-    if (!message.notification) return;
-    await appendNotification(message);
+    const entry = entryOf(message);
+    if (!entry) return;
+    try {
+      await appendNotification(message);
+    } finally {
+      // An urgent call is shown on screen even when storage failed to keep it.
+      broadcastArrived.emit(entry);
+    }
     if ((await push.requestPermission()) !== 'authorized') return;
     await push.registerDevice();
     await push.requestPermission();

@@ -70,3 +70,10 @@ export const contactPage = {
   /** The host of the blood donation brand's site, named to the contact page. */
   brandHost: text(process.env.EXPO_PUBLIC_CONTACT_BRAND_HOST, hostOf(settings.bloodSiteOrigin)),
 } as const;
+
+/** "Arkadaşını Davet Et": what a donor sends a friend, pointing at the blood donation site. */
+export const invitation = {
+  title: 'Arkadaşını Davet Et',
+  text: 'Kan bağışıyla hayat kurtarmaya sen de katıl! Solvar Kan Bağışı uygulamasıyla bağış noktalarını bulabilir, kolayca randevu alabilirsin.',
+  url: settings.bloodSiteOrigin,
+} as const;

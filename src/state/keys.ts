@@ -5,6 +5,8 @@ export const StorageKeys = {
   secondsRemaining: 'secondsRemaining',
   notDownloadedVersion: 'notDownloadedVersion',
   avatarSource: 'avatarSource',
+  /** Sending time (ms) of the newest message the donor has seen; newer ones count as unread. */
+  notificationsReadAt: 'notificationsReadAt',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -1,6 +1,7 @@
 import { StorageKeys } from './keys';
 import { logError } from './logError';
 import { isRecord } from './presence';
+import { createSignal } from './signal';
 import { readJson, saveToStorage } from './storage';
 
 /**
@@ -17,6 +18,9 @@ export interface NotificationEntry {
   time?: number;
 }
 
+/** Told after each stored change of the list or of what has been read, so the bell can count. */
+export const notificationsChanged = createSignal();
+
 // Each append reads, changes and writes the whole list with waits in between; two messages that
 // arrive together would each write a list without the other. One queue runs them one at a time.
 let queue: Promise<void> = Promise.resolve();
@@ -31,6 +35,7 @@ async function append(entry: NotificationEntry): Promise<void> {
   }
   const list: unknown[] = Array.isArray(stored) ? stored : [];
   await saveToStorage(StorageKeys.notifications, [...list, entry].slice(-MAX_NOTIFICATIONS));
+  notificationsChanged.emit();
 }
 
 export function appendNotificationEntry(entry: NotificationEntry): Promise<void> {

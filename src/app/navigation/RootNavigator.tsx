@@ -11,6 +11,7 @@ import { GiftCriteriaScreen } from '../../screens/donations/GiftCriteriaScreen';
 import { MyDonationScreen } from '../../screens/donations/MyDonationScreen';
 import { InformationPagesDetailsScreen } from '../../screens/info/InformationPagesDetailsScreen';
 import { InformationPagesScreen } from '../../screens/info/InformationPagesScreen';
+import { SelfCheckScreen } from '../../screens/info/SelfCheckScreen';
 import { NotificationsDetailsScreen } from '../../screens/notifications/NotificationsDetailsScreen';
 import { NotificationsScreen } from '../../screens/notifications/NotificationsScreen';
 import { SurveyCardScreen } from '../../screens/notifications/SurveyCardScreen';
@@ -55,6 +56,7 @@ export function AuthStack() {
         name="InformationPagesDetails"
         getComponent={() => InformationPagesDetailsScreen}
       />
+      <Auth.Screen name="SelfCheck" getComponent={() => SelfCheckScreen} />
       <Auth.Screen name="PointsOfDonation" getComponent={() => PointsOfDonationScreen} />
     </Auth.Navigator>
   );
@@ -105,6 +107,7 @@ export function InformationStack() {
         name="InformationPagesDetails"
         getComponent={() => InformationPagesDetailsScreen}
       />
+      <Information.Screen name="SelfCheck" getComponent={() => SelfCheckScreen} />
       <Information.Screen name="Notifications" getComponent={() => NotificationsScreen} />
       <Information.Screen
         name="NotificationsDetails"

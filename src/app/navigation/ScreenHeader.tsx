@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useUnreadCount } from '../../state/useUnreadCount';
 import { Box, OfflineNotice, SvText } from '../../ui';
 import { ChevronLeft, NotificationBell } from '../../ui/icons';
 import { titleOf } from './titles';
@@ -49,11 +50,41 @@ export function HeaderBackButton({ onPress }: { onPress: () => void }) {
   );
 }
 
+/** The figure on the bell: the number of unread messages, or "99+". */
+export function unreadFigure(unread: number): string {
+  return unread > 99 ? '99+' : String(unread);
+}
+
+/** The bell's name for screen readers; it holds the figure the bell shows, as shown. */
+export function bellLabel(unread: number): string {
+  return unread > 0 ? `Bildirimler, ${unreadFigure(unread)} okunmamış` : 'Bildirimler';
+}
+
 export function HeaderNotificationButton({ onPress }: { onPress: () => void }) {
+  const unread = useUnreadCount();
   return (
     <Box position="absolute" right={8}>
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Bildirimler">
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={bellLabel(unread)}
+      >
         <NotificationBell />
+        {unread > 0 ? (
+          <Box
+            testID="unread-count"
+            position="absolute"
+            bg="white"
+            borderRadius={9}
+            alignItems="center"
+            justifyContent="center"
+            style={{ top: -4, right: -6, minWidth: 18, height: 18, paddingHorizontal: 3 }}
+          >
+            <SvText color="#B71C1C" fontSize={11} fontWeight="700">
+              {unreadFigure(unread)}
+            </SvText>
+          </Box>
+        ) : null}
       </Pressable>
     </Box>
   );

@@ -28,6 +28,7 @@ describe('addresses of the browser build, signed out', () => {
     ['/yeni-kayit', [['NewDonorCreateScreen']]],
     ['/bilgi-bankasi', [['InformationPages']]],
     ['/bagis-noktalari', [['PointsOfDonation']]],
+    ['/bilgi-bankasi/uygun-muyum', [['SelfCheck']]],
   ])('%s shows %j and is its own address', (path, expected) => {
     expect(stacks(stateAt(false, path))).toEqual(expected);
     expect(addressAt(false, path)).toBe(path);
@@ -60,6 +61,7 @@ describe('addresses of the browser build, signed in', () => {
     ['/bagislarim/bildirimler', ['MyDonation'], ['MyDonation', 'Notifications']],
     ['/bilgi-bankasi', ['InformationPages'], ['InformationPages']],
     ['/bilgi-bankasi/bildirimler', ['InformationPages'], ['InformationPages', 'Notifications']],
+    ['/bilgi-bankasi/uygun-muyum', ['InformationPages'], ['InformationPages', 'SelfCheck']],
   ])('%s opens the %j tab at %j and is its own address', (path, tab, stack) => {
     expect(stacks(stateAt(true, path))).toEqual([tab, stack]);
     expect(addressAt(true, path)).toBe(path);

@@ -69,6 +69,7 @@ const signedOut: LinkingOptions<AuthStackParamList> = {
       NewDonorCreateScreen: 'yeni-kayit',
       InformationPages: 'bilgi-bankasi',
       InformationPagesDetails: 'bilgi-bankasi/:donationType',
+      SelfCheck: 'bilgi-bankasi/uygun-muyum',
       PointsOfDonation: 'bagis-noktalari',
     },
   },
@@ -116,6 +117,7 @@ const signedIn: LinkingOptions<MainTabParamList> = {
         screens: {
           InformationPages: '',
           InformationPagesDetails: ':donationType',
+          SelfCheck: 'uygun-muyum',
           ...notifications,
         },
       },

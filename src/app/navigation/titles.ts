@@ -9,6 +9,7 @@ export const Titles: Readonly<Record<string, string>> = {
   ProfileMenu: 'Profil',
   InformationPages: 'Bilgi Bankası',
   InformationPagesDetails: 'Bilgi Bankası',
+  SelfCheck: 'Bağışa uygun muyum?',
   PointsOfDonation: 'Bağış Noktaları',
   Appointments: 'Randevularım',
   ContactForm: 'Bize Ulaşın',

@@ -8,6 +8,7 @@ export type CardEntryParam = Record<string, unknown>;
 export type SharedParamList = {
   InformationPages: undefined;
   InformationPagesDetails: { donationType: string };
+  SelfCheck: undefined;
   PointsOfDonation: undefined;
   Notifications: undefined;
   NotificationsDetails: { sendToDataNavigate?: CardEntryParam } | undefined;
@@ -19,6 +20,7 @@ export type AuthStackParamList = {
   NewDonorCreateScreen: undefined;
   InformationPages: SharedParamList['InformationPages'];
   InformationPagesDetails: SharedParamList['InformationPagesDetails'];
+  SelfCheck: SharedParamList['SelfCheck'];
   PointsOfDonation: SharedParamList['PointsOfDonation'];
 };
 
@@ -49,6 +51,7 @@ export type MyDonationStackParamList = {
 export type InformationStackParamList = {
   InformationPages: SharedParamList['InformationPages'];
   InformationPagesDetails: SharedParamList['InformationPagesDetails'];
+  SelfCheck: SharedParamList['SelfCheck'];
   Notifications: SharedParamList['Notifications'];
   NotificationsDetails: SharedParamList['NotificationsDetails'];
 };

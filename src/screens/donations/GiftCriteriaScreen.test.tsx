@@ -6,6 +6,7 @@ import { installFakeFetch, json, type FakeFetch } from '../../services/testing/f
 import { StorageKeys } from '../../state/keys';
 import { saveToStorage } from '../../state/storage';
 import { renderWithApp, sessionRecord } from '../../testing/render';
+import { istanbulClock } from '../../ui/istanbulTime';
 import { GiftCriteriaScreen } from './GiftCriteriaScreen';
 
 let net: FakeFetch;
@@ -62,6 +63,37 @@ it('keeps its start when the history fails, the large number still showing the c
     ['bronze', 'silver', 'gold', 'plaque'].map((m) => card(m).getByText(/\//).props.children),
   ).toEqual(['0 / 0', '0 / 25', '0 / 35', '0  / 45']);
   expect(screen.queryByText(/Tebrikler|Bağış!|gerekmektedir/)).toBeNull();
+  // A failed history is no picture of zero donations.
+  expect(screen.queryByRole('image', { name: /yıllara göre bağışlarınız/ })).toBeNull();
+});
+
+it('draws the donations of the last ten years, and tells their numbers to a screen reader', async () => {
+  const thisYear = istanbulClock(new Date()).year;
+  const on = (year: number, status = 'Gerçekleşti') => ({
+    appointmentDate: `${year}-06-15T10:00:00`,
+    status,
+  });
+  net.reply(
+    json({
+      ...history,
+      appointments: [
+        on(thisYear - 1),
+        on(thisYear - 1),
+        on(thisYear - 1, 'İptal Edildi'),
+        on(thisYear - 4),
+        on(thisYear - 10),
+      ],
+    }),
+  );
+  await open(3);
+  const chart = screen.getByRole('image', { name: /yıllara göre bağışlarınız/ });
+  const label: string = chart.props.accessibilityLabel;
+  expect(label).toContain(`${thisYear - 9}: 0`);
+  expect(label).toContain(`${thisYear - 4}: 1`);
+  expect(label).toContain(`${thisYear - 1}: 2`);
+  expect(label).toContain(`${thisYear}: 0`);
+  expect(label).not.toContain(`${thisYear - 10}:`);
+  expect(label).toMatch(/Toplam 3 bağış\.$/);
 });
 
 it('without a stored donor shows "-" and reads no history', async () => {

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { useEffect, useState } from 'react';
 import { ScrollView, useWindowDimensions } from 'react-native';
 
-import { asHistory, donationHistoryService } from '../../services/donor';
+import { asHistory, donationHistoryService, historyAppointments } from '../../services/donor';
 import { orEmpty } from '../../services/http';
 import { logError } from '../../state/logError';
 import type { SessionRecord } from '../../state/session';
@@ -25,6 +25,8 @@ import {
 } from '../../ui';
 import { ProfileAvatar } from '../profile/ProfileAvatar';
 import { shownValue } from '../profile/profileRules';
+import { DonationYearsChart } from './DonationYearsChart';
+import { donationsPerYear, type YearCount } from './donationYears';
 import {
   BAR_UNFILLED,
   badgeFor,
@@ -107,6 +109,8 @@ export function GiftCriteriaScreen() {
   const [stored, setStored] = useState<SessionRecord | null>(null);
   const [count, setCount] = useState(0);
   const [medals, setMedals] = useState<MedalState[]>(startMedals);
+  // Null until a history with its appointments has arrived: no chart rather than a row of zeros.
+  const [years, setYears] = useState<YearCount[] | null>(null);
 
   useEffect(() => {
     let mounted = true;
@@ -120,6 +124,8 @@ export function GiftCriteriaScreen() {
       const u = storedCount(record);
       setCount(u);
       setMedals(medalStates(u, asHistory(answer)?.awardScale));
+      const appointments = historyAppointments(asHistory(answer));
+      if (appointments) setYears(donationsPerYear(appointments, new Date()));
     };
     open().catch((error) => logError(error, 'GiftCriteriaScreen'));
     return () => {
@@ -161,6 +167,7 @@ export function GiftCriteriaScreen() {
             first={index === 0}
           />
         ))}
+        {years ? <DonationYearsChart counts={years} /> : null}
       </ScrollView>
     </Box>
   );

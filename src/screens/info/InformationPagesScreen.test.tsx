@@ -35,21 +35,25 @@ const headings = () =>
 const LINK = 'Detaylı bilgi için tıklayınız.';
 
 describe('the index', () => {
-  it.each([false, true])('lists the five topics in order (signed in: %p)', async (signedIn) => {
-    await renderBank(undefined, signedIn);
-    expect(
-      screen
-        .getAllByRole('button')
-        .map((b) => b.props.accessibilityLabel)
-        .filter((label) => label !== 'Bildirimler'),
-    ).toEqual([
-      'Kan Bağışı Nedir?',
-      'Aferez Bağışı Nedir?',
-      'Plazma Bağışı Nedir?',
-      'Kök Hücre Bağışı Nedir?',
-      'Sıkça Sorulan Sorular',
-    ]);
-  });
+  it.each([false, true])(
+    'lists the five topics in order, then the self-check (signed in: %p)',
+    async (signedIn) => {
+      await renderBank(undefined, signedIn);
+      expect(
+        screen
+          .getAllByRole('button')
+          .map((b) => b.props.accessibilityLabel)
+          .filter((label) => label !== 'Bildirimler'),
+      ).toEqual([
+        'Kan Bağışı Nedir?',
+        'Aferez Bağışı Nedir?',
+        'Plazma Bağışı Nedir?',
+        'Kök Hücre Bağışı Nedir?',
+        'Sıkça Sorulan Sorular',
+        'Bağışa uygun muyum?',
+      ]);
+    },
+  );
 
   it.each([
     ['Kan Bağışı Nedir?', /^ Kan Bağışı Nedir\?$/],

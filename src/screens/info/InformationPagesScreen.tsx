@@ -22,7 +22,13 @@ import { topicRowMinHeight } from './knowledgeRules';
 // Measured once when the app starts, as the rows are laid out for the phone, not for a rotation.
 const ROW_MIN_HEIGHT = topicRowMinHeight(Dimensions.get('window').height);
 
-const topics: ReadonlyArray<{ key: KnowledgeTopic; caption: string; icon: ReactNode }> = [
+type Row = { key: KnowledgeTopic | 'SelfCheck'; caption: string; icon: ReactNode };
+
+const glyph = (name: string) => (
+  <FontAwesome5 name={name} size={24} color="#E54E49" style={{ marginLeft: 5 }} />
+);
+
+const topics: readonly Row[] = [
   { key: 'KanB', caption: 'Kan Bağışı Nedir?', icon: <BloodDonation /> },
   { key: 'AferezB', caption: 'Aferez Bağışı Nedir?', icon: <AferezDonation /> },
   { key: 'PlazmaB', caption: 'Plazma Bağışı Nedir?', icon: <BloodPlasma /> },
@@ -30,10 +36,10 @@ const topics: ReadonlyArray<{ key: KnowledgeTopic; caption: string; icon: ReactN
   {
     key: 'Sorular',
     caption: 'Sıkça Sorulan Sorular',
-    icon: (
-      <FontAwesome5 name="question-circle" size={24} color="#E54E49" style={{ marginLeft: 5 }} />
-    ),
+    icon: glyph('question-circle'),
   },
+  // Beside the five articles, the self-check before a donation.
+  { key: 'SelfCheck', caption: 'Bağışa uygun muyum?', icon: glyph('clipboard-check') },
 ];
 
 export function InformationPagesScreen({ navigation }: SharedScreenProps<'InformationPages'>) {
@@ -58,7 +64,9 @@ export function InformationPagesScreen({ navigation }: SharedScreenProps<'Inform
                 accessibilityRole="button"
                 accessibilityLabel={caption}
                 onPress={() =>
-                  navigation.navigate('InformationPagesDetails', { donationType: key })
+                  key === 'SelfCheck'
+                    ? navigation.navigate('SelfCheck')
+                    : navigation.navigate('InformationPagesDetails', { donationType: key })
                 }
                 flex={1}
                 flexDirection="row"

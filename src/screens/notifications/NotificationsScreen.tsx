@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import type { SharedScreenProps } from '../../app/navigation/types';
 import { readNotifications } from '../../state/notifications';
+import { markNotificationsRead, newestSentTime } from '../../state/notificationsRead';
 import { Box, BoxFullCenter, H2, InfoCardList, MainContainer, type InfoCardEntry } from '../../ui';
 import { notificationCards, notificationsHeader } from './notificationCards';
 
@@ -13,7 +14,10 @@ export function NotificationsScreen({ navigation }: SharedScreenProps<'Notificat
   useEffect(() => {
     let shown = true;
     void readNotifications().then((entries) => {
-      if (shown) setCards(notificationCards(entries, Platform.OS, new Date()));
+      if (!shown) return;
+      setCards(notificationCards(entries, Platform.OS, new Date()));
+      // What the list shows has been seen; a message that arrives while it is open has not.
+      void markNotificationsRead(newestSentTime(entries));
     });
     return () => {
       shown = false;

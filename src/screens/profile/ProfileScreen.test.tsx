@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Share } from 'react-native';
 
+import { settings } from '../../config/settings';
 import { ENDPOINT_REFRESH_TOKEN } from '../../services/endpoints';
 import { installFakeFetch, json, type FakeFetch } from '../../services/testing/fakeFetch';
 import { StorageKeys } from '../../state/keys';
@@ -27,6 +28,7 @@ const MENU = [
   'Anket',
   'Bize Ulaşın',
   'Canlı Destek',
+  'Arkadaşını Davet Et',
   'Çıkış Yap',
 ];
 const MENU_ROW = new RegExp(`^(${MENU.join('|')})$`);
@@ -70,7 +72,7 @@ describe('the profile head', () => {
     expect(await screen.findAllByText('-')).toHaveLength(2);
   });
 
-  it('offers the ten menu rows in order', async () => {
+  it('offers the menu rows in order, sign-out last', async () => {
     await openSignedIn();
     const rows = await screen.findAllByText(MENU_ROW);
     expect(rows.map((row) => row.props.children)).toEqual(MENU);
@@ -80,6 +82,35 @@ describe('the profile head', () => {
     await openSignedIn();
     await fireEvent.press(await screen.findByText('Kan Grubu Kartı Oluştur'));
     expect(await screen.findByText('screen BloodGroupCard')).toBeOnTheScreen();
+  });
+
+  it('invites a friend through the share sheet with the blood donation site', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await openSignedIn();
+    await fireEvent.press(await screen.findByText('Arkadaşını Davet Et'));
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(share).toHaveBeenCalledWith(
+      {
+        title: 'Arkadaşını Davet Et',
+        message: expect.stringMatching(
+          new RegExp(
+            `^Kan bağışıyla hayat kurtarmaya sen de katıl!.*\\n${settings.bloodSiteOrigin}$`,
+          ),
+        ),
+      },
+      expect.anything(),
+    );
+  });
+
+  it('says so when the share sheet cannot open', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('no activity'));
+    await openSignedIn();
+    await fireEvent.press(await screen.findByText('Arkadaşını Davet Et'));
+    expect(
+      await screen.findByText('Davet paylaşılamadı. Lütfen tekrar deneyin.'),
+    ).toBeOnTheScreen();
+    warn.mockRestore();
   });
 });
 

@@ -2,10 +2,11 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import type { ProfileScreenProps } from '../../app/navigation/types';
-import { siblingApps } from '../../config/profile';
+import { invitation, siblingApps } from '../../config/profile';
 import { showAlert } from '../../platform/alert';
 import { closeApp } from '../../platform/closeApp';
 import { openLink } from '../../platform/linkOpener';
+import { shareText } from '../../platform/share';
 import { checkStoreVersion } from '../../platform/storeVersion';
 import { refreshTokenService } from '../../services/profile';
 import { orEmpty } from '../../services/http';
@@ -14,7 +15,7 @@ import { isRecord } from '../../state/presence';
 import { withToken, type SessionRecord } from '../../state/session';
 import { declinedVersionValue } from '../../state/phoneValues';
 import { useSession } from '../../state/UserContext';
-import { Box, BoxRow, List, type MenuEntry } from '../../ui';
+import { Box, BoxRow, List, showToastMsg, type MenuEntry } from '../../ui';
 import { ProfileAvatar } from './ProfileAvatar';
 import { ProfilePanel } from './ProfilePanel';
 import {
@@ -41,6 +42,13 @@ async function offerUpdate() {
       onPress: () => void declinedVersionValue.save(check.latestVersion),
     },
   ]);
+}
+
+async function invite() {
+  const outcome = await shareText(invitation);
+  if (outcome === 'copied') showToastMsg('success', 'Davet metni panoya kopyalandı.', '', 5000);
+  if (outcome === 'failed')
+    showToastMsg('danger', 'Davet paylaşılamadı. Lütfen tekrar deneyin.', '', 5000);
 }
 
 export function ProfileScreen({ navigation }: ProfileScreenProps<'ProfileMenu'>) {
@@ -90,6 +98,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<'ProfileMenu'>)
       { text: 'Anket', click: () => navigation.navigate('Survey') },
       { text: 'Bize Ulaşın', click: () => navigation.navigate('ContactForm') },
       { text: 'Canlı Destek', click: () => navigation.navigate('LiveSupport') },
+      { text: invitation.title, click: () => void invite() },
       {
         text: 'Çıkış Yap',
         click: () =>

@@ -1,0 +1,52 @@
+import { StorageKeys } from './keys';
+import { logError } from './logError';
+import { notificationsChanged, readNotifications, type NotificationEntry } from './notifications';
+import { readJson, saveToStorage } from './storage';
+
+// What the donor has read is kept as one time beside the list, whose stored form stays as the
+// push intake writes it: the sending time of the newest message the donor has seen. It is a
+// sending time, not the phone's clock, so a phone whose clock is off counts the same.
+
+const sentTime = (entry: NotificationEntry) =>
+  typeof entry.time === 'number' && Number.isFinite(entry.time) ? entry.time : null;
+
+/** Messages sent after the last one read. A message without a sending time cannot be placed and never counts. */
+export function unreadCount(entries: readonly NotificationEntry[], readAt: number | null): number {
+  return entries.filter((entry) => {
+    const time = sentTime(entry);
+    return time !== null && (readAt === null || time > readAt);
+  }).length;
+}
+
+/** The newest sending time among the entries, or null when none has one. */
+export function newestSentTime(entries: readonly NotificationEntry[]): number | null {
+  const times = entries.map(sentTime).filter((time): time is number => time !== null);
+  return times.length > 0 ? Math.max(...times) : null;
+}
+
+export async function readLastRead(): Promise<number | null> {
+  const stored = await readJson(StorageKeys.notificationsReadAt);
+  return typeof stored === 'number' && Number.isFinite(stored) ? stored : null;
+}
+
+export async function readUnreadCount(): Promise<number> {
+  const [entries, readAt] = await Promise.all([readNotifications(), readLastRead()]);
+  return unreadCount(entries, readAt);
+}
+
+let queue: Promise<void> = Promise.resolve();
+
+async function mark(upTo: number): Promise<void> {
+  const readAt = await readLastRead();
+  if (readAt !== null && readAt >= upTo) return;
+  await saveToStorage(StorageKeys.notificationsReadAt, upTo);
+  notificationsChanged.emit();
+}
+
+/** Everything sent up to this time has been seen; the mark never moves back. */
+export function markNotificationsRead(upTo: number | null | undefined): Promise<void> {
+  if (typeof upTo !== 'number' || !Number.isFinite(upTo)) return Promise.resolve();
+  const run = queue.then(() => mark(upTo));
+  queue = run.catch((error: unknown) => logError(error, 'markNotificationsRead'));
+  return run;
+}
