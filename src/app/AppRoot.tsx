@@ -21,7 +21,7 @@ import type { AppShell as Shell } from './AppShell';
 import { appStore } from './appStore';
 import { configureKeyboard } from './configureKeyboard';
 import { loadAppShell } from './loadAppShell';
-import { opensOnWelcome, restoresFromAddress } from './navigation/linking';
+import { opensOnWelcome, restoresFromAddress } from './navigation/startAddress';
 import { CompromisedDeviceNotice, MisconfiguredBuildNotice } from './StartNotices';
 
 export const SPLASH_HIDE_DELAY_MS = 1000;

@@ -130,14 +130,3 @@ const signedIn: LinkingOptions<MainTabParamList> = {
 export function appLinking(isSignedIn: boolean): LinkingOptions<object> {
   return (isSignedIn ? signedIn : signedOut) as LinkingOptions<object>;
 }
-
-/** A reload restores the screen of its address only if the world is known when it is read. */
-export const restoresFromAddress = true;
-
-/**
- * Whether the address is the welcome screen's, which the root can draw before the navigators;
- * any other address waits for them, to open its own screen.
- */
-export function opensOnWelcome(): boolean {
-  return typeof window === 'undefined' || window.location.pathname === '/';
-}
