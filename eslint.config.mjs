@@ -19,6 +19,7 @@ export default tseslint.config(
   {
     ignores: [
       'node_modules/',
+      '.runtime/',
       'dist/',
       'dist-android/',
       'dist-ios/',

@@ -49,6 +49,12 @@ export default defineConfig({
         DONOR_PORT: donorPort,
         POINTS_PORT: pointsPort,
         CORS_ORIGINS: `http://127.0.0.1:${webPort}`,
+        // The workers sign the same demo donors in many times a minute from one address; the
+        // limits themselves are tested against the server directly.
+        CODE_RESEND_SECONDS: '0',
+        CODES_PER_HOUR: '100000',
+        SIGN_IN_REQUESTS_PER_MINUTE: '100000',
+        REGISTRATIONS_PER_HOUR: '100000',
       },
       reuseExistingServer: false,
       stdout: 'ignore',

@@ -98,6 +98,10 @@ test.describe.serial('booking and cancelling', () => {
       ),
     ).toBeVisible();
     await button(page, 'Bağışlarıma Dön').click();
+    // The wizard is gone from the stack: My donations is the first screen again, with the bell.
+    await expect(page.getByRole('heading', { name: 'Bağışlarım', exact: true })).toBeVisible();
+    await expect(button(page, 'Geri')).toHaveCount(0);
+    await expect(button(page, 'Bildirimler')).toBeVisible();
     await button(page, 'Randevu Al').click();
     await expect(
       page.getByText(`Aktif bir randevunuz bulunmaktadır: ${dashedDay(1)} , ${booked.time}`, {
@@ -153,4 +157,5 @@ test('cancelling in the confirmation returns to My donations with the toast', as
   ).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Bağışlarım', exact: true })).toBeVisible();
   await expect(button(page, 'Randevu Al')).toBeVisible();
+  await expect(button(page, 'Geri')).toHaveCount(0);
 });

@@ -1,7 +1,8 @@
 import type { APIRequestContext } from '@playwright/test';
 import { withCheckDigits } from '../server/tckn';
 import { bell, expect, test, type Page } from './fixtures';
-import { DONOR_ORIGIN, lastSmsCode } from './session';
+import { NETWORK_FAILURE_LOGS, busyIndicator, cutNetwork, stallNetwork } from './network';
+import { DONOR_ORIGIN, lastSmsCode, withDonorLock } from './session';
 
 // Each sign-in test has a demo donor of its own: a code sent for one test must not be replaced by
 // another test signing the same donor in.
@@ -9,6 +10,16 @@ const SIGN_IN_DONOR = '17830526440';
 const WRONG_CODE_DONOR = '53710249832';
 const KNOWN_DONOR = '46301728540';
 const UNKNOWN_NUMBER = '10000000146';
+// Signed in by the tests of failed calls below, under the lock that keeps other sign-ins of the
+// same donor from replacing the code.
+const RETRY_DONOR = '39046815286';
+
+const LOGIN_API = `${DONOR_ORIGIN}/api/Login/Login`;
+const CODE_API = `${DONOR_ORIGIN}/api/Login/GetMobile`;
+const VERIFY_API = `${DONOR_ORIGIN}/api/Login/VerifyMobile`;
+const DONORS_API = `${DONOR_ORIGIN}/api/Donors`;
+const OFFLINE_REASON = 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
+const TIMEOUT_REASON = 'Sunucu zamanında yanıt vermedi. Lütfen biraz sonra tekrar deneyin.';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -40,6 +51,14 @@ async function requestCode(page: Page, citizenId: string) {
   await expect(page.getByText('Giriş Parolası', { exact: true })).toBeVisible();
   await expect(countdown(page)).toHaveText(/00:01:(30|29|28)/);
 }
+
+const alertDialog = (page: Page) => page.getByRole('alertdialog');
+// The line under a field that says what is wrong with it (the toast host is an alert region too).
+const fieldMessage = (page: Page) => page.getByRole('alert').and(page.getByTestId('field-message'));
+
+/** A new identity number, with its check digits, that no other run has registered. */
+const freshNumber = () =>
+  withCheckDigits(`9${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`);
 
 const seconds = (text: string) => {
   const [, m, s] = /(\d{2}):(\d{2})$/.exec(text.trim()) ?? [];
@@ -142,6 +161,53 @@ test('a wrong code shows "Hatalı Kod!" and the countdown goes on', async ({ pag
     .toBeLessThan(after);
 });
 
+test('a donor locked by wrong codes gets "Hatalı Kod!" for the right code too', async ({
+  page,
+}) => {
+  // A donor of its own: a seeded donor locked here would lock the other tests out for the hour.
+  const citizenId = withCheckDigits(`8${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`);
+  const who = { externalUserId: citizenId, provider: 'Person' };
+  const post = async (path: string, data: object) =>
+    (await (await page.request.post(`${DONOR_ORIGIN}${path}`, { data })).json()) as Record<
+      string,
+      unknown
+    >;
+  expect(
+    await post('/api/Donors', {
+      citizenId,
+      name: 'Deniz',
+      surname: 'Yıldız',
+      birthYear: '1990',
+      birthMonth: '03',
+      birthDay: '05',
+      cityId: 6,
+      mobilePhone: '05321234567',
+      email: '',
+    }),
+  ).toMatchObject({ success: true });
+  const [{ id: mobilePhoneId }] = (await post('/api/Login/Login', who)).mobilePhones as {
+    id: string;
+  }[];
+  // ten wrong codes over two codes (one code takes five)
+  for (let round = 0; round < 2; round++) {
+    expect(await post('/api/Login/GetMobile', { ...who, mobilePhoneId, code: 0 })).toEqual({
+      status: 'Ok',
+    });
+    const wrong = (Number(await lastSmsCode(page.request, citizenId)) + 1) % 1_000_000;
+    for (let i = 0; i < 5; i++) {
+      const answer = await post('/api/Login/VerifyMobile', { ...who, mobilePhoneId, code: wrong });
+      expect(answer.directions).toBe('WrongCode');
+    }
+  }
+
+  await openSignIn(page);
+  await requestCode(page, citizenId);
+  await page.getByLabel('Giriş Parolası').fill(await lastSmsCode(page.request, citizenId));
+  await button(page, 'Devam').click();
+  await expect(page.getByText('Hatalı Kod!', { exact: true })).toBeVisible();
+  await expect(heading(page, 'Giriş Yap')).toBeVisible();
+});
+
 test('an unknown number leads to registration through the not-found alert', async ({ page }) => {
   await openSignIn(page);
   await page.getByLabel('T.C. Kimlik Numarası').fill(UNKNOWN_NUMBER);
@@ -157,18 +223,181 @@ test('an unknown number leads to registration through the not-found alert', asyn
   await expect(alert.getByRole('button')).toHaveCount(1);
   await alert.getByRole('button', { name: 'Tamam', exact: true }).click();
   await expect(heading(page, 'Yeni Kayıt')).toBeVisible();
+  // The form starts with the number that was not found.
+  await expect(page.getByLabel('T.C. Kimlik No', { exact: true })).toHaveValue(UNKNOWN_NUMBER);
+  await expect(page.getByLabel('Ad', { exact: true })).toHaveValue('');
 });
 
-test('a new visitor registers and is sent to sign-in', async ({ page }) => {
-  const first9 = `9${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-  const citizenId = withCheckDigits(first9);
+test('a new visitor registers and is sent to sign-in, which holds the new number', async ({
+  page,
+}) => {
+  const citizenId = freshNumber();
   await openRegistration(page);
   await fillRegistration(page, citizenId);
   await button(page, 'Kayıt Ol').click();
 
   await expect(page.getByText('Kayıt başarıyla gerçekleşti.', { exact: true })).toBeVisible();
   await expect(heading(page, 'Giriş Yap')).toBeVisible();
+  await expect(page.getByLabel('T.C. Kimlik Numarası')).toHaveValue(citizenId);
+  await expect(button(page, 'Giriş yap')).toBeEnabled();
+  // The number stays out of the address.
+  expect(page.url()).not.toContain(citizenId);
   expect(await phoneLabels(page.request, citizenId)).toEqual(['0532 *** ** 67']);
+});
+
+test.describe('the forms say what is wrong', () => {
+  test('sign-in stops a mistyped identity number with its own message and sends nothing', async ({
+    page,
+  }) => {
+    await openSignIn(page);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith(DONOR_ORIGIN)) asked.push(request.url());
+    });
+    await page.getByLabel('T.C. Kimlik Numarası').fill('12345678901');
+    await button(page, 'Giriş yap').click();
+    await expect(fieldMessage(page)).toHaveText(
+      'Geçerli bir T.C. Kimlik Numarası giriniz. Lütfen numaranızı kontrol edin.',
+    );
+    await expect(alertDialog(page)).toHaveCount(0);
+    await expect(heading(page, 'Giriş Yap')).toBeVisible();
+    expect(asked).toEqual([]);
+  });
+
+  test('registration tells a field left wrong, and an e-mail the backend would refuse', async ({
+    page,
+  }) => {
+    await openRegistration(page);
+    const name = page.getByLabel('Ad', { exact: true });
+    await name.focus();
+    await name.blur();
+    await expect(fieldMessage(page)).toHaveText('Adınızı giriniz.');
+    await name.fill('Deniz');
+    await expect(fieldMessage(page)).toHaveCount(0);
+
+    await fillRegistration(page, freshNumber());
+    await expect(button(page, 'Kayıt Ol')).toBeEnabled();
+    await page.getByLabel('Email', { exact: true }).fill('deniz@ornek');
+    await page.getByLabel('Email', { exact: true }).blur();
+    await expect(fieldMessage(page)).toHaveText('Geçerli bir e-posta adresi giriniz.');
+    await expect(button(page, 'Kayıt Ol')).toBeDisabled();
+  });
+});
+
+test.describe('when a call fails or never answers', () => {
+  test.use({ allowConsoleErrors: NETWORK_FAILURE_LOGS });
+
+  for (const [fault, reason] of [
+    ['fails', OFFLINE_REASON],
+    ['never answers', TIMEOUT_REASON],
+  ] as const) {
+    test(`a sign-in call that ${fault} says why, leads nowhere, and Tekrar Dene offers the numbers`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await openSignIn(page);
+      if (fault === 'fails') await cutNetwork(page, [LOGIN_API]);
+      else await stallNetwork(page, [LOGIN_API]);
+      await page.getByLabel('T.C. Kimlik Numarası').fill(KNOWN_DONOR);
+      await button(page, 'Giriş yap').click();
+      if (fault === 'never answers') {
+        await expect(busyIndicator(page)).toBeVisible();
+        await page.clock.fastForward('00:31');
+      }
+      const alert = alertDialog(page);
+      await expect(alert.getByText(`Giriş yapılamadı. ${reason}`, { exact: true })).toBeVisible();
+      await expect(busyIndicator(page)).toHaveCount(0);
+
+      await page.unroute(LOGIN_API);
+      await alert.getByRole('button', { name: 'Tekrar Dene' }).click();
+      await expect(page.getByText('Numara Doğrulama', { exact: true })).toBeVisible();
+      await expect(heading(page, 'Giriş Yap')).toBeVisible();
+    });
+
+    test(`a registration that ${fault} says so, keeps the form, and Tekrar Dene registers`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      const citizenId = freshNumber();
+      await openRegistration(page);
+      await fillRegistration(page, citizenId);
+      if (fault === 'fails') await cutNetwork(page, [DONORS_API]);
+      else await stallNetwork(page, [DONORS_API]);
+      await button(page, 'Kayıt Ol').click();
+      if (fault === 'never answers') {
+        await expect(busyIndicator(page)).toBeVisible();
+        await page.clock.fastForward('00:31');
+      }
+      const alert = alertDialog(page);
+      await expect(
+        alert.getByText(`Kaydınız tamamlanamadı. ${reason}`, { exact: true }),
+      ).toBeVisible();
+      await expect(page.getByText('Kayıt başarıyla gerçekleşti.')).toHaveCount(0);
+
+      await page.unroute(DONORS_API);
+      await alert.getByRole('button', { name: 'Tekrar Dene' }).click();
+      await expect(page.getByText('Kayıt başarıyla gerçekleşti.', { exact: true })).toBeVisible();
+      await expect(heading(page, 'Giriş Yap')).toBeVisible();
+      await expect(page.getByLabel('T.C. Kimlik Numarası')).toHaveValue(citizenId);
+    });
+  }
+
+  test('a code request that fails says why, and Tekrar Dene opens the code dialog', async ({
+    page,
+  }) => {
+    await withDonorLock(RETRY_DONOR, async () => {
+      await openSignIn(page);
+      await cutNetwork(page, [CODE_API]);
+      const [label] = await phoneLabels(page.request, RETRY_DONOR);
+      await page.getByLabel('T.C. Kimlik Numarası').fill(RETRY_DONOR);
+      await button(page, 'Giriş yap').click();
+      await page.getByText(label, { exact: true }).click();
+      const alert = alertDialog(page);
+      await expect(
+        alert.getByText(`Giriş parolası gönderilemedi. ${OFFLINE_REASON}`, { exact: true }),
+      ).toBeVisible();
+      await expect(page.getByText('Giriş Parolası', { exact: true })).toHaveCount(0);
+
+      await page.unroute(CODE_API);
+      await alert.getByRole('button', { name: 'Tekrar Dene' }).click();
+      await expect(page.getByText('Giriş Parolası', { exact: true })).toBeVisible();
+      await expect(countdown(page)).toHaveText(/00:01:(30|29|28)/);
+    });
+  });
+
+  for (const [fault, reason] of [
+    ['fails', OFFLINE_REASON],
+    ['never answers', TIMEOUT_REASON],
+  ] as const) {
+    test(`a verification that ${fault} is no wrong code, and Devam signs in once it is back`, async ({
+      page,
+    }) => {
+      await withDonorLock(RETRY_DONOR, async () => {
+        await page.clock.install();
+        await openSignIn(page);
+        await requestCode(page, RETRY_DONOR);
+        if (fault === 'fails') await cutNetwork(page, [VERIFY_API]);
+        else await stallNetwork(page, [VERIFY_API]);
+        const code = await lastSmsCode(page.request, RETRY_DONOR);
+        await page.getByLabel('Giriş Parolası').fill(code);
+        await button(page, 'Devam').click();
+        if (fault === 'never answers') {
+          await expect(busyIndicator(page)).toBeVisible();
+          await page.clock.fastForward('00:31');
+        }
+        await expect(page.getByTestId('code-failure')).toHaveText(
+          `Giriş parolası doğrulanamadı. ${reason}`,
+        );
+        await expect(page.getByText('Hatalı Kod!', { exact: true })).toHaveCount(0);
+        await expect(page.getByLabel('Giriş Parolası')).toHaveValue(code);
+        await expect(countdown(page)).toHaveText(/00:0\d:\d{2}/);
+
+        await page.unroute(VERIFY_API);
+        await button(page, 'Devam').click();
+        await expect(heading(page, 'Profil')).toBeVisible();
+      });
+    });
+  }
 });
 
 test('a known number on the registration form is sent to sign-in with the warning', async ({

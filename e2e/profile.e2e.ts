@@ -1,7 +1,8 @@
 import { readFile } from 'node:fs/promises';
 
 import { expect, openWithStorage, test, type Page } from './fixtures';
-import { signInAs, signInRecord } from './session';
+import { NETWORK_FAILURE_LOGS, busyIndicator, cutNetwork, stallNetwork } from './network';
+import { DONOR_ORIGIN, signInAs, signInRecord } from './session';
 
 // Demo donors (server/README.md). Only EDITOR's profile is changed, and no other browser test
 // uses that donor; the others are only read.
@@ -12,7 +13,19 @@ const NO_RECORD = '60258173956'; // Zeynep Şahin, no group, no history
 const VISIT = '17830526440'; // Emre Arslan, donations but no recorded group
 const OLD_RECORDS = '24579031630'; // Hüseyin Öztürk, donations before 2005 only
 
+const REFRESH_API = `${DONOR_ORIGIN}/api/Login/RefreshToken`;
+const LOOKUP_API = `${DONOR_ORIGIN}/api/Lookup**`;
+const DONORS_API = `${DONOR_ORIGIN}/api/Donors`;
+const OFFLINE_REASON = 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
+const TIMEOUT_REASON = 'Sunucu zamanında yanıt vermedi. Lütfen biraz sonra tekrar deneyin.';
+const FAULTS = [
+  ['fails', OFFLINE_REASON],
+  ['never answers', TIMEOUT_REASON],
+] as const;
+
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+// The line under a field that says what is wrong with it (the toast host is an alert region too).
+const fieldMessage = (page: Page) => page.getByRole('alert').and(page.getByTestId('field-message'));
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const alertDialog = (page: Page) => page.getByRole('alertdialog');
 
@@ -79,14 +92,129 @@ test.describe('editing the profile', () => {
     );
   });
 
+  test('says under a field what is wrong once the donor leaves it', async ({ page }) => {
+    await openProfile(page, READER);
+    await row(page, 'Profil Düzenle').click();
+    const email = page.getByLabel('E-Posta Adresi');
+    await expect(email).not.toHaveValue('');
+    await email.fill('ayse@ornek');
+    await expect(fieldMessage(page)).toHaveCount(0);
+    await email.blur();
+    await expect(fieldMessage(page)).toHaveText('Geçerli bir e-posta adresi giriniz.');
+    await expect(page.getByRole('button', { name: 'GÜNCELLE' })).toBeDisabled();
+    await email.fill('ayse@ornek.example');
+    await expect(fieldMessage(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'GÜNCELLE' })).toBeEnabled();
+  });
+
   test('warns about a nine-character address', async ({ page }) => {
     await openProfile(page, EDITOR);
     await row(page, 'Profil Düzenle').click();
     await page.getByLabel('Açık Adres').fill('Kısa adr.');
     await page.getByRole('button', { name: 'GÜNCELLE' }).click();
-    await expect(page.getByText('Açık adres bölümüne en az 10 karakter giriniz.')).toBeVisible();
+    await expect(page.getByTestId('toast-warning')).toContainText(
+      'Açık adres bölümüne en az 10 karakter giriniz.',
+    );
+    // The field says it too, where the donor has to change it.
+    await expect(fieldMessage(page)).toHaveText('Açık adres bölümüne en az 10 karakter giriniz.');
     await expect(heading(page, 'Profil Düzenle')).toBeVisible();
   });
+});
+
+test.describe('when a call fails or never answers', () => {
+  test.use({ allowConsoleErrors: NETWORK_FAILURE_LOGS });
+
+  /** Cuts or stalls the calls to `pattern` as the fault asks; a stalled one ends at the time-out. */
+  async function fault(page: Page, kind: (typeof FAULTS)[number][0], pattern: string) {
+    if (kind === 'fails') await cutNetwork(page, [pattern]);
+    else await stallNetwork(page, [pattern]);
+  }
+  const pastTimeOut = (page: Page) => page.clock.fastForward('00:31');
+  const storedToken = (page: Page) =>
+    page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}').token as string);
+
+  for (const [kind, reason] of FAULTS) {
+    test(`a token refresh that ${kind} is told on the profile, and Tekrar Dene renews it`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await fault(page, kind, REFRESH_API);
+      const { token } = (await signInAs(page, READER)) as { token?: string };
+      await expect(heading(page, 'Profil')).toBeVisible();
+      if (kind === 'never answers') await pastTimeOut(page);
+      const notice = page.getByRole('alert').filter({ hasText: /^Oturumunuz yenilenemedi\. / });
+      await expect(notice).toContainText(reason);
+      await expect(page.getByText('Ayşe Yılmaz', { exact: true })).toBeVisible();
+      expect(await storedToken(page)).toBe(token);
+
+      await page.unroute(REFRESH_API);
+      await page.getByRole('button', { name: 'Tekrar Dene' }).click();
+      await expect(notice).toHaveCount(0);
+      await expect.poll(() => storedToken(page)).not.toBe(token);
+      await expect(row(page, 'Profil Düzenle')).toBeVisible();
+    });
+
+    test(`a look-up that ${kind} is told with the alert and the notice, and Tekrar Dene fills the form`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await openProfile(page, READER);
+      const lookups = { count: 0 };
+      page.on('request', (request) => {
+        if (request.url().includes('/api/Lookup')) lookups.count += 1;
+      });
+      await fault(page, kind, LOOKUP_API);
+      await row(page, 'Profil Düzenle').click();
+      if (kind === 'never answers') {
+        await expect(busyIndicator(page)).toBeVisible();
+        await pastTimeOut(page);
+      }
+      await expect(alertDialog(page)).toContainText('Bir sorun oluştu. Tekrar deneyin!');
+      await alertDialog(page).getByRole('button', { name: 'Tamam' }).click();
+      await expect(
+        page.getByRole('alert').filter({ hasText: `Seçim listeleri yüklenemedi. ${reason}` }),
+      ).toBeVisible();
+      await expect(page.getByRole('button', { name: 'GÜNCELLE' })).toHaveCount(0);
+      await expect(busyIndicator(page)).toHaveCount(0);
+
+      await page.unroute(LOOKUP_API);
+      await page.getByRole('button', { name: 'Tekrar Dene' }).click();
+      await expect(page.getByLabel('E-Posta Adresi')).toHaveValue('ayse.yilmaz@example.com');
+      await expect(page.getByRole('button', { name: 'Yaşadığınız İl' })).toContainText('İstanbul');
+      await expect(page.getByRole('button', { name: 'GÜNCELLE' })).toBeEnabled();
+      expect(lookups.count).toBe(2);
+    });
+
+    test(`a save that ${kind} offers Tekrar Dene and saves once it is back`, async ({ page }) => {
+      await page.clock.install();
+      await openProfile(page, EDITOR);
+      await row(page, 'Profil Düzenle').click();
+      await expect(page.getByRole('button', { name: 'GÜNCELLE' })).toBeEnabled();
+      // Only the update: the donor record read of the same address is a GET.
+      await page.route(DONORS_API, (route) =>
+        route.request().method() !== 'PUT'
+          ? route.continue()
+          : kind === 'fails'
+            ? route.abort('internetdisconnected')
+            : undefined,
+      );
+      const before = await page.evaluate(() => localStorage.getItem('user'));
+      await page.getByRole('button', { name: 'GÜNCELLE' }).click();
+      if (kind === 'never answers') {
+        await expect(busyIndicator(page)).toBeVisible();
+        await pastTimeOut(page);
+      }
+      await expect(alertDialog(page)).toContainText(
+        'Kayıt esnasında bir sorun oluştu. Tekrar deneyin!',
+      );
+      expect(await page.evaluate(() => localStorage.getItem('user'))).toBe(before);
+
+      await page.unroute(DONORS_API);
+      await alertDialog(page).getByRole('button', { name: 'Tekrar Dene' }).click();
+      await expect(page.getByText('Güncelleme işlemi başarılı')).toBeVisible();
+      await expect(heading(page, 'Profil')).toBeVisible();
+    });
+  }
 });
 
 test.describe('leaving', () => {
@@ -112,11 +240,13 @@ test.describe('leaving', () => {
       avatarSource: localStorage.getItem('avatarSource'),
       notifications: localStorage.getItem('notifications'),
     }));
-    expect(kept).toEqual({
+    expect({ ...kept, notifications: undefined }).toEqual({
       user: null,
       avatarSource: JSON.stringify(avatar),
-      notifications: JSON.stringify(notifications),
+      notifications: undefined,
     });
+    // a broadcast sent by another test may be stored beside it meanwhile
+    expect(JSON.parse(kept.notifications ?? '[]')).toContainEqual(notifications[0]);
   });
 
   test('a donor whose session has expired is signed out with the alert', async ({ page }) => {

@@ -25,12 +25,33 @@ const alertDialog = (page: Page) => page.getByRole('alertdialog');
 const shownToast = (page: Page) => page.getByTestId(/^toast-/).filter({ hasText: /\S/ });
 
 const NOT_FOUND = 'Girilen TCKN bulunamadı, yeni kayıt ekranına devam etmek ister misiniz?';
+const SIGN_IN_FAILED = 'Giriş yapılamadı.';
+const REGISTRATION_NOT_DONE = 'Kaydınız tamamlanamadı.';
+const OFFLINE_REASON = 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
+const TIMEOUT_REASON = 'Sunucu zamanında yanıt vermedi. Lütfen biraz sonra tekrar deneyin.';
+// The notices that stand in for a refresh and for the option lists that could not be read.
+const refreshNotice = (page: Page) =>
+  page.getByRole('alert').filter({ hasText: /^Oturumunuz yenilenemedi\. / });
+const listsNotice = (page: Page) =>
+  page.getByRole('alert').filter({ hasText: /^Seçim listeleri yüklenemedi\. / });
 const TRY_AGAIN = 'Bir sorun oluştu. Tekrar deneyin!';
 const NO_DONATIONS = 'Kan bağışınız bulunmamaktadır.';
 const HISTORY_FAILED = /^Bağışlarınız yüklenemedi\. /;
 // The toast host is an alert region too; this is the notice that stands in for the list.
 const historyNotice = (page: Page) => page.getByRole('alert').filter({ hasText: HISTORY_FAILED });
 const NO_SURVEYS = 'Şu anda aktif bir anket bulunmamaktadır.Teşekkür ederiz.';
+const PLANS_FAILED = 'Bağış noktaları yüklenemedi.';
+const TIMES_FAILED = 'Randevu saatleri yüklenemedi.';
+const BOOKED =
+  'Bağış randevunuz başarıyla oluşturulmuştur! Kısa mesaj ile sizi en kısa sürede bilgilendireceğiz.';
+const APPOINTMENTS = `${DONOR_ORIGIN}/api/Appointments`;
+/** The notice that stands under a choice list of the wizard whose read failed. */
+const listNotice = (page: Page, failed: string) =>
+  page.getByRole('alert').filter({ hasText: failed });
+const appointmentsNotice = (page: Page) =>
+  page.getByRole('alert').filter({ hasText: /^Randevularınız yüklenemedi\. / });
+/** The wizard's confirmation dialog. */
+const confirmation = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Randevu Onay' });
 const NO_APPOINTMENTS = 'Kayıtlı randevunuz bulunmamaktadır.';
 const OFFLINE_TEXT =
   'İnternet bağlantısı yok. Bağlantı gelene kadar bilgileriniz yüklenemez ve işlemleriniz gönderilemez.';
@@ -126,17 +147,19 @@ test.describe('with the network cut', () => {
       await openSignIn(page);
     });
 
-    test('a failed login shows the not-found alert, which leads to registration', async ({
+    test('a failed login says why and leads nowhere: no not-found alert, no registration', async ({
       page,
     }) => {
       await cutNetwork(page);
       await askForCode(page, DONOR);
-      const alert = await expectAlert(page, 'Hata', NOT_FOUND);
-      await alert.getByRole('button', { name: 'Tamam' }).click();
-      await expect(heading(page, 'Yeni Kayıt')).toBeVisible();
+      const alert = await expectAlert(page, 'Hata', `${SIGN_IN_FAILED} ${OFFLINE_REASON}`);
+      await expect(alert.getByText(NOT_FOUND)).toHaveCount(0);
+      await alert.getByRole('button', { name: 'Vazgeç' }).click();
+      await expect(heading(page, 'Giriş Yap')).toBeVisible();
+      await expect(page.getByLabel('T.C. Kimlik Numarası')).toHaveValue(DONOR);
     });
 
-    test('a failed code request shows the not-found alert as well', async ({ page }) => {
+    test('a failed code request says why and opens no dialog', async ({ page }) => {
       await cutNetwork(page, [`${DONOR_ORIGIN}/api/Login/GetMobile`]);
       await askForCode(page, DONOR);
       await page.getByText('Numara Doğrulama', { exact: true }).waitFor();
@@ -144,11 +167,17 @@ test.describe('with the network cut', () => {
         .getByText(/\*\*\*/)
         .first()
         .click();
-      await expectAlert(page, 'Hata', NOT_FOUND);
+      const alert = await expectAlert(
+        page,
+        'Hata',
+        `Giriş parolası gönderilemedi. ${OFFLINE_REASON}`,
+      );
       await expect(page.getByText('Giriş Parolası', { exact: true })).toHaveCount(0);
+      await alert.getByRole('button', { name: 'Vazgeç' }).click();
+      await expect(heading(page, 'Giriş Yap')).toBeVisible();
     });
 
-    test('a failed verification counts as a wrong code and the countdown goes on', async ({
+    test('a failed verification is no wrong code: the dialog says why and the countdown goes on', async ({
       page,
     }) => {
       // The code request is answered here, so that no code of the demo donor is replaced.
@@ -163,13 +192,17 @@ test.describe('with the network cut', () => {
         .click();
       await page.getByLabel('Giriş Parolası').fill('123456');
       await button(page, 'Devam').click();
-      await expect(page.getByText('Hatalı Kod!', { exact: true })).toBeVisible();
+      await expect(page.getByTestId('code-failure')).toHaveText(
+        `Giriş parolası doğrulanamadı. ${OFFLINE_REASON}`,
+      );
+      await expect(page.getByText('Hatalı Kod!', { exact: true })).toHaveCount(0);
+      await expect(page.getByLabel('Giriş Parolası')).toHaveValue('123456');
       await expect(page.getByTestId('code-countdown')).toHaveText(/00:01:\d{2}/);
       await expect(busyIndicator(page)).toHaveCount(0);
     });
   });
 
-  test('registration passes over the existence check and ends in the danger toast', async ({
+  test('registration passes over the existence check and says the record was not made', async ({
     page,
   }) => {
     await fillRegistration(page);
@@ -179,33 +212,41 @@ test.describe('with the network cut', () => {
     await cutNetwork(page);
     await button(page, 'Kayıt Ol').click();
 
-    await expect(page.getByTestId('toast-danger')).toContainText(
-      'Kayıt gerçekleştirilemedi.Bilgilerinizi kontrol edip tekrar deneyin!',
-    );
+    const alert = await expectAlert(page, 'Hata', `${REGISTRATION_NOT_DONE} ${OFFLINE_REASON}`);
     expect(asked).toEqual(['/api/Login/Login', '/api/Donors']);
-    await expect(busyIndicator(page)).toHaveCount(0);
+    await expect(page.getByText('Kayıt başarıyla gerçekleşti.')).toHaveCount(0);
+    await alert.getByRole('button', { name: 'Vazgeç' }).click();
     await expect(page.getByLabel('Ad', { exact: true })).toHaveValue('Deniz');
     await expect(button(page, 'Kayıt Ol')).toBeEnabled();
+    await expect(heading(page, 'Yeni Kayıt')).toBeVisible();
   });
 
   test.describe('signed in', () => {
-    test('the profile keeps the session when the token refresh fails', async ({ page }) => {
+    test('the profile keeps the session when the token refresh fails, and says so', async ({
+      page,
+    }) => {
       await cutNetwork(page);
       const record = await signInAs(page, DONOR);
       await expect(heading(page, 'Profil')).toBeVisible();
       await expect(page.getByText('Hatice Kurt', { exact: true })).toBeVisible();
+      await expect(refreshNotice(page)).toContainText(OFFLINE_REASON);
       await expect(alertDialog(page)).toHaveCount(0);
       const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}'));
       expect(stored.token).toBe((record as { token?: string }).token);
     });
 
-    test('the profile edit shows the Hata alert when the look-up fails', async ({ page }) => {
+    test('the profile edit shows the Hata alert and the notice when the look-up fails', async ({
+      page,
+    }) => {
       await openProfile(page);
       await cutNetwork(page);
       await button(page, 'Profil Düzenle').click();
       const alert = await expectAlert(page, 'Hata', TRY_AGAIN);
       await alert.getByRole('button', { name: 'Tamam' }).click();
-      await expect(button(page, 'GÜNCELLE')).toBeDisabled();
+      await expect(listsNotice(page)).toContainText(OFFLINE_REASON);
+      await expect(button(page, 'Tekrar Dene')).toBeVisible();
+      // No empty pickers and no silent disabled button.
+      await expect(button(page, 'GÜNCELLE')).toHaveCount(0);
     });
 
     test('a failed save keeps the donor on the profile edit with the typed values', async ({
@@ -224,7 +265,7 @@ test.describe('with the network cut', () => {
         'Hata',
         'Kayıt esnasında bir sorun oluştu. Tekrar deneyin!',
       );
-      await alert.getByRole('button', { name: 'Tamam' }).click();
+      await alert.getByRole('button', { name: 'Vazgeç' }).click();
       await expect(heading(page, 'Profil Düzenle')).toBeVisible();
       await expect(email).toHaveValue('hatice.yeni@example.com');
       expect(await page.evaluate(() => localStorage.getItem('user'))).toBe(before);
@@ -287,70 +328,119 @@ test.describe('with the network cut', () => {
       await expect(busyIndicator(page)).toHaveCount(0);
     });
 
-    test('the wizard leaves the centre list empty when the plans cannot be read', async ({
+    test('the wizard tells of plans that cannot be read, and Tekrar Dene brings the centres', async ({
       page,
     }) => {
       await openWizard(page);
-      await cutNetwork(page, [`${DONOR_ORIGIN}/api/DonationPlans**`]);
-      const centresFailed = page.waitForEvent('requestfailed', (request) =>
-        request.url().includes('/api/DonationPlans?'),
-      );
+      const plans = `${DONOR_ORIGIN}/api/DonationPlans?**`;
+      await cutNetwork(page, [plans]);
+      const reads = countRequests(page, '/api/DonationPlans?');
       await button(page, 'Bağış Yap').first().click();
-      await centresFailed;
+      await expect(listNotice(page, PLANS_FAILED)).toContainText('Sunucuya ulaşılamadı.');
       await expect(button(page, 'Kan Bağış Noktası')).toBeDisabled();
-      await expect(button(page, 'Randevu Saati')).toBeDisabled();
       await expect(button(page, 'Devam et')).toBeDisabled();
       await expect(busyIndicator(page)).toHaveCount(0);
       await expect(alertDialog(page)).toHaveCount(0);
+
+      await page.unroute(plans);
+      await button(page, 'Tekrar Dene').click();
+      await expect(button(page, 'Kan Bağış Noktası')).toBeEnabled();
+      await expect(listNotice(page, PLANS_FAILED)).toHaveCount(0);
+      expect(reads()).toBe(2);
     });
 
-    test('the wizard leaves the time list empty when the schedule cannot be read', async ({
+    test('the wizard tells of times that cannot be read, and Tekrar Dene brings them', async ({
       page,
     }) => {
       await openWizard(page);
-      await cutNetwork(page, [`${DONOR_ORIGIN}/api/DonationPlans/schedule**`]);
+      const times = `${DONOR_ORIGIN}/api/DonationPlans/schedule**`;
+      await cutNetwork(page, [times]);
       await button(page, 'Bağış Yap').first().click();
       await expect(button(page, 'Kan Bağış Noktası')).toBeEnabled();
-      const timesFailed = page.waitForEvent('requestfailed', (request) =>
-        request.url().includes('/api/DonationPlans/schedule?'),
-      );
       await button(page, 'Kan Bağış Noktası').click();
       await firstChoice(page).click();
-      await timesFailed;
+      await expect(listNotice(page, TIMES_FAILED)).toContainText('Sunucuya ulaşılamadı.');
       await expect(button(page, 'Randevu Saati')).toBeDisabled();
       await expect(button(page, 'Devam et')).toBeDisabled();
       await expect(busyIndicator(page)).toHaveCount(0);
-      await expect(alertDialog(page)).toHaveCount(0);
+
+      await page.unroute(times);
+      await button(page, 'Tekrar Dene').click();
+      await expect(button(page, 'Randevu Saati')).toBeEnabled();
+      await expect(listNotice(page, TIMES_FAILED)).toHaveCount(0);
     });
 
-    test('the wizard keeps the confirmation open after a failed reservation and confirmation', async ({
+    test('a failed reservation opens no confirmation, and Tekrar Dene reserves once the fault has cleared', async ({
       page,
     }) => {
       await openWizard(page);
       await chooseCentreAndTime(page);
-
-      await cutNetwork(page);
+      await cutNetwork(page, [APPOINTMENTS]);
       await button(page, 'Devam et').click();
-      const dialog = page.getByRole('dialog').filter({ hasText: 'Randevu Onay' });
-      await expect(dialog).toBeVisible();
-      await page.getByRole('checkbox').click();
-      await button(page, 'Randevu Onayla').click();
-      await expect(button(page, 'Randevu Onayla')).toBeVisible();
-      await expect(busyIndicator(page)).toHaveCount(0);
+      const alert = await expectAlert(
+        page,
+        'Hata',
+        'Randevunuz oluşturulamadı. Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+      );
+      await expect(confirmation(page)).toHaveCount(0);
 
-      await button(page, 'Randevu İptal').click();
-      await expect(heading(page, 'Bağışlarım')).toBeVisible();
-      await expect(page.getByText('Randevu talebiniz iptal edilmiştir.')).toHaveCount(0);
+      // The backend answers again; the reservation is answered here, so that nothing is held.
+      await page.unroute(APPOINTMENTS);
+      await page.route(APPOINTMENTS, (route) =>
+        route.fulfill({ json: { appointmentId: 7001, reservedUntil: '2099-01-01T00:00:00' } }),
+      );
+      await alert.getByRole('button', { name: 'Tekrar Dene', exact: true }).click();
+      await expect(confirmation(page)).toBeVisible();
+      await expect(confirmation(page).getByText('Bağış Tipi: Tam Kan Bağışı')).toBeVisible();
     });
 
-    test('the result screen shows the danger toast when the donor record cannot be read', async ({
+    test('a failed confirmation keeps the dialog, and a failed withdrawal still lets the donor leave', async ({
+      page,
+    }) => {
+      await openWizard(page);
+      await chooseCentreAndTime(page);
+      // Every write is answered or refused here, so that nothing is held or booked.
+      const methods: string[] = [];
+      await page.route(APPOINTMENTS, (route) => {
+        const method = route.request().method();
+        methods.push(method);
+        if (method === 'POST') return route.fulfill({ json: { appointmentId: 7002 } });
+        if (method === 'PUT') return route.abort('internetdisconnected');
+        return route.fulfill({ status: 500, json: { message: 'internal error' } });
+      });
+      await button(page, 'Devam et').click();
+      await page.getByRole('checkbox').click();
+      await button(page, 'Randevu Onayla').click();
+      const failed = await expectAlert(
+        page,
+        'Hata',
+        'Randevunuz onaylanamadı. Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin. Seçtiğiniz saat sizin için ayrılmış durumda; vazgeçerseniz Randevu İptal ile bırakabilirsiniz.',
+      );
+      await failed.getByRole('button', { name: 'Vazgeç', exact: true }).click();
+      await expect(confirmation(page)).toBeVisible();
+      await expect(page.getByText(BOOKED, { exact: true })).toHaveCount(0);
+
+      await button(page, 'Randevu İptal').click();
+      const stuck = await expectAlert(
+        page,
+        'Hata',
+        'Randevu talebiniz iptal edilemedi. Sunucuda bir sorun oluştu. Lütfen biraz sonra tekrar deneyin. Seçtiğiniz saat bir süre daha sizin adınıza ayrılmış kalabilir.',
+      );
+      await stuck.getByRole('button', { name: 'Tamam', exact: true }).click();
+      await expect(heading(page, 'Bağışlarım')).toBeVisible();
+      await expect(button(page, 'Geri')).toHaveCount(0);
+      await expect(page.getByText('Randevu talebiniz iptal edilmiştir.')).toHaveCount(0);
+      expect(methods).toEqual(['POST', 'PUT', 'DELETE']);
+    });
+
+    test('the booking stands when the donor record cannot be read, and says the record is behind', async ({
       page,
     }) => {
       await openWizard(page);
       await chooseCentreAndTime(page);
 
       // The reservation and the confirmation are answered here, so that nothing is booked.
-      await page.route(`${DONOR_ORIGIN}/api/Appointments`, (route) =>
+      await page.route(APPOINTMENTS, (route) =>
         route.fulfill({
           json:
             route.request().method() === 'POST'
@@ -363,55 +453,66 @@ test.describe('with the network cut', () => {
       await button(page, 'Devam et').click();
       await page.getByRole('checkbox').click();
       await button(page, 'Randevu Onayla').click();
+      await expect(page.getByText(BOOKED, { exact: true })).toBeVisible();
       await expect(
         page.getByText(
-          'Bağış randevunuz başarıyla oluşturulmuştur! Kısa mesaj ile sizi en kısa sürede bilgilendireceğiz.',
+          'Bilgileriniz bu cihazda henüz güncellenemedi; randevunuzu Randevularım ekranında görebilirsiniz.',
           { exact: true },
         ),
       ).toBeVisible();
-      await expect(page.getByTestId('toast-danger')).toContainText(
-        'Bir sorun oluştu.Lütfen tekrar deneyin!',
-      );
+      await expect(shownToast(page)).toHaveCount(0);
+      await expect(page.getByText('Bir sorun oluştu.Lütfen tekrar deneyin!')).toHaveCount(0);
       expect(await page.evaluate(() => localStorage.getItem('user'))).toBe(before);
       await expect(busyIndicator(page)).toHaveCount(0);
+      await button(page, 'Bağışlarıma Dön').click();
+      await expect(heading(page, 'Bağışlarım')).toBeVisible();
     });
 
-    test('the appointment list shows the danger toast and the empty text on both tabs', async ({
+    test('the appointment list tells of the failed read, and Tekrar Dene lists the appointments', async ({
       page,
     }) => {
-      await openProfile(page);
-      await cutNetwork(page);
+      await openProfile(page, WITH_APPOINTMENT);
+      const history = `${DONOR_ORIGIN}/api/donors/history**`;
+      await cutNetwork(page, [history]);
       await button(page, 'Randevularım').click();
       await expect(page.getByTestId('toast-danger')).toContainText(
         'Bir sorun oluştu.Lütfen tekrar deneyin!',
       );
-      await expect(page.getByText(NO_APPOINTMENTS, { exact: true })).toBeVisible();
-      await tab(page, 'Geçmiş').click();
-      await expect(page.getByText(NO_APPOINTMENTS, { exact: true })).toBeVisible();
+      await expect(appointmentsNotice(page)).toContainText('Sunucuya ulaşılamadı.');
+      await expect(page.getByText(NO_APPOINTMENTS, { exact: true })).toHaveCount(0);
       await expect(busyIndicator(page)).toHaveCount(0);
+
+      await page.unroute(history);
+      await button(page, 'Tekrar Dene').click();
+      await expect(button(page, 'Randevuyu iptal et')).toHaveCount(1);
+      await expect(appointmentsNotice(page)).toHaveCount(0);
     });
 
-    test('a failed cancellation shows nothing and the list still holds the appointment', async ({
+    test('a failed cancellation says so and the list still holds the appointment', async ({
       page,
     }) => {
       await openProfile(page, WITH_APPOINTMENT);
       await button(page, 'Randevularım').click();
       const cancel = button(page, 'Randevuyu iptal et');
       await expect(cancel).toHaveCount(1);
-      await page.route(`${DONOR_ORIGIN}/api/Appointments`, (route) =>
+      await page.route(APPOINTMENTS, (route) =>
         route.request().method() === 'DELETE'
           ? route.abort('internetdisconnected')
           : route.fallback(),
       );
-      const reloaded = page.waitForResponse((response) =>
-        response.url().includes('/api/donors/history'),
-      );
+      const reads = countRequests(page, '/api/donors/history');
       await cancel.click();
       await alertDialog(page).getByRole('button', { name: 'Evet', exact: true }).click();
-      await reloaded;
+      const alert = await expectAlert(
+        page,
+        'Hata',
+        'Randevunuz iptal edilemedi; randevunuz geçerliliğini koruyor. Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+      );
+      await alert.getByRole('button', { name: 'Vazgeç', exact: true }).click();
       await expect(cancel).toHaveCount(1);
       await expect(shownToast(page)).toHaveCount(0);
       await expect(busyIndicator(page)).toHaveCount(0);
+      expect(reads()).toBe(0);
     });
 
     test('the gift criteria keep their start with the stored donation count', async ({ page }) => {
@@ -568,7 +669,7 @@ test.describe('with a backend that never answers', () => {
     await expect(heading(page, 'Profil')).toBeVisible();
   });
 
-  test('registration waits out both of its calls, then shows the danger toast', async ({
+  test('registration waits out both of its calls, then says the record was not made', async ({
     page,
   }) => {
     await fillRegistration(page);
@@ -581,24 +682,27 @@ test.describe('with a backend that never answers', () => {
     await registering;
     await expect(busyIndicator(page)).toBeVisible();
     await pastTimeOut(page);
-    await expect(page.getByTestId('toast-danger')).toContainText(
-      'Kayıt gerçekleştirilemedi.Bilgilerinizi kontrol edip tekrar deneyin!',
-    );
-    await expect(busyIndicator(page)).toHaveCount(0);
+    const alert = await expectAlert(page, 'Hata', `${REGISTRATION_NOT_DONE} ${TIMEOUT_REASON}`);
+    await expect(page.getByText('Kayıt başarıyla gerçekleşti.')).toHaveCount(0);
+    await alert.getByRole('button', { name: 'Vazgeç' }).click();
     await expect(page.getByLabel('Ad', { exact: true })).toHaveValue('Deniz');
   });
 
-  test('sign-in is busy, then shows the not-found alert', async ({ page }) => {
+  test('sign-in is busy, then says the backend did not answer, and leads nowhere', async ({
+    page,
+  }) => {
     await page.goto('/');
     await openSignIn(page);
     await stallNetwork(page, [DONOR_API]);
     await askForCode(page, DONOR);
     await expect(busyIndicator(page)).toBeVisible();
     await pastTimeOut(page);
-    await expectAlert(page, 'Hata', NOT_FOUND);
+    const alert = await expectAlert(page, 'Hata', `${SIGN_IN_FAILED} ${TIMEOUT_REASON}`);
+    await alert.getByRole('button', { name: 'Vazgeç' }).click();
+    await expect(heading(page, 'Giriş Yap')).toBeVisible();
   });
 
-  test('the profile stays as it was, and the profile edit shows the Hata alert', async ({
+  test('the profile says its refresh did not come, and the profile edit shows the alert and the notice', async ({
     page,
   }) => {
     await stallNetwork(page);
@@ -606,8 +710,12 @@ test.describe('with a backend that never answers', () => {
     await button(page, 'Profil Düzenle').click();
     await expect(busyIndicator(page)).toBeVisible();
     await pastTimeOut(page);
-    await expectAlert(page, 'Hata', TRY_AGAIN);
+    const alert = await expectAlert(page, 'Hata', TRY_AGAIN);
+    await alert.getByRole('button', { name: 'Tamam' }).click();
     await expect(heading(page, 'Profil Düzenle')).toBeVisible();
+    await expect(listsNotice(page)).toContainText(TIMEOUT_REASON);
+    await button(page, 'Geri').click();
+    await expect(refreshNotice(page)).toContainText(TIMEOUT_REASON);
   });
 
   test('a visitor’s donation point search is busy, then shows its alert', async ({ page }) => {
@@ -657,7 +765,8 @@ test.describe('with a backend that never answers', () => {
     [
       'the appointment list',
       (page: Page) => button(page, 'Randevularım').click(),
-      (page: Page) => page.getByText(NO_APPOINTMENTS, { exact: true }),
+      (page: Page) =>
+        appointmentsNotice(page).filter({ hasText: 'Sunucu zamanında yanıt vermedi.' }),
     ],
   ] as const) {
     test(`${name} is busy, then shows what it shows for a failure`, async ({ page }) => {
@@ -670,6 +779,38 @@ test.describe('with a backend that never answers', () => {
       await expect(busyIndicator(page)).toHaveCount(0);
     });
   }
+  test('the wizard is busy while the plans are read, then tells of plans that never come', async ({
+    page,
+  }) => {
+    await openWizard(page);
+    await stallNetwork(page, [`${DONOR_ORIGIN}/api/DonationPlans?**`]);
+    await button(page, 'Bağış Yap').first().click();
+    await expect(busyIndicator(page)).toBeVisible();
+    await pastTimeOut(page);
+    await expect(listNotice(page, PLANS_FAILED)).toContainText('Sunucu zamanında yanıt vermedi.');
+    await expect(busyIndicator(page)).toHaveCount(0);
+    await expect(button(page, 'Tekrar Dene')).toBeVisible();
+    await expect(button(page, 'Kan Bağış Noktası')).toBeDisabled();
+  });
+
+  test('a reservation that never answers ends in its alert, with no confirmation', async ({
+    page,
+  }) => {
+    await openWizard(page);
+    await chooseCentreAndTime(page);
+    await stallNetwork(page, [APPOINTMENTS]);
+    await button(page, 'Devam et').click();
+    await expect(button(page, 'Devam et')).toBeDisabled();
+    await pastTimeOut(page);
+    const alert = await expectAlert(
+      page,
+      'Hata',
+      'Randevunuz oluşturulamadı. Sunucu zamanında yanıt vermedi. Lütfen biraz sonra tekrar deneyin.',
+    );
+    await alert.getByRole('button', { name: 'Vazgeç', exact: true }).click();
+    await expect(confirmation(page)).toHaveCount(0);
+    await expect(button(page, 'Devam et')).toBeEnabled();
+  });
 });
 
 test.describe('with corrupt stored values', () => {
@@ -802,7 +943,7 @@ test.describe('with corrupt stored values', () => {
     await expect(page.getByTestId('code-countdown')).toHaveText(/00:01:(30|29|28)/);
     await page.getByLabel('Giriş Parolası').fill('123456');
     await button(page, 'Devam').click();
-    await expect(page.getByText('Hatalı Kod!', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('code-failure')).toContainText(OFFLINE_REASON);
     await expect(page.getByTestId('code-countdown')).toHaveText(/00:01:\d{2}/);
   });
 });

@@ -2,6 +2,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 
+import { NODE_MAJOR } from './runtime.mjs';
+
 export function fail(message) {
   console.error(`\n${message}\n`);
   process.exit(1);
@@ -9,9 +11,10 @@ export function fail(message) {
 
 export function checkNode() {
   const [major] = process.versions.node.split('.').map(Number);
-  if (major < 20)
+  if (major < NODE_MAJOR)
     fail(
-      `Node.js 20 or later is needed (this is ${process.versions.node}). Install Node.js 20 LTS.`,
+      `Node.js ${NODE_MAJOR} or later is needed (this is ${process.versions.node}). ` +
+        `Install Node.js ${NODE_MAJOR} LTS.`,
     );
 }
 
@@ -22,8 +25,21 @@ function installedMatchesLock() {
   return statSync(marker).mtimeMs >= statSync('package-lock.json').mtimeMs;
 }
 
+// The one native addon that is bound to a Node version (lightningcss uses the stable N-API).
+function sqliteLoads() {
+  const probe = "new (require('better-sqlite3'))(':memory:').close()";
+  return spawnSync(process.execPath, ['-e', probe], { stdio: 'ignore' }).status === 0;
+}
+
 export function ensurePackages() {
-  if (installedMatchesLock()) return;
+  if (installedMatchesLock()) {
+    if (sqliteLoads()) return;
+    // installed under another Node: only the addon has to follow
+    console.log(`Building better-sqlite3 for Node ${process.versions.node} (npm rebuild)…`);
+    const rebuilt = spawnSync('npm', ['rebuild', 'better-sqlite3'], { stdio: 'inherit' });
+    if (rebuilt.status !== 0 || !sqliteLoads()) fail('npm rebuild better-sqlite3 failed.');
+    return;
+  }
   console.log('Installing the packages from package-lock.json (npm ci)…');
   const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' });
   if (result.status !== 0) fail('npm ci failed; see the messages above.');

@@ -2,43 +2,44 @@
 // The demo backend and the web app together; Ctrl-C stops both.
 import { spawn } from 'node:child_process';
 
+import { underNode24 } from './runtime.mjs';
 import { checkNode, ensurePackages } from './setup.mjs';
 
-checkNode();
-ensurePackages();
+underNode24(() => {
+  checkNode();
+  ensurePackages();
 
-const children = [];
-function run(name, command, args, env = {}) {
-  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  child.on('exit', (code, signal) => {
-    if (!stopping) {
-      console.error(`${name} stopped (${signal ?? code}); stopping the rest.`);
-      stop(code ?? 1);
-    }
-  });
-  children.push(child);
-}
+  const children = [];
+  function run(name, command, args, env = {}) {
+    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('exit', (code, signal) => {
+      if (!stopping) {
+        console.error(`${name} stopped (${signal ?? code}); stopping the rest.`);
+        stop(code ?? 1);
+      }
+    });
+    children.push(child);
+  }
 
-let stopping = false;
-function stop(code = 0) {
-  if (stopping) return;
-  stopping = true;
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
-  setTimeout(() => process.exit(code), 500).unref();
-}
-process.on('SIGINT', () => stop(0));
-process.on('SIGTERM', () => stop(0));
+  let stopping = false;
+  function stop(code = 0) {
+    if (stopping) return;
+    stopping = true;
+    for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+    setTimeout(() => process.exit(code), 500).unref();
+  }
+  process.on('SIGINT', () => stop(0));
+  process.on('SIGTERM', () => stop(0));
 
-// The demo backend keeps the organisation's clock (Turkey, +03:00 all year), at which the app
-// reads the backend's zone-less times, whatever this machine's zone.
-run('demo backend', 'node_modules/.bin/tsx', ['server/main.ts', '--demo'], {
-  TZ: 'Europe/Istanbul',
+  // The demo backend writes its zone-less times at the organisation's +03:00 by itself, at which
+  // the app reads them, whatever this machine's zone.
+  run('demo backend', 'node_modules/.bin/tsx', ['server/main.ts', '--demo']);
+  // Started directly rather than through npx so that its process is the one we stop.
+  run('web app', 'node_modules/.bin/expo', [
+    'start',
+    '--web',
+    '--port',
+    '8081',
+    ...process.argv.slice(2),
+  ]);
 });
-// Started directly rather than through npx so that its process is the one we stop.
-run('web app', 'node_modules/.bin/expo', [
-  'start',
-  '--web',
-  '--port',
-  '8081',
-  ...process.argv.slice(2),
-]);

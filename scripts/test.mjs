@@ -2,48 +2,52 @@
 // Every check, in order, stopping at the first failure.
 import { spawnSync } from 'node:child_process';
 
+import { underNode24 } from './runtime.mjs';
 import { checkNode, chromiumPath, ensurePackages } from './setup.mjs';
 
-checkNode();
-ensurePackages();
-process.env.CHROMIUM_PATH = chromiumPath();
+underNode24(() => {
+  checkNode();
+  ensurePackages();
+  process.env.CHROMIUM_PATH = chromiumPath();
 
-// The phone bundles are release bundles, which must name https origins; they are built to prove
-// that they build and are never installed, so placeholder hosts serve.
-const releaseOrigins = {
-  EXPO_PUBLIC_DONOR_API_ORIGIN: 'https://bagisci-api.solvar.example',
-  EXPO_PUBLIC_POINTS_API_ORIGIN: 'https://bagis-noktalari.solvar.example',
-};
+  // The phone bundles are release bundles, which must name https origins; they are built to prove
+  // that they build and are never installed, so placeholder hosts serve.
+  const releaseOrigins = {
+    EXPO_PUBLIC_DONOR_API_ORIGIN: 'https://bagisci-api.solvar.example',
+    EXPO_PUBLIC_POINTS_API_ORIGIN: 'https://bagis-noktalari.solvar.example',
+  };
 
-const steps = [
-  ['typecheck', 'npm', ['run', '-s', 'typecheck']],
-  ['lint', 'npm', ['run', '-s', 'lint']],
-  ['jest (app and server)', 'npm', ['run', '-s', 'jest']],
-  ['web export', 'npm', ['run', '-s', 'export:web']],
-  ['settings and build cache', 'npm', ['run', '-s', 'check:settings-cache']],
-  ['browser tests', 'npm', ['run', '-s', 'e2e']],
-  ['Android bundle', 'npm', ['run', '-s', 'export:android'], releaseOrigins],
-  ['iOS bundle', 'npm', ['run', '-s', 'export:ios'], releaseOrigins],
-  // The Android budget is a multiple of a blank Expo app's bundle, exported here with the same
-  // tools so that the two always compare like with like.
-  ['blank app Android bundle', 'npm', ['run', '-s', 'export:android:blank']],
-  ['bundle budgets', 'npm', ['run', '-s', 'check:budgets']],
-  ['native configuration', 'npm', ['run', '-s', 'check:native']],
-];
+  const steps = [
+    ['typecheck', 'npm', ['run', '-s', 'typecheck']],
+    ['lint', 'npm', ['run', '-s', 'lint']],
+    ['jest (app and server)', 'npm', ['run', '-s', 'jest']],
+    ['web export', 'npm', ['run', '-s', 'export:web']],
+    ['settings and build cache', 'npm', ['run', '-s', 'check:settings-cache']],
+    ['browser tests', 'npm', ['run', '-s', 'e2e']],
+    ['Android bundle', 'npm', ['run', '-s', 'export:android'], releaseOrigins],
+    ['iOS bundle', 'npm', ['run', '-s', 'export:ios'], releaseOrigins],
+    // The Android budget is a multiple of a blank Expo app's bundle, exported here with the same
+    // tools so that the two always compare like with like.
+    ['blank app Android bundle', 'npm', ['run', '-s', 'export:android:blank']],
+    ['bundle budgets', 'npm', ['run', '-s', 'check:budgets']],
+    ['native configuration', 'npm', ['run', '-s', 'check:native']],
+  ];
 
-const started = Date.now();
-const timings = [];
-for (const [name, command, args, env = {}] of steps) {
-  console.log(`\n▶ ${name}`);
-  const stepStart = Date.now();
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  timings.push([name, (Date.now() - stepStart) / 1000]);
-  if (result.status !== 0) {
-    console.error(`\n✖ ${name} failed.`);
-    process.exit(result.status ?? 1);
+  const started = Date.now();
+  const timings = [];
+  for (const [name, command, args, env = {}] of steps) {
+    console.log(`\n▶ ${name}`);
+    const stepStart = Date.now();
+    const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    timings.push([name, (Date.now() - stepStart) / 1000]);
+    if (result.status !== 0) {
+      console.error(`\n✖ ${name} failed.`);
+      process.exit(result.status ?? 1);
+    }
   }
-}
 
-console.log('\nAll checks passed:');
-for (const [name, seconds] of timings) console.log(`  ${name.padEnd(24)} ${seconds.toFixed(1)} s`);
-console.log(`  ${'total'.padEnd(24)} ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log('\nAll checks passed:');
+  for (const [name, seconds] of timings)
+    console.log(`  ${name.padEnd(24)} ${seconds.toFixed(1)} s`);
+  console.log(`  ${'total'.padEnd(24)} ${((Date.now() - started) / 1000).toFixed(1)} s`);
+});

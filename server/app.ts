@@ -2,9 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import type { Context, Settings } from './context';
 import { openDatabase, type Db } from './db/open';
-import { randomCode } from './domain/smsCodes';
+import { forgetOldMessages, randomCode } from './domain/smsCodes';
 import { forgetLongExpiredTokens } from './domain/tokens';
 import { createApp, DEFAULT_CORS_ORIGINS, installAuth } from './http';
+import { DEFAULT_LIMITS, type Limits } from './limits';
 import { appointmentRoutes } from './routes/appointments';
 import { demoRoutes } from './routes/demo';
 import { donorRoutes } from './routes/donors';
@@ -13,7 +14,7 @@ import { signInRoutes } from './routes/signIn';
 import { surveyRoutes } from './routes/surveys';
 import { seedIfEmpty } from './seed';
 import { keepDemoCalendarCurrent } from './seed/relative';
-import type { Clock } from './time';
+import { DEFAULT_UTC_OFFSET_MINUTES, type Clock } from './time';
 
 export interface ServerOptions {
   /** a file path, or ":memory:" for a private database */
@@ -30,6 +31,10 @@ export interface ServerOptions {
   logRequests?: boolean;
   /** the donor backend's public origin, for the survey links; by default its listening address */
   donorOrigin?: string;
+  /** the wall clock of every date-time text, in minutes east of UTC; +03:00 by default */
+  utcOffsetMinutes?: number;
+  /** sign-in and connection limits; DEFAULT_LIMITS for any not given */
+  limits?: Partial<Limits>;
 }
 
 export interface Servers {
@@ -55,25 +60,28 @@ function listeningOrigin(app: FastifyInstance): string | null {
 export async function buildServers(options: ServerOptions): Promise<Servers> {
   const now = options.now ?? (() => new Date());
   const settings: Settings = {
+    ...DEFAULT_LIMITS,
+    ...options.limits,
     tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
     reservationHoldSeconds: options.reservationHoldSeconds ?? DEFAULT_RESERVATION_HOLD_SECONDS,
     demo: options.demo ?? false,
+    utcOffsetMinutes: options.utcOffsetMinutes ?? DEFAULT_UTC_OFFSET_MINUTES,
   };
+  const offset = settings.utcOffsetMinutes;
   const db: Db = openDatabase(options.dbPath);
   const ctx: Context = { db, now, settings, generateCode: options.generateCode ?? randomCode };
-  seedIfEmpty(db, now());
-  keepDemoCalendarCurrent(db, now());
+  seedIfEmpty(db, now(), offset);
+  keepDemoCalendarCurrent(db, now(), offset);
   forgetLongExpiredTokens(ctx);
+  forgetOldMessages(ctx);
 
-  const http = {
-    corsOrigins: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
-    logRequests: options.logRequests ?? false,
-  };
+  const corsOrigins = options.corsOrigins ?? DEFAULT_CORS_ORIGINS;
+  const http = { corsOrigins, logRequests: options.logRequests ?? false, limits: settings };
   const donor = await createApp(http);
   const points = await createApp(http);
 
   // a server left running past midnight moves the demo calendar along too
-  donor.addHook('onRequest', async () => keepDemoCalendarCurrent(db, now()));
+  donor.addHook('onRequest', async () => keepDemoCalendarCurrent(db, now(), offset));
   installAuth(donor, ctx);
   signInRoutes(donor, ctx);
   donorRoutes(donor, ctx);
@@ -82,6 +90,7 @@ export async function buildServers(options: ServerOptions): Promise<Servers> {
     donor,
     ctx,
     () => options.donorOrigin ?? listeningOrigin(donor) ?? 'http://127.0.0.1:5080',
+    corsOrigins,
   );
   if (settings.demo) demoRoutes(donor, ctx);
   pointRoutes(points, ctx);

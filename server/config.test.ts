@@ -1,4 +1,5 @@
 import { DEFAULT_DB_PATH, readConfig, type Env } from './config';
+import { DEFAULT_LIMITS } from './limits';
 
 it('defaults to the ports and data file the app expects', () => {
   expect(readConfig({}, [])).toEqual({
@@ -12,6 +13,8 @@ it('defaults to the ports and data file the app expects', () => {
     reservationHoldSeconds: 300,
     corsOrigins: ['http://127.0.0.1:8081', 'http://localhost:8081'],
     logRequests: false,
+    utcOffsetMinutes: 180,
+    limits: DEFAULT_LIMITS,
   });
   expect(DEFAULT_DB_PATH).toMatch(/server[/\\]data[/\\]demo\.sqlite$/);
 });
@@ -32,6 +35,32 @@ it.each<[string, Env, string[], object]>([
     [],
     { corsOrigins: ['http://127.0.0.1:8081', 'http://localhost:8081', 'http://127.0.0.1:4173'] },
   ],
+  ['the wall clock', { UTC_OFFSET: '-05:00' }, [], { utcOffsetMinutes: -300 }],
+  [
+    'looser sign-in limits',
+    { CODE_RESEND_SECONDS: '0', CODES_PER_HOUR: '1000', SIGN_IN_REQUESTS_PER_MINUTE: '5000' },
+    [],
+    {
+      limits: expect.objectContaining({
+        codeResendSeconds: 0,
+        codesPerHour: 1000,
+        signInRequestsPerMinute: 5000,
+        codeTries: DEFAULT_LIMITS.codeTries,
+      }),
+    },
+  ],
+  [
+    'time limits in seconds',
+    { REQUEST_TIMEOUT_SECONDS: '5', CONNECTION_TIMEOUT_SECONDS: '7', MAX_CONNECTIONS: '20' },
+    [],
+    {
+      limits: expect.objectContaining({
+        requestTimeoutMs: 5000,
+        connectionTimeoutMs: 7000,
+        maxConnections: 20,
+      }),
+    },
+  ],
 ])('reads %s', (_, env, args, expected) => {
   expect(readConfig(env, args)).toMatchObject(expected);
 });
@@ -43,6 +72,9 @@ it.each<[string, Env, string[]]>([
   ['a zero lifetime', { TOKEN_TTL_SECONDS: '0' }, []],
   ['an origin with a path', { CORS_ORIGINS: 'http://x.test/app' }, []],
   ['an unknown argument', {}, ['--dmeo']],
+  ['a zone name for the offset', { UTC_OFFSET: 'Europe/Istanbul' }, []],
+  ['no time limit at all', { REQUEST_TIMEOUT_SECONDS: '0' }, []],
+  ['a lock that allows no try', { CODE_TRIES: '0' }, []],
 ])('refuses %s', (_, env, args) => {
   expect(() => readConfig(env, args)).toThrow();
 });

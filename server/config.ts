@@ -1,6 +1,8 @@
 import { join } from 'node:path';
 import { DEFAULT_RESERVATION_HOLD_SECONDS, DEFAULT_TOKEN_TTL_SECONDS } from './app';
 import { DEFAULT_CORS_ORIGINS } from './http';
+import { DEFAULT_LIMITS, type Limits } from './limits';
+import { DEFAULT_UTC_OFFSET, parseUtcOffset } from './time';
 
 export interface StartConfig {
   host: string;
@@ -13,6 +15,8 @@ export interface StartConfig {
   reservationHoldSeconds: number;
   corsOrigins: string[];
   logRequests: boolean;
+  utcOffsetMinutes: number;
+  limits: Limits;
 }
 
 export const DEFAULT_DB_PATH = join(__dirname, 'data', 'demo.sqlite');
@@ -30,6 +34,45 @@ function whole(env: Env, name: string, fallback: number, min: number, max: numbe
   if (!Number.isInteger(n) || n < min || n > max)
     throw new Error(`${name} must be a whole number from ${min} to ${max}`);
   return n;
+}
+
+const DAY_SECONDS = 24 * 3600;
+const MANY = 1_000_000;
+
+function readLimits(env: Env): Limits {
+  const d = DEFAULT_LIMITS;
+  const seconds = (name: string, fallbackMs: number, min: number, max: number) =>
+    whole(env, name, fallbackMs / 1000, min, max) * 1000;
+  return {
+    codeTries: whole(env, 'CODE_TRIES', d.codeTries, 1, MANY),
+    codeTriesWindowSeconds: whole(
+      env,
+      'CODE_TRIES_WINDOW_SECONDS',
+      d.codeTriesWindowSeconds,
+      1,
+      DAY_SECONDS,
+    ),
+    codeResendSeconds: whole(env, 'CODE_RESEND_SECONDS', d.codeResendSeconds, 0, 3600),
+    codesPerHour: whole(env, 'CODES_PER_HOUR', d.codesPerHour, 1, MANY),
+    signInRequestsPerMinute: whole(
+      env,
+      'SIGN_IN_REQUESTS_PER_MINUTE',
+      d.signInRequestsPerMinute,
+      1,
+      MANY,
+    ),
+    registrationsPerHour: whole(env, 'REGISTRATIONS_PER_HOUR', d.registrationsPerHour, 1, MANY),
+    requestTimeoutMs: seconds('REQUEST_TIMEOUT_SECONDS', d.requestTimeoutMs, 1, 3600),
+    connectionTimeoutMs: seconds('CONNECTION_TIMEOUT_SECONDS', d.connectionTimeoutMs, 1, 3600),
+    maxConnections: whole(env, 'MAX_CONNECTIONS', d.maxConnections, 1, 100_000),
+  };
+}
+
+function readOffset(env: Env): number {
+  const text = env.UTC_OFFSET?.trim() || DEFAULT_UTC_OFFSET;
+  const minutes = parseUtcOffset(text);
+  if (minutes === null) throw new Error(`UTC_OFFSET must read like +03:00 (it is ${text})`);
+  return minutes;
 }
 
 /** The start settings from the environment and the command line; throws on a bad value. */
@@ -62,6 +105,8 @@ export function readConfig(env: Env, args: readonly string[]): StartConfig {
     ),
     corsOrigins: [...new Set([...DEFAULT_CORS_ORIGINS, ...extraOrigins])],
     logRequests: isOn(env.LOG_REQUESTS),
+    utcOffsetMinutes: readOffset(env),
+    limits: readLimits(env),
   };
   if (config.donorPort !== 0 && config.donorPort === config.pointsPort) {
     throw new Error('DONOR_PORT and POINTS_PORT must differ');

@@ -1,9 +1,13 @@
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 import { HttpError, type Context } from './context';
 import { donorById } from './domain/donors';
 import { tokenOwner } from './domain/tokens';
+import type { Limits } from './limits';
 import { isValidIdentityNumber } from './tckn';
 import { isCalendarDay, isLocalDateTime } from './time';
 
@@ -47,11 +51,56 @@ const formats = {
 export interface HttpOptions {
   corsOrigins: readonly string[];
   logRequests: boolean;
+  limits: Pick<Limits, 'requestTimeoutMs' | 'connectionTimeoutMs' | 'maxConnections'>;
 }
 
-/** A Fastify instance with our validation, error answers, CORS and (optional) redacted request log. */
+// Answers carry tokens, codes and personal data: nothing may keep a copy.
+export const NO_STORE = 'no-store';
+
+/**
+ * What Node hands over before Fastify has a request: a time-out, oversized headers, bytes that
+ * are no HTTP. Answered like Fastify would, and like every other answer, not to be stored.
+ */
+function clientError(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? 408
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? 431
+        : 400;
+  const body = JSON.stringify({
+    statusCode: status,
+    error: STATUS_CODES[status],
+    message: 'client error',
+  });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nCache-Control: ${NO_STORE}\r\n` +
+        `Content-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `Connection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
+
+/**
+ * A Fastify instance with our validation, error answers, CORS, security headers, time limits and
+ * (optional) redacted request log. Routes opt into a per-address limit with `config.rateLimit`.
+ */
 export async function createApp(options: HttpOptions): Promise<FastifyInstance> {
+  const { requestTimeoutMs, connectionTimeoutMs, maxConnections } = options.limits;
   const app = Fastify({
+    // A client that trickles its request, or holds a connection without sending, is cut off.
+    requestTimeout: requestTimeoutMs,
+    connectionTimeout: connectionTimeoutMs,
+    http: {
+      // Node swaps the two limits when the headers' is the longer, which would give a trickled
+      // body the headers' 60 s
+      headersTimeout: requestTimeoutMs,
+      // and it looks for overdue requests only this often (30 s unless told)
+      connectionsCheckingInterval: Math.max(50, Math.min(5000, requestTimeoutMs / 4)),
+    },
     logger: options.logRequests
       ? {
           serializers: {
@@ -66,11 +115,31 @@ export async function createApp(options: HttpOptions): Promise<FastifyInstance> 
       : false,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, formats } },
     bodyLimit: 64 * 1024,
+    clientErrorHandler: clientError,
   });
+  app.server.maxConnections = maxConnections;
 
+  // JSON answers are never a page: they load nothing and may not be framed. The survey page sets
+  // its own policy. Registered before CORS, so that preflight answers carry the headers too.
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'none'"],
+        baseUri: ["'none'"],
+        formAction: ["'none'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+    frameguard: { action: 'deny' },
+  });
   await app.register(cors, {
     origin: [...options.corsOrigins],
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
+  });
+  await app.register(rateLimit, { global: false });
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('cache-control', NO_STORE);
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

@@ -21,6 +21,8 @@ async function main(): Promise<void> {
     reservationHoldSeconds: config.reservationHoldSeconds,
     corsOrigins: config.corsOrigins,
     logRequests: config.logRequests,
+    utcOffsetMinutes: config.utcOffsetMinutes,
+    limits: config.limits,
   });
 
   let stopping = false;

@@ -1,42 +1,70 @@
-// Date-times on the wire and in the database are local wall-clock texts without a zone,
-// "YYYY-MM-DDTHH:mm:ss", because that is how the organisation's services write them.
+// Date-times on the wire and in the database are wall-clock texts without a zone,
+// "YYYY-MM-DDTHH:mm:ss", because that is how the organisation's services write them. Their
+// wall clock is a fixed offset from UTC (Turkey keeps UTC+3 all year), applied here by
+// arithmetic: the machine's own time zone never enters, so the demo writes the same texts on
+// any machine and agrees with the app, which reads them at the same offset.
 
 export const NO_DATE = '0001-01-01T00:00:00';
 
+/** The organisation's wall clock. */
+export const DEFAULT_UTC_OFFSET = '+03:00';
+
 export type Clock = () => Date;
 
+const MINUTE_MS = 60_000;
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-/** "YYYY-MM-DDTHH:mm:ss" in local time. */
-export function formatLocal(d: Date): string {
+/** "+03:00" as 180 minutes east of UTC; null when the text is no offset of ±HH:MM up to 14 hours. */
+export function parseUtcOffset(text: string): number | null {
+  const m = /^([+-])(\d{2}):(\d{2})$/.exec(text.trim());
+  if (!m) return null;
+  const minutes = Number(m[2]) * 60 + Number(m[3]);
+  if (Number(m[3]) > 59 || minutes > 14 * 60) return null;
+  return m[1] === '-' ? -minutes : minutes;
+}
+
+export const DEFAULT_UTC_OFFSET_MINUTES = parseUtcOffset(DEFAULT_UTC_OFFSET)!;
+
+/** The wall-clock fields of a point in time, read through UTC getters. */
+const shifted = (d: Date, offsetMinutes: number) =>
+  new Date(d.getTime() + offsetMinutes * MINUTE_MS);
+
+/** "YYYY-MM-DDTHH:mm:ss" on the wall clock `offsetMinutes` east of UTC. */
+export function formatLocal(d: Date, offsetMinutes: number): string {
+  const w = shifted(d, offsetMinutes);
   return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+    `${pad(w.getUTCFullYear(), 4)}-${pad(w.getUTCMonth() + 1)}-${pad(w.getUTCDate())}` +
+    `T${pad(w.getUTCHours())}:${pad(w.getUTCMinutes())}:${pad(w.getUTCSeconds())}`
   );
 }
 
-/** "YYYY-MM-DD" of the local calendar day. */
-export function localDay(d: Date): string {
-  return formatLocal(d).slice(0, 10);
+/** "YYYY-MM-DD" of the wall-clock day. */
+export function localDay(d: Date, offsetMinutes: number): string {
+  return formatLocal(d, offsetMinutes).slice(0, 10);
+}
+
+/** The calendar year on the wall clock. */
+export function localYear(d: Date, offsetMinutes: number): number {
+  return shifted(d, offsetMinutes).getUTCFullYear();
 }
 
 const DAY_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const DATE_TIME_RE = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})$/;
 
-/** A local date-time text read back as a point in time; null when the text is no real date. */
-export function parseLocal(text: string): Date | null {
+/** A wall-clock date-time text read back as a point in time; null when the text is no real date. */
+export function parseLocal(text: string, offsetMinutes: number): Date | null {
   const m = DATE_TIME_RE.exec(text);
   if (!m) return null;
   const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
-  const date = new Date(y, mo - 1, d, h, mi, s);
+  const w = new Date(Date.UTC(y, mo - 1, d, h, mi, s));
   const sameFields =
-    date.getFullYear() === y &&
-    date.getMonth() === mo - 1 &&
-    date.getDate() === d &&
-    date.getHours() === h &&
-    date.getMinutes() === mi &&
-    date.getSeconds() === s;
-  return sameFields ? date : null;
+    w.getUTCFullYear() === y &&
+    w.getUTCMonth() === mo - 1 &&
+    w.getUTCDate() === d &&
+    w.getUTCHours() === h &&
+    w.getUTCMinutes() === mi &&
+    w.getUTCSeconds() === s;
+  return sameFields ? new Date(w.getTime() - offsetMinutes * MINUTE_MS) : null;
 }
 
 export function isCalendarDay(text: string): boolean {
@@ -47,8 +75,9 @@ export function isCalendarDay(text: string): boolean {
   return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
 }
 
+/** A fixed offset has no gaps or repeated hours, so whether a text is a date-time needs none. */
 export function isLocalDateTime(text: string): boolean {
-  return parseLocal(text) !== null;
+  return parseLocal(text, 0) !== null;
 }
 
 /** Whole days since 1970-01-01 of a calendar day; independent of the time zone. */

@@ -1,4 +1,7 @@
 import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { migrate, MIGRATIONS, schemaVersion, type Migration } from './migrations';
 import { openDatabase } from './open';
 
@@ -63,4 +66,19 @@ it('refuses a list of migrations out of order', () => {
   expect(() => migrate(new Database(':memory:'), [{ ...MIGRATIONS[0], version: 2 }])).toThrow(
     'order',
   );
+});
+
+it('opens a database file in WAL mode with every commit synced', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'solvar-db-'));
+  try {
+    const db = openDatabase(join(dir, 'demo.sqlite'));
+    // 2 is FULL: NORMAL (1) may lose the last commits under WAL when the power goes
+    expect([
+      db.pragma('journal_mode', { simple: true }),
+      db.pragma('synchronous', { simple: true }),
+    ]).toEqual(['wal', 2]);
+    db.close();
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

@@ -206,9 +206,35 @@ CREATE TABLE surveys (
 );
 `;
 
+// Sign-in abuse: wrong codes are counted per donor across codes, so that asking for a new code
+// no longer clears them; the outbox is counted for the cool-down and trimmed by age. A change of
+// the number that receives sign-in codes is recorded, and the old number is told.
+const signInProtection = `
+CREATE TABLE code_failures (
+  id       INTEGER PRIMARY KEY,
+  donor_id INTEGER NOT NULL REFERENCES donors(id) ON DELETE CASCADE,
+  at       INTEGER NOT NULL
+);
+CREATE INDEX code_failures_by_donor ON code_failures(donor_id, at);
+
+CREATE INDEX sms_outbox_by_number ON sms_outbox(number, kind, sent_at);
+CREATE INDEX sms_outbox_by_time ON sms_outbox(sent_at);
+
+CREATE TABLE phone_changes (
+  id         INTEGER PRIMARY KEY,
+  donor_id   INTEGER NOT NULL REFERENCES donors(id) ON DELETE CASCADE,
+  phone_id   INTEGER REFERENCES donor_phones(id) ON DELETE SET NULL,
+  old_number TEXT NOT NULL,
+  new_number TEXT NOT NULL,
+  changed_at INTEGER NOT NULL
+);
+CREATE INDEX phone_changes_by_donor ON phone_changes(donor_id, changed_at);
+`;
+
 /** Ordered; each runs once, in its own transaction, and moves `user_version` to its number. */
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, name: 'initial schema', up: (db) => db.exec(initialSchema) },
+  { version: 2, name: 'sign-in protection', up: (db) => db.exec(signInProtection) },
 ];
 
 export function schemaVersion(db: Database): number {

@@ -1,6 +1,6 @@
-import { conflict, notFound, type ComponentCode, type Context } from '../context';
+import { conflict, notFound, today, wallClock, type ComponentCode, type Context } from '../context';
 import { stableHash } from '../seed/random';
-import { addDays, formatLocal, localDay } from '../time';
+import { addDays } from '../time';
 import {
   activeAppointments,
   ageInCalendarYears,
@@ -88,8 +88,8 @@ function ensurePlan(ctx: Context, t: TeamDay): PlanRow {
 }
 
 export function donationPlans(ctx: Context, cityId: number, day: string, component: ComponentCode) {
-  const today = localDay(ctx.now());
-  if (day < today || day > addDays(today, BOOKING_DAYS - 1)) return [];
+  const first = today(ctx);
+  if (day < first || day > addDays(first, BOOKING_DAYS - 1)) return [];
   const places = loadPlaces(ctx, cityId);
   return loadTeams(ctx, cityId)
     .filter((team) => team.bookable && (component === 'WholeBlood' || team.apheresis))
@@ -131,7 +131,7 @@ export function planSchedule(ctx: Context, externalId: string, component: Compon
   const plan = ctx.db.prepare(`${planColumns} WHERE p.external_id = ?`).get(externalId) as
     PlanRow | undefined;
   if (!plan) throw notFound('no plan with this externalId');
-  const now = formatLocal(ctx.now());
+  const now = wallClock(ctx);
   const slots = ctx.db
     .prepare(`${slotColumns} WHERE s.plan_id = ? AND s.component = ? ORDER BY s.begins`)
     .all(plan.id, component) as SlotRow[];
@@ -169,7 +169,7 @@ export function reserve(ctx: Context, donorId: number, r: Reservation) {
         .prepare(`${slotColumns} WHERE s.plan_id = ? AND s.component = ? AND s.begins = ?`)
         .get(plan.id, r.componentId, r.appointmentDate) as SlotRow | undefined;
       if (!slot) throw notFound('the plan has no slot at this time for this component');
-      if (!isFree(slot, formatLocal(ctx.now()))) throw conflict('the slot is not available');
+      if (!isFree(slot, wallClock(ctx))) throw conflict('the slot is not available');
       if (ageInCalendarYears(ctx, donorId) < 18) throw conflict('donors must be 18 or older');
       if (!checkDonor(ctx, donorId, r.componentId, slot.begins).canDonate) {
         throw conflict('the donor may not give this component on that day');
@@ -203,7 +203,7 @@ export function reserve(ctx: Context, donorId: number, r: Reservation) {
           r.mobilePhone,
           now,
         ).lastInsertRowid;
-      return { appointmentId: Number(id), reservedUntil: formatLocal(new Date(reservedUntil)) };
+      return { appointmentId: Number(id), reservedUntil: wallClock(ctx, new Date(reservedUntil)) };
     })();
   } catch (e) {
     // the unique index is the last word when two reservations race for one slot
@@ -277,7 +277,7 @@ export function cancel(ctx: Context, donorId: number, appointmentId: number) {
       ctx.db.prepare(`UPDATE appointments SET state = 'released' WHERE id = ?`).run(a.id);
       return { isOk: true, message: 'Randevu talebiniz iptal edilmiştir.' };
     }
-    if (a.state === 'booked' && a.appointment_date > formatLocal(ctx.now())) {
+    if (a.state === 'booked' && a.appointment_date > wallClock(ctx)) {
       ctx.db.prepare(`UPDATE appointments SET state = 'cancelled' WHERE id = ?`).run(a.id);
       notify(
         ctx,

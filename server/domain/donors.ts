@@ -1,6 +1,6 @@
-import { badRequest, type ComponentCode, type Context } from '../context';
-import { addDaysToDateTime, formatLocal, NO_DATE } from '../time';
-import type { Phone } from './smsCodes';
+import { badRequest, wallClock, type ComponentCode, type Context } from '../context';
+import { addDaysToDateTime, localYear, NO_DATE } from '../time';
+import { sendNotice, type Phone } from './smsCodes';
 
 export type Channel = 'SMS' | 'Phone' | 'Email';
 const CHANNELS: readonly Channel[] = ['SMS', 'Phone', 'Email'];
@@ -67,7 +67,7 @@ function preferences(ctx: Context, donorId: number, scope: 'service' | 'other'):
   return CHANNELS.filter((c) => chosen.has(c));
 }
 
-const nowText = (ctx: Context) => formatLocal(ctx.now());
+const nowText = (ctx: Context) => wallClock(ctx);
 
 export function releaseLapsedReservations(ctx: Context): void {
   ctx.db
@@ -218,7 +218,7 @@ export function checkDonor(
 }
 
 export function ageInCalendarYears(ctx: Context, donorId: number): number {
-  return ctx.now().getFullYear() - donorById(ctx, donorId).birth_year;
+  return localYear(ctx.now(), ctx.settings.utcOffsetMinutes) - donorById(ctx, donorId).birth_year;
 }
 
 export interface NewDonor {
@@ -279,6 +279,24 @@ function lookupExists(ctx: Context, kind: string, id: number): boolean {
   );
 }
 
+/**
+ * The primary number receives the sign-in codes, so a token alone could take the account over by
+ * changing it: the old number is told, and the change is kept on record.
+ */
+function phoneChanged(ctx: Context, donorId: number, old: Phone, newNumber: string): void {
+  ctx.db
+    .prepare(
+      `INSERT INTO phone_changes (donor_id, phone_id, old_number, new_number, changed_at)
+       VALUES (?, ?, ?, ?, ?)`,
+    )
+    .run(donorId, old.id, old.number, newNumber, ctx.now().getTime());
+  sendNotice(
+    ctx,
+    old,
+    `Solvar giriş parolalarınızın gönderileceği cep telefonu numarası ${phoneLabel(newNumber)} olarak değiştirilmiştir. Bu değişikliği siz yapmadıysanız lütfen hemen bizimle iletişime geçiniz.`,
+  );
+}
+
 export function updateProfile(ctx: Context, donorId: number, p: ProfileChange): void {
   if (!lookupExists(ctx, 'EducationLevel', p.educationLevelId))
     throw badRequest('unknown educationLevelId');
@@ -306,6 +324,7 @@ export function updateProfile(ctx: Context, donorId: number, p: ProfileChange): 
       ctx.db
         .prepare('UPDATE donor_phones SET number = ? WHERE id = ?')
         .run(p.mobilePhone, primary.id);
+      if (primary.number !== p.mobilePhone) phoneChanged(ctx, donorId, primary, p.mobilePhone);
     } else {
       ctx.db
         .prepare(

@@ -1,6 +1,6 @@
-import type { Context } from '../context';
+import { today, type Context } from '../context';
 import { TEAM_KIND_WORDS } from '../seed/teams';
-import { addDays, localDay } from '../time';
+import { addDays } from '../time';
 import { loadPlaces, loadTeams, teamOnDay, type TeamDay } from './teams';
 
 /** Days covered by an answer for one province, and by the answer without a province. */
@@ -37,7 +37,7 @@ function record(t: TeamDay, cityNames: Map<number, string>) {
 
 /** One record per team and working day, from today on, ordered by day, province and kind. */
 export function pointsOfDonation(ctx: Context, cityId: number | null) {
-  const today = localDay(ctx.now());
+  const day0 = today(ctx);
   const days = cityId === null ? DAYS_FOR_ALL : DAYS_FOR_CITY;
   const teams = loadTeams(ctx, cityId);
   const places = loadPlaces(ctx, cityId);
@@ -48,7 +48,7 @@ export function pointsOfDonation(ctx: Context, cityId: number | null) {
   );
   const records = [];
   for (let i = 0; i < days; i++) {
-    const day = addDays(today, i);
+    const day = addDays(day0, i);
     for (const team of teams) {
       const t = teamOnDay(team, day, places);
       if (t) records.push(record(t, cityNames));

@@ -1,19 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
-import { badRequest, notFound, type Context } from '../context';
+import { badRequest, notFound, wallClock, type Context } from '../context';
 import { lastCodeMessage, recentOutbox, type OutboxMessage } from '../domain/smsCodes';
-import { object, s } from '../http';
-import { formatLocal } from '../time';
+import { NO_STORE, object, s } from '../http';
 
 const HEARTBEAT_MS = 20_000;
 
-const shown = (m: OutboxMessage) => ({
+const shown = (ctx: Context, m: OutboxMessage) => ({
   mobilePhoneId: m.mobilePhoneId,
   number: m.number,
   kind: m.kind,
   code: m.code,
   body: m.body,
-  sentAt: formatLocal(new Date(m.sentAt)),
+  sentAt: wallClock(ctx, new Date(m.sentAt)),
 });
 
 /** Developer and browser-test helpers; registered only in demo mode. */
@@ -43,11 +42,11 @@ export function demoRoutes(app: FastifyInstance, ctx: Context): void {
           : { citizenId: citizenId! },
       );
       if (!message) throw notFound('no code has been sent there');
-      return shown(message);
+      return shown(ctx, message);
     },
   );
 
-  app.get('/demo/sms/outbox', async () => recentOutbox(ctx, 50).map(shown));
+  app.get('/demo/sms/outbox', async () => recentOutbox(ctx, 50).map((m) => shown(ctx, m)));
 
   const streams = new Set<ServerResponse>();
   const heartbeat = setInterval(() => {
@@ -65,7 +64,7 @@ export function demoRoutes(app: FastifyInstance, ctx: Context): void {
     const headers: OutgoingHttpHeaders = {
       ...(reply.getHeaders() as OutgoingHttpHeaders),
       'content-type': 'text/event-stream; charset=utf-8',
-      'cache-control': 'no-cache, no-transform',
+      'cache-control': `${NO_STORE}, no-transform`,
       connection: 'keep-alive',
     };
     reply.hijack();

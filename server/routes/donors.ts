@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { badRequest, type ComponentCode, type Context } from '../context';
+import { badRequest, today, type ComponentCode, type Context } from '../context';
 import {
   checkDonor,
   createDonor,
@@ -10,7 +10,7 @@ import {
   type ProfileChange,
 } from '../domain/donors';
 import { authOf, object, s } from '../http';
-import { isCalendarDay, localDay } from '../time';
+import { isCalendarDay } from '../time';
 
 const reader = { citizenId: s.identityNumber, token: s.token };
 const readerAuth = { auth: { in: 'query', identity: ['citizenId'] } } as const;
@@ -92,11 +92,13 @@ export function donorRoutes(app: FastifyInstance, ctx: Context): void {
           email: s.email,
         }),
       },
+      // made-up donors could otherwise be created by the thousand to hoard slots
+      config: { rateLimit: { max: ctx.settings.registrationsPerHour, timeWindow: 3600_000 } },
     },
     async (request) => {
       const b = request.body;
       const birth = `${b.birthYear}-${b.birthMonth}-${b.birthDay}`;
-      if (!isCalendarDay(birth) || birth > localDay(ctx.now()))
+      if (!isCalendarDay(birth) || birth > today(ctx))
         throw badRequest('birth date is not a past day');
       const [first, last] = [b.name.trim(), b.surname.trim()];
       if (first === '' || last === '') throw badRequest('name and surname are required');

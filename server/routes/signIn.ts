@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import type { Context } from '../context';
+import { wallClock, type Context } from '../context';
 import { donorIdByCitizenId, donorRecord, phoneLabel, phonesOf } from '../domain/donors';
 import { sendCode, verifyCode } from '../domain/smsCodes';
 import { issueToken, refreshToken } from '../domain/tokens';
 import { authOf, object, s } from '../http';
-import { formatLocal } from '../time';
 
 interface SignIn {
   externalUserId: string;
@@ -18,9 +17,14 @@ interface PhoneChoice extends SignIn {
 const signIn = { externalUserId: s.identityNumber, provider: s.provider };
 
 export function signInRoutes(app: FastifyInstance, ctx: Context): void {
+  // per client address and call, against trying identity numbers or codes in bulk
+  const perAddress = {
+    rateLimit: { max: ctx.settings.signInRequestsPerMinute, timeWindow: 60_000 },
+  };
+
   app.post<{ Body: SignIn }>(
     '/api/Login/Login',
-    { schema: { body: object(signIn) } },
+    { schema: { body: object(signIn) }, config: perAddress },
     async (request) => {
       const donorId = donorIdByCitizenId(ctx, request.body.externalUserId);
       if (donorId === null) return { status: 'UserNotFound', mobilePhones: [] };
@@ -38,6 +42,7 @@ export function signInRoutes(app: FastifyInstance, ctx: Context): void {
     '/api/Login/GetMobile',
     {
       schema: { body: object({ ...signIn, mobilePhoneId: s.phoneId, code: { type: 'integer' } }) },
+      config: perAddress,
     },
     async (request) => {
       const donorId = donorIdByCitizenId(ctx, request.body.externalUserId);
@@ -46,8 +51,8 @@ export function signInRoutes(app: FastifyInstance, ctx: Context): void {
       const wanted = request.body.mobilePhoneId;
       const phone = wanted === '' ? phones[0] : phones.find((p) => String(p.id) === wanted);
       if (!phone) return { status: 'PhoneNotFound' };
-      sendCode(ctx, donorId, phone);
-      return { status: 'Ok' };
+      // Any status but "Ok" tells the app that no code was sent.
+      return { status: sendCode(ctx, donorId, phone) ? 'Ok' : 'TooManyRequests' };
     },
   );
 
@@ -61,6 +66,7 @@ export function signInRoutes(app: FastifyInstance, ctx: Context): void {
           code: { type: 'integer', minimum: 0 },
         }),
       },
+      config: perAddress,
     },
     async (request) => {
       const { externalUserId, mobilePhoneId, code } = request.body;
@@ -90,9 +96,9 @@ export function signInRoutes(app: FastifyInstance, ctx: Context): void {
       // An expired session gets no new token: the answer repeats the old one with its
       // expiration in the past, which is how the app learns to sign the donor out.
       if (auth.expired)
-        return { token: auth.token, expiration: formatLocal(new Date(auth.expiresAt)) };
+        return { token: auth.token, expiration: wallClock(ctx, new Date(auth.expiresAt)) };
       const fresh = refreshToken(ctx, auth.token, auth.donorId);
-      return { token: fresh.token, expiration: formatLocal(new Date(fresh.expiresAt)) };
+      return { token: fresh.token, expiration: wallClock(ctx, new Date(fresh.expiresAt)) };
     },
   );
 }

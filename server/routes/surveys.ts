@@ -25,7 +25,28 @@ ${[5, 4, 3, 2, 1].map((n) => `<label><input type="radio" name="puan" value="${n}
 </body></html>`;
 }
 
-export function surveyRoutes(app: FastifyInstance, ctx: Context, origin: () => string): void {
+/**
+ * The page runs its own inline form script, and the web app shows it in a frame: it may be framed
+ * by the app's origins only, and loads nothing from anywhere.
+ */
+export function surveyPagePolicy(frameOrigins: readonly string[]): string {
+  return [
+    "default-src 'none'",
+    "style-src 'unsafe-inline'",
+    "script-src 'unsafe-inline'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    `frame-ancestors ${frameOrigins.length > 0 ? frameOrigins.join(' ') : "'none'"}`,
+  ].join('; ');
+}
+
+export function surveyRoutes(
+  app: FastifyInstance,
+  ctx: Context,
+  origin: () => string,
+  frameOrigins: readonly string[],
+): void {
+  const policy = surveyPagePolicy(frameOrigins);
   app.get('/api/SharePoint/GetSurvey', async () => surveyList(ctx, origin()));
 
   app.get<{ Params: { id: string } }>(
@@ -36,6 +57,7 @@ export function surveyRoutes(app: FastifyInstance, ctx: Context, origin: () => s
       },
     },
     async (request, reply) => {
+      reply.header('content-security-policy', policy).removeHeader('x-frame-options');
       const survey = surveyById(ctx, Number(request.params.id));
       if (!survey)
         return reply.code(404).type('text/html; charset=utf-8').send('<p>Anket bulunamadı.</p>');

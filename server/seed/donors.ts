@@ -1,6 +1,6 @@
 import type { Db } from '../db/open';
 import { withCheckDigits } from '../tckn';
-import { addDays, localDay } from '../time';
+import { addDays, localDay, localYear } from '../time';
 import { TEAM_KIND_WORDS } from './teams';
 import { pick, seededRandom } from './random';
 
@@ -347,8 +347,8 @@ function centresOf(db: Db, cityId: number): Centre[] {
   ];
 }
 
-export function seedDemoDonors(db: Db, now: Date): void {
-  const today = localDay(now);
+export function seedDemoDonors(db: Db, now: Date, utcOffsetMinutes: number): void {
+  const today = localDay(now, utcOffsetMinutes);
   const createdAt = now.getTime();
   const insertDonor = db.prepare(
     `INSERT INTO donors (citizen_id, name, surname, birth_year, birth_month, birth_day, city_id, email,
@@ -379,7 +379,7 @@ export function seedDemoDonors(db: Db, now: Date): void {
       demoIdentityNumber(d),
       d.name,
       d.surname,
-      now.getFullYear() - d.age,
+      localYear(now, utcOffsetMinutes) - d.age,
       d.birthMonth,
       d.birthDay,
       d.cityId,

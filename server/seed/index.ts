@@ -21,15 +21,18 @@ function seedReferenceData(db: Db): void {
 }
 
 /** Fills an empty database; a database that has been seeded once is left alone. */
-export function seedIfEmpty(db: Db, now: Date): boolean {
+export function seedIfEmpty(db: Db, now: Date, utcOffsetMinutes: number): boolean {
   const seeded = db.prepare('SELECT 1 FROM meta WHERE key = ?').get(CALENDAR_DAY_KEY);
   if (seeded) return false;
   db.transaction(() => {
     seedReferenceData(db);
     seedTeams(db);
-    seedSurveys(db, now);
-    seedDemoDonors(db, now);
-    db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(CALENDAR_DAY_KEY, localDay(now));
+    seedSurveys(db, now, utcOffsetMinutes);
+    seedDemoDonors(db, now, utcOffsetMinutes);
+    db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(
+      CALENDAR_DAY_KEY,
+      localDay(now, utcOffsetMinutes),
+    );
   })();
   return true;
 }

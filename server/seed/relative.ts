@@ -7,8 +7,8 @@ import { CALENDAR_DAY_KEY } from './index';
 // When the database is opened on a later day, those dates move forward by the days that have
 // passed, so every state still shows. What donors did through the app, and the donations of
 // long ago, stay where they are.
-export function keepDemoCalendarCurrent(db: Db, now: Date): void {
-  const today = localDay(now);
+export function keepDemoCalendarCurrent(db: Db, now: Date, utcOffsetMinutes: number): void {
+  const today = localDay(now, utcOffsetMinutes);
   const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(CALENDAR_DAY_KEY) as
     { value: string } | undefined;
   if (!row || row.value >= today) return;

@@ -31,8 +31,8 @@ const SURVEYS: readonly {
   },
 ];
 
-export function seedSurveys(db: Db, now: Date): void {
-  const today = localDay(now);
+export function seedSurveys(db: Db, now: Date, utcOffsetMinutes: number): void {
+  const today = localDay(now, utcOffsetMinutes);
   const insert = db.prepare(
     'INSERT INTO surveys (name, state, description, starts, ends) VALUES (?, ?, ?, ?, ?)',
   );

@@ -6,6 +6,7 @@ import {
   NEW_DONOR,
   PROFILE_CHANGE,
   START,
+  wallTime,
   type Harness,
 } from './harness';
 
@@ -241,6 +242,64 @@ describe('profile update', () => {
     });
     expect((await s.record()).sportsClubId).toBeNull();
   });
+
+  describe('of the number that receives the sign-in codes', () => {
+    const outbox = async () =>
+      (await h.get('/demo/sms/outbox', {})).json() as {
+        number: string;
+        kind: string;
+        body: string;
+      }[];
+    const changes = () =>
+      h.ctx.db.prepare('SELECT old_number, new_number, changed_at FROM phone_changes').all();
+    const put = (s: { citizenId: string; token: string }, mobilePhone: string) =>
+      h.send('PUT', '/api/Donors', {
+        citizenId: s.citizenId,
+        token: s.token,
+        ...change,
+        mobilePhone,
+      });
+
+    it('tells the old number and keeps a record of the change', async () => {
+      const s = await session('Ayşe');
+      expect((await put(s, '05321112233')).statusCode).toBe(200);
+      const [notice] = await outbox();
+      expect(notice).toMatchObject({ number: '05325551427', kind: 'notice' });
+      expect(notice.body).toContain('0532 *** ** 33');
+      expect(notice.body).not.toContain('05321112233');
+      expect(changes()).toEqual([
+        {
+          old_number: '05325551427',
+          new_number: '05321112233',
+          changed_at: h.at().getTime(),
+        },
+      ]);
+
+      // the next code goes to the new number only
+      h.codes.push('454545');
+      const [phone] = (
+        await h.send('POST', '/api/Login/Login', {
+          externalUserId: s.citizenId,
+          provider: 'Person',
+        })
+      ).json().mobilePhones;
+      await h.send('POST', '/api/Login/GetMobile', {
+        externalUserId: s.citizenId,
+        provider: 'Person',
+        mobilePhoneId: phone.id,
+        code: 0,
+      });
+      expect((await outbox())[0]).toMatchObject({ number: '05321112233', kind: 'code' });
+    });
+
+    it('sends nothing when the number stays', async () => {
+      const s = await session('Ayşe');
+      const before = (await outbox()).length;
+      await put(s, '05325551427');
+      expect(await outbox()).toHaveLength(before);
+      expect(changes()).toEqual([]);
+    });
+  });
 });
 
 describe('registration', () => {
@@ -291,7 +350,7 @@ describe('token refresh', () => {
     const r = (await refresh(s.citizenId, s.token)).json();
     expect(r).toEqual({ token: expect.any(String), expiration: localDateTime });
     expect(r.token).not.toBe(s.token);
-    expect(new Date(r.expiration).getTime()).toBe(h.at().getTime() + 600_000);
+    expect(wallTime(r.expiration).getTime()).toBe(h.at().getTime() + 600_000);
     expect(
       (await h.get('/api/Donors', { citizenId: s.citizenId, token: r.token })).statusCode,
     ).toBe(200);
@@ -315,7 +374,7 @@ describe('token refresh', () => {
     h.advance(700_000);
     const r = (await refresh(s.citizenId, s.token)).json();
     expect(r).toEqual({ token: s.token, expiration: localDateTime });
-    expect(new Date(r.expiration).getTime()).toBeLessThan(h.at().getTime());
+    expect(wallTime(r.expiration).getTime()).toBeLessThan(h.at().getTime());
     expect(
       (await h.get('/api/Donors', { citizenId: s.citizenId, token: r.token })).statusCode,
     ).toBe(401);

@@ -1,10 +1,30 @@
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildServers, type ServerOptions, type Servers } from '../app';
+import type { Limits } from '../limits';
 import { DEMO_DONORS, demoIdentityNumber } from '../seed/donors';
+import { DEFAULT_UTC_OFFSET_MINUTES, parseLocal } from '../time';
 
-/** Monday 2 June 2025, 10:00 local time. */
-export const START = new Date(2025, 5, 2, 10, 0, 0);
+/** Monday 2 June 2025, 10:00 on the backend's wall clock (+03:00), whatever the machine's zone. */
+export const START = new Date('2025-06-02T10:00:00+03:00');
 export const TODAY = '2025-06-02';
+
+/** A date-time text of the backend read back as a point in time. */
+export function wallTime(text: string): Date {
+  const at = parseLocal(text, DEFAULT_UTC_OFFSET_MINUTES);
+  if (!at) throw new Error(`${text} is no date-time`);
+  return at;
+}
+
+/**
+ * Tests sign the same donors in again and again from one address at one moment of a stopped
+ * clock; the tests of the limits ask for tight ones.
+ */
+export const LOOSE_LIMITS: Partial<Limits> = {
+  codeResendSeconds: 0,
+  codesPerHour: 1_000_000,
+  signInRequestsPerMinute: 1_000_000,
+  registrationsPerHour: 1_000_000,
+};
 
 export function idOf(name: string): string {
   const donor = DEMO_DONORS.find((d) => d.name === name);
@@ -37,6 +57,7 @@ export async function harness(options: Partial<ServerOptions> = {}): Promise<Har
     demo: true,
     tokenTtlSeconds: 600,
     ...options,
+    limits: { ...LOOSE_LIMITS, ...options.limits },
     now: () => new Date(now),
     generateCode: () => codes.shift() ?? '123456',
   });

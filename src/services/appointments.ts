@@ -7,6 +7,7 @@ import {
 import type { ComponentCode, DonorIdentity } from './donor';
 import { call } from './http';
 import { logError } from '../state/logError';
+import { isRecord } from '../state/presence';
 import type { DonorRecord } from '../state/session';
 
 /** The screens number the donation types: 0 whole blood, 1 apheresis platelets. */
@@ -182,3 +183,15 @@ export const donorDetailInfoService = {
     return answer;
   },
 };
+
+// Guards for the booking answers: a missing or malformed field reads as "no", never a crash.
+
+/** The appointment id of a reservation answer; nothing after a failed reservation. */
+export function reservedId(answer: unknown): unknown {
+  return isRecord(answer) ? answer.appointmentId : undefined;
+}
+
+/** Whether a confirmation or cancellation answer says yes; a failed call never does. */
+export function isOk(answer: unknown): boolean {
+  return isRecord(answer) && answer.isOk === true;
+}

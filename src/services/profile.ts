@@ -1,6 +1,7 @@
 import { ENDPOINT_DONOR, ENDPOINT_LOOKUP, ENDPOINT_REFRESH_TOKEN } from './endpoints';
 import { call } from './http';
 import { logError } from '../state/logError';
+import { isRecord } from '../state/presence';
 import type { SessionRecord } from '../state/session';
 
 export interface RefreshTokenAnswer {
@@ -45,6 +46,21 @@ export interface ProfileAnswer {
   success?: boolean;
   notExists?: boolean;
   [field: string]: unknown;
+}
+
+const LOOKUP_LISTS = ['EducationLevel', 'Occupation', 'SportsTeam', 'City'] as const;
+
+/** Every option list of the look-up is there and holds something: each of its pickers is required. */
+export function hasEveryList(answer: LookupAnswer): boolean {
+  return LOOKUP_LISTS.every((list) => {
+    const items = answer[list];
+    return Array.isArray(items) && items.some(isRecord);
+  });
+}
+
+/** The update was carried out: `success`, and no `notExists`, which outweighs it. */
+export function isProfileSaved(answer: ProfileAnswer): boolean {
+  return answer.notExists !== true && answer.success === true;
 }
 
 export const refreshTokenService = {

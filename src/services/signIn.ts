@@ -6,6 +6,7 @@ import {
   PROVIDER,
 } from './endpoints';
 import { call } from './http';
+import { isRecord } from '../state/presence';
 import type { DonorRecord } from '../state/session';
 
 export interface MobilePhone {
@@ -49,6 +50,10 @@ export interface CreateDonorAnswer {
   notExists?: boolean;
   [field: string]: unknown;
 }
+
+/** `login` knows a donor with this number (the registration's existence check). */
+export const isKnownDonor = (answer: unknown) =>
+  isRecord(answer) && answer.status === 'PhoneNumberRequired';
 
 /** The chosen number's key, or "" when the donor had none to choose. */
 function phoneId(mobilePhoneId: MobilePhone['id'] | null | undefined): string | number {

@@ -34,6 +34,23 @@ describe('addresses of the browser build, signed out', () => {
     expect(addressAt(false, path)).toBe(path);
   });
 
+  it('gives the booking wizard an address, and reloads it as the My donations beneath it', () => {
+    const wizard = {
+      routes: [
+        {
+          name: 'MyDonation',
+          state: { routes: [{ name: 'MyDonation' }, { name: 'NewAppointment' }] },
+        },
+      ],
+    };
+    expect(addressOf(wizard, configOf(true))).toBe('/bagislarim/randevu-al');
+    // The wizard starts from what the eligibility statement found, which a reload has lost.
+    expect(stacks(stateAt(true, '/bagislarim/randevu-al'))).toEqual([
+      ['MyDonation'],
+      ['MyDonation'],
+    ]);
+  });
+
   it('carries the topic of a knowledge bank article', () => {
     expect(findFocusedRoute(stateAt(false, '/bilgi-bankasi/KanB')!)).toMatchObject({
       name: 'InformationPagesDetails',
@@ -56,7 +73,6 @@ describe('addresses of the browser build, signed in', () => {
     ['/profil/anket', ['Profile'], ['ProfileMenu', 'Survey']],
     ['/profil/anket/kart', ['Profile'], ['ProfileMenu', 'SurveyCard']],
     ['/bagislarim', ['MyDonation'], ['MyDonation']],
-    ['/bagislarim/randevu-al', ['MyDonation'], ['MyDonation', 'NewAppointment']],
     ['/bagislarim/odul-kriterleri', ['MyDonation'], ['MyDonation', 'GiftCriteria']],
     ['/bagislarim/bildirimler', ['MyDonation'], ['MyDonation', 'Notifications']],
     ['/bilgi-bankasi', ['InformationPages'], ['InformationPages']],
@@ -65,6 +81,23 @@ describe('addresses of the browser build, signed in', () => {
   ])('%s opens the %j tab at %j and is its own address', (path, tab, stack) => {
     expect(stacks(stateAt(true, path))).toEqual([tab, stack]);
     expect(addressAt(true, path)).toBe(path);
+  });
+
+  it('gives the booking wizard an address, and reloads it as the My donations beneath it', () => {
+    const wizard = {
+      routes: [
+        {
+          name: 'MyDonation',
+          state: { routes: [{ name: 'MyDonation' }, { name: 'NewAppointment' }] },
+        },
+      ],
+    };
+    expect(addressOf(wizard, configOf(true))).toBe('/bagislarim/randevu-al');
+    // The wizard starts from what the eligibility statement found, which a reload has lost.
+    expect(stacks(stateAt(true, '/bagislarim/randevu-al'))).toEqual([
+      ['MyDonation'],
+      ['MyDonation'],
+    ]);
   });
 
   it('carries the topic of a knowledge bank article', () => {
@@ -79,6 +112,28 @@ describe('addresses of the browser build, signed in', () => {
 
   it('knows no address of the signed-out world', () => {
     expect(stateAt(true, '/giris')).toBeUndefined();
+  });
+});
+
+describe('the identity number handed between sign-in and registration', () => {
+  it.each([
+    ['sign-in', { routes: [{ name: 'Login', params: { identityNo: '10000000146' } }] }, '/giris'],
+    [
+      'registration',
+      { routes: [{ name: 'NewDonorCreateScreen', params: { identityNumber: '10000000146' } }] },
+      '/yeni-kayit',
+    ],
+  ])('stays out of the address of %s', (_, state, path) => {
+    expect(addressOf(state, configOf(false))).toBe(path);
+  });
+
+  it.each([
+    ['/giris?identityNo=10000000146', 'Login'],
+    ['/yeni-kayit?identityNumber=10000000146', 'NewDonorCreateScreen'],
+  ])('cannot be filled in by a link: %s', (path, name) => {
+    const route = findFocusedRoute(stateAt(false, path)!);
+    expect(route?.name).toBe(name);
+    expect(route?.params).toBeUndefined();
   });
 });
 

@@ -21,8 +21,18 @@ const shownInstead: Readonly<Record<string, string>> = {
   SurveyWebView: 'Survey',
 };
 
-/** Parameters that stay out of the address, for the reasons above. */
-const unaddressable = new Set(['sendToDataNavigate', 'anketLink']);
+/**
+ * The routes a reload leaves out, showing the screen beneath: the booking wizard starts from what
+ * the eligibility statement found, which lives only in memory.
+ */
+const droppedOnReload = new Set(['NewAppointment']);
+
+/**
+ * Parameters that stay out of the address, for the reasons above, and the identity number that
+ * sign-in and registration hand each other: it belongs in no browser history, and no link may
+ * fill it in.
+ */
+const unaddressable = new Set(['sendToDataNavigate', 'anketLink', 'identityNo', 'identityNumber']);
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -43,21 +53,33 @@ function mapRoutes<S extends AnyState>(
 export function stateFromAddress(path: string, config: Parameters<typeof getStateFromPath>[1]) {
   const state = getStateFromPath(path, config);
   if (!state) return state;
-  return mapRoutes(state, (route) =>
-    route.name in shownInstead ? { name: shownInstead[route.name] } : route,
+  return dropRoutes(
+    mapRoutes(state, (route) =>
+      route.name in shownInstead ? { name: shownInstead[route.name] } : withoutUnaddressable(route),
+    ),
   );
+}
+
+function dropRoutes<S extends AnyState>(state: S): S {
+  const kept = state.routes
+    .filter((route) => !droppedOnReload.has(route.name))
+    .map((route) => (route.state ? { ...route, state: dropRoutes(route.state as S) } : route));
+  if (kept.length === state.routes.length && kept.every((r, i) => r === state.routes[i]))
+    return state;
+  return { ...state, routes: kept, index: kept.length - 1 } as S;
+}
+
+function withoutUnaddressable<R extends { params?: object }>(route: R): R {
+  if (!route.params) return route;
+  const params = Object.fromEntries(
+    Object.entries(route.params).filter(([name]) => !unaddressable.has(name)),
+  );
+  return { ...route, params: Object.keys(params).length > 0 ? params : undefined };
 }
 
 /** The address of a state, without the parameters that must not travel in it. */
 export function addressOf(state: AnyState, config: Parameters<typeof getPathFromState>[1]) {
-  const addressable = mapRoutes(state, (route) => {
-    if (!route.params) return route;
-    const params = Object.fromEntries(
-      Object.entries(route.params).filter(([name]) => !unaddressable.has(name)),
-    );
-    return { ...route, params: Object.keys(params).length > 0 ? params : undefined };
-  });
-  return getPathFromState(addressable, config);
+  return getPathFromState(mapRoutes(state, withoutUnaddressable), config);
 }
 
 const signedOut: LinkingOptions<AuthStackParamList> = {

@@ -16,8 +16,10 @@ export type SharedParamList = {
 
 export type AuthStackParamList = {
   Welcome: undefined;
-  Login: undefined;
-  NewDonorCreateScreen: undefined;
+  /** `identityNo`: the number just registered, which the field then holds. */
+  Login: { identityNo?: string } | undefined;
+  /** `identityNumber`: the number that sign-in did not find, which the form starts with. */
+  NewDonorCreateScreen: { identityNumber?: string } | undefined;
   InformationPages: SharedParamList['InformationPages'];
   InformationPagesDetails: SharedParamList['InformationPagesDetails'];
   SelfCheck: SharedParamList['SelfCheck'];

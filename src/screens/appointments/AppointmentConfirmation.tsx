@@ -10,8 +10,10 @@ export type AppointmentConfirmationProps = {
   isVisible: boolean;
   onSave: () => void;
   onHide: () => void;
-  /** The reservation or the confirmation is on its way: the confirm button waits. */
-  busy?: boolean;
+  /** The confirmation is on its way: both buttons wait for its answer. */
+  confirming?: boolean;
+  /** The withdrawal of the reservation is on its way: both buttons wait for its answer. */
+  withdrawing?: boolean;
 };
 
 function Line({ label, value }: { label: string; value?: string }) {
@@ -32,8 +34,10 @@ export function AppointmentConfirmation({
   isVisible,
   onSave,
   onHide,
-  busy = false,
+  confirming = false,
+  withdrawing = false,
 }: AppointmentConfirmationProps) {
+  const deciding = confirming || withdrawing;
   const [consent, setConsent] = useState(false);
   const [consentFormShown, setConsentFormShown] = useState(false);
 
@@ -76,11 +80,17 @@ export function AppointmentConfirmation({
         <PrimaryButton
           title="Randevu Onayla"
           backColor="blue"
-          disabled={!consent || busy}
-          aria-busy={busy}
+          disabled={!consent || deciding}
+          aria-busy={confirming}
           onPress={onSave}
         />
-        <PrimaryButton mt={5} title="Randevu İptal" onPress={onHide} />
+        <PrimaryButton
+          mt={5}
+          title="Randevu İptal"
+          disabled={deciding}
+          aria-busy={withdrawing}
+          onPress={onHide}
+        />
       </Box>
     </SvModal>
   );

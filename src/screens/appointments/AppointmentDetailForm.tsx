@@ -1,29 +1,38 @@
-import { useEffect, useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
-
-import { formResolver } from '../../platform/formSchema';
+import { yupResolver } from '@hookform/resolvers/yup';
+import type { UseQueryResult } from '@tanstack/react-query';
+import { useEffect, useMemo, useState } from 'react';
+import { useForm, type Resolver } from 'react-hook-form';
 import { ScrollView } from 'react-native';
 
 import { useCities } from '../../data/cities';
-import { donationPlansService, donationTimesService } from '../../services/appointments';
-import { orEmpty } from '../../services/http';
-import { useUser } from '../../state/UserContext';
+import { problemMessage } from '../../services/problems';
+import {
+  useDonationPlans,
+  usePlanSchedule,
+  type PlanChoice,
+} from '../../services/queries/appointments';
+import type { ProblemError } from '../../services/queries/core';
+import { useSession } from '../../state/UserContext';
 import {
   AferezDonation,
   BloodDonation,
+  Box,
   BoxRow,
   FormItem,
   H2,
   PrimaryButton,
+  ProblemNotice,
+  SvActivityIndicator,
   SvDatePicker,
   SvPicker,
   formatDate,
-  type ChoiceEntry,
   type PickerChange,
 } from '../../ui';
 import { appointmentDetailSchema } from './appointmentDetailSchema';
 import {
   DONATION_TYPE_NAMES,
+  PLANS_FAILED,
+  TIMES_FAILED,
   centreItems,
   centreName,
   cityNameOf,
@@ -36,16 +45,51 @@ import {
 export type AppointmentDetailFormProps = {
   donationType: number;
   onSave: (values: DetailValues) => void;
+  /** The reservation is on its way: "Devam et" waits for it. */
+  busy?: boolean;
 };
 
+/** Under a choice list: busy while it is read, and what failed, with the way to read again. */
+function ListState({
+  query,
+  failed,
+  onRetry,
+}: {
+  query: UseQueryResult<unknown, ProblemError>;
+  failed: string;
+  onRetry: () => void;
+}) {
+  if (query.isFetching) {
+    return (
+      <Box mt={4}>
+        <SvActivityIndicator />
+      </Box>
+    );
+  }
+  if (query.isError) {
+    return (
+      <Box mt={4}>
+        <ProblemNotice message={problemMessage(query.error.problem, failed)} onRetry={onRetry} />
+      </Box>
+    );
+  }
+  return null;
+}
+
 // The raw values go to the wizard: the city stays the table's identifier text.
-const resolver = formResolver<DetailValues>(appointmentDetailSchema);
+const resolver = yupResolver(appointmentDetailSchema, undefined, {
+  raw: true,
+}) as unknown as Resolver<DetailValues>;
 
 const fieldOptions = { shouldDirty: true, shouldValidate: true } as const;
 
 /** Date, city, centre and time of the appointment; each choice empties what depends on it. */
-export function AppointmentDetailForm({ donationType, onSave }: AppointmentDetailFormProps) {
-  const { user } = useUser();
+export function AppointmentDetailForm({
+  donationType,
+  onSave,
+  busy = false,
+}: AppointmentDetailFormProps) {
+  const { user } = useSession();
   const { cities } = useCities();
   const [start] = useState(() =>
     startingValues(user?.donorDetailInfo?.cityId, formatDate(new Date())),
@@ -55,83 +99,75 @@ export function AppointmentDetailForm({ donationType, onSave }: AppointmentDetai
     resolver,
     mode: 'onChange',
   });
-  const [centres, setCentres] = useState<ChoiceEntry[]>([]);
-  const [times, setTimes] = useState<ChoiceEntry[]>([]);
-  // Only the answer of the latest request of each list is used: a slow answer for an earlier
-  // city or centre must not replace the list of the one now chosen.
-  const centreRequest = useRef(0);
-  const timeRequest = useRef(0);
-  // The pickers echo each value the form stores; an echo that would ask again for the list in
-  // hand and empty fields that are already empty is left out.
-  const centreQuery = useRef('');
-  const timeQuery = useRef('');
+  // The centres of the donor's home city for today are asked for as the form first shows.
+  const [planChoice, setPlanChoice] = useState<PlanChoice | null>(() =>
+    start.cityId !== '' && start.appointmentDate !== ''
+      ? { cityId: String(start.cityId), date: start.appointmentDate }
+      : null,
+  );
+  const [centreKey, setCentreKey] = useState<string | null>(null);
+  const plans = useDonationPlans(user, donationType, planChoice);
+  const schedule = usePlanSchedule(
+    user,
+    donationType,
+    centreKey === null ? null : externalIdOf(centreKey),
+  );
+  // Each list belongs to the choice it was read for: while another city, day or centre is being
+  // read, nothing of the earlier one can be chosen.
+  const centres = useMemo(() => (plans.data ? centreItems(plans.data) : []), [plans.data]);
+  const times = useMemo(() => (schedule.data ? slotItems(schedule.data) : []), [schedule.data]);
 
-  const loadCentres = async (cityId: string, date: string) => {
-    if (!user) return;
-    const request = ++centreRequest.current;
-    centreQuery.current = `${cityId}|${date}`;
-    const answer = orEmpty(
-      await donationPlansService.donationPlans(user, donationType, cityId, date),
-      '',
-    );
-    if (request === centreRequest.current) setCentres(centreItems(answer));
-  };
-
-  const loadTimes = async (key: string) => {
-    if (!user) return;
-    const request = ++timeRequest.current;
-    timeQuery.current = key;
-    const answer = orEmpty(
-      await donationTimesService.donationAvaibleTimes(user, donationType, externalIdOf(key)),
-      '',
-    );
-    if (request === timeRequest.current) setTimes(slotItems(answer));
+  // The pickers echo each value the form stores, right after it is stored. An echo, or the same
+  // choice made again with nothing chosen after it, asks nothing again, unless its list failed:
+  // then choosing again is trying again.
+  const askPlans = (cityId: string, date: string, chosenSince: boolean) => {
+    if (planChoice?.cityId !== cityId || planChoice.date !== date) {
+      setPlanChoice({ cityId, date });
+    } else if ((chosenSince || plans.isError) && !plans.isFetching) {
+      void plans.refetch();
+    }
   };
 
   const cityChosen = (value: string) => {
     if (value === '') return;
-    const unchanged =
-      centreQuery.current === `${value}|${getValues('appointmentDate')}` &&
-      getValues('donationCenterId') === '' &&
-      getValues('appointmentTime') === '';
-    if (unchanged) return;
+    const chosenSince = getValues('donationCenterId') !== '' || getValues('appointmentTime') !== '';
     setValue('cityName', cityNameOf(value), fieldOptions);
     setValue('cityId', value, fieldOptions);
     setValue('donationCenterId', '', fieldOptions);
     setValue('appointmentTime', '', fieldOptions);
     // The times in hand belong to a centre of the earlier city.
-    setTimes([]);
-    timeQuery.current = '';
-    void loadCentres(value, getValues('appointmentDate'));
+    setCentreKey(null);
+    askPlans(value, getValues('appointmentDate'), chosenSince);
   };
 
   const centreChosen = (key: string) => {
     if (key === '') return;
-    if (timeQuery.current === key && getValues('appointmentTime') === '') return;
+    const chosenSince = getValues('appointmentTime') !== '';
     setValue('donationCenterId', key, fieldOptions);
     setValue('donationCenterName', centreName(centres, key), fieldOptions);
     setValue('appointmentTime', '', fieldOptions);
-    void loadTimes(key);
-  };
-
-  const dateChosen = (date: Date) => {
-    const day = formatDate(date);
-    setValue('appointmentDate', day, fieldOptions);
-    setValue('donationCenterId', '', fieldOptions);
-    setValue('appointmentTime', '', fieldOptions);
-    setTimes([]);
-    timeQuery.current = '';
-    // The centres in hand were planned for the earlier day.
-    const cityId = String(getValues('cityId'));
-    if (cityId !== '') void loadCentres(cityId, day);
+    if (centreKey !== key) setCentreKey(key);
+    else if ((chosenSince || schedule.isError) && !schedule.isFetching) void schedule.refetch();
   };
 
   useEffect(() => {
-    // The donor's home city for today is offered at once.
+    // The city choice runs once for the starting city, as if the donor had chosen it.
     if (start.cityId !== '' && start.appointmentDate !== '') cityChosen(String(start.cityId));
     // Only when the form is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const dateChosen = (date: Date) => {
+    const day = formatDate(date);
+    const chosenSince = getValues('donationCenterId') !== '' || getValues('appointmentTime') !== '';
+    setValue('appointmentDate', day, fieldOptions);
+    setValue('donationCenterId', '', fieldOptions);
+    setValue('appointmentTime', '', fieldOptions);
+    setCentreKey(null);
+    // The centres in hand were planned for the earlier day.
+    const cityId = String(getValues('cityId'));
+    if (cityId !== '') askPlans(cityId, day, chosenSince);
+  };
 
   const cityId = watch('cityId');
   const donationCenterId = watch('donationCenterId');
@@ -172,6 +208,7 @@ export function AppointmentDetailForm({ donationType, onSave }: AppointmentDetai
           value={donationCenterId}
           onValueChanged={({ target }: PickerChange) => centreChosen(String(target.value))}
         />
+        <ListState query={plans} failed={PLANS_FAILED} onRetry={() => void plans.refetch()} />
       </FormItem>
       <FormItem>
         <SvPicker
@@ -183,11 +220,13 @@ export function AppointmentDetailForm({ donationType, onSave }: AppointmentDetai
             setValue('appointmentTime', String(target.value), fieldOptions)
           }
         />
+        <ListState query={schedule} failed={TIMES_FAILED} onRetry={() => void schedule.refetch()} />
       </FormItem>
       <FormItem mt={15}>
         <PrimaryButton
           title="Devam et"
-          disabled={!(formState.isDirty && formState.isValid)}
+          disabled={!(formState.isDirty && formState.isValid) || busy}
+          aria-busy={busy}
           onPress={() => void handleSubmit(onSave)()}
         />
       </FormItem>

@@ -1,34 +1,14 @@
-import { useEffect } from 'react';
-
-import { donorDetailInfoService } from '../../services/appointments';
-import { orEmpty } from '../../services/http';
+import { useBookedAppointmentRecord } from '../../services/queries/appointments';
 import { useSession } from '../../state/UserContext';
-import {
-  BoxFooter,
-  BoxFullCenter,
-  H1,
-  PrimaryButton,
-  SuccessNewAppointment,
-  showToastMsg,
-} from '../../ui';
-import { FAILED_READ_TOAST, SUCCESS_TEXT, withNewActiveAppointments } from './bookingRules';
+import { BoxFooter, BoxFullCenter, H1, H3, PrimaryButton, SuccessNewAppointment } from '../../ui';
+import { RECORD_NOT_REFRESHED, SUCCESS_TEXT } from './bookingRules';
 
 export type AppointmentSuccessProps = { onSave: () => void };
 
 /** The booked appointment; the session record learns it, so My donations refuses a second one. */
 export function AppointmentSuccess({ onSave }: AppointmentSuccessProps) {
-  const { user, commit } = useSession();
-
-  useEffect(() => {
-    if (!user) return;
-    void donorDetailInfoService.donorDetailInfo(user).then(async (result) => {
-      const next = withNewActiveAppointments(user, orEmpty(result, ''));
-      if (next) await commit(next);
-      else showToastMsg('danger', FAILED_READ_TOAST, '', 1000);
-    });
-    // Once per showing, with the session record of that moment.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { user } = useSession();
+  const record = useBookedAppointmentRecord(user);
 
   return (
     <>
@@ -37,6 +17,12 @@ export function AppointmentSuccess({ onSave }: AppointmentSuccessProps) {
         <H1 mt={9} fontWeight="700" textAlign="center">
           {SUCCESS_TEXT}
         </H1>
+        {/* The booking stands whatever this read brings; no word that invites booking again. */}
+        {record.isError ? (
+          <H3 mt={9} px={7} fontWeight="400" textAlign="center" accessibilityLiveRegion="polite">
+            {RECORD_NOT_REFRESHED}
+          </H3>
+        ) : null}
       </BoxFullCenter>
       <BoxFooter>
         <PrimaryButton title="Bağışlarıma Dön" onPress={onSave} />

@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking, Platform, type AlertButton } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { REQUEST_TIMEOUT_MS } from '../../config/settings';
 import { ENDPOINT_APPOINTMENT_STEP_1, ENDPOINT_DONATION_HISTORY } from '../../services/endpoints';
 import type { HistoryAppointment } from '../../services/donor';
 import {
@@ -35,13 +36,26 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/**
+ * The donor backend as the list meets it. Several history replies answer the reads in turn, the
+ * last one every read after it, so that a test sees when a reload has come.
+ */
 function backend(
-  historyReply: FakeReply = json(history),
+  historyReply: FakeReply | FakeReply[] = json(history),
   deleteReply: FakeReply = json({ isOk: true, message: 'Randevunuz iptal edildi.' }),
 ) {
-  return (request: SentRequest): FakeReply =>
-    request.url.startsWith(ENDPOINT_DONATION_HISTORY) ? historyReply : deleteReply;
+  const replies = Array.isArray(historyReply) ? historyReply : [historyReply];
+  let reads = 0;
+  return (request: SentRequest): FakeReply => {
+    if (!request.url.startsWith(ENDPOINT_DONATION_HISTORY)) return deleteReply;
+    reads += 1;
+    return replies[Math.min(reads, replies.length) - 1];
+  };
 }
+
+/** The history without the appointments of these ids, as the backend gives it after cancelling. */
+const historyWithout = (...ids: number[]) =>
+  json({ appointments: history.appointments.filter((entry) => !ids.includes(Number(entry.id))) });
 
 const active = [{ appointmentDate: '2023-03-05T09:30:00', lat: 40.99, lon: 29.03 }];
 
@@ -57,6 +71,28 @@ async function renderList(activeAppointments: unknown[] = active) {
 const historyCalls = () => net.requests.filter((r) => r.url.startsWith(ENDPOINT_DONATION_HISTORY));
 const trashCans = () => screen.queryAllByRole('button', { name: 'Randevuyu iptal et' });
 const pins = () => screen.queryAllByRole('button', { name: 'Haritada göster' });
+
+/** Waits until the upcoming tab lists the centres of exactly these appointments. */
+const listed = (...ids: number[]) =>
+  waitFor(() => {
+    expect(screen.queryAllByText(/^Bağış Merkezi: /)).toHaveLength(ids.length);
+    for (const id of ids) expect(screen.getByText(`Bağış Merkezi: Merkez ${id}`)).toBeOnTheScreen();
+  });
+
+const deletions = () => net.requests.filter((r) => r.method === 'DELETE');
+
+/**
+ * The order in which a phone draws an alert's buttons: iOS puts a button of the cancel style
+ * first; Android keeps the order it is given.
+ */
+function drawnOrder(os: 'ios' | 'android', buttons: AlertButton[]) {
+  const texts = (list: AlertButton[]) => list.map((button) => button.text);
+  if (os === 'android') return texts(buttons);
+  return texts([
+    ...buttons.filter((button) => button.style === 'cancel'),
+    ...buttons.filter((button) => button.style !== 'cancel'),
+  ]);
+}
 
 /** Answers the cancellation alert with the button of the given text. */
 function answerAlert(choice: 'Evet' | 'Hayır') {
@@ -99,48 +135,99 @@ describe('the two tabs', () => {
     expect(await screen.findByText('Kayıtlı randevunuz bulunmamaktadır.')).toBeOnTheScreen();
   });
 
-  it('tells of a failed load with the short danger toast, and both tabs stay empty', async () => {
-    const toast = jest.spyOn(Toast, 'show');
+  // The failures of the history read, with the reason the donor reads for each.
+  it.each<[string, FakeReply, string]>([
+    ['no connection', { fail: 'offline' }, 'Sunucuya ulaşılamadı.'],
+    ['a server error', json({ message: 'internal error' }, 500), 'Sunucuda bir sorun oluştu.'],
+    ['an expired token', json({ message: 'token has expired' }, 401), 'Oturumunuzun süresi'],
+    ['an empty body', { status: 200, body: '' }, 'geçerli bir yanıt alınamadı'],
+    ['a list for the record', json([]), 'geçerli bir yanıt alınamadı'],
+    ['a record without appointments', json({ awardScale: [] }), 'geçerli bir yanıt alınamadı'],
+  ])(
+    'tells of %s with the short danger toast and a notice, not as no appointments',
+    async (_, reply, reason) => {
+      const toast = jest.spyOn(Toast, 'show');
+      net.reply(backend(reply));
+      await renderList();
+      const notice = await screen.findByRole('alert');
+      expect(notice).toHaveTextContent(/^Randevularınız yüklenemedi\. /);
+      expect(notice).toHaveTextContent(reason, { exact: false });
+      expect(screen.queryByText('Kayıtlı randevunuz bulunmamaktadır.')).not.toBeOnTheScreen();
+      expect(toast).toHaveBeenCalledTimes(1);
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({
+          type: 'danger',
+          text1: 'Bir sorun oluştu.Lütfen tekrar deneyin!',
+          visibilityTime: 1000,
+        }),
+      );
+      expect(historyCalls()).toHaveLength(1);
+    },
+  );
+
+  it('reads again on Tekrar Dene and lists the appointments once the backend answers', async () => {
     net.reply(backend({ fail: 'offline' }));
     await renderList();
-    expect(await screen.findByText('Kayıtlı randevunuz bulunmamaktadır.')).toBeOnTheScreen();
-    expect(toast).toHaveBeenCalledWith(
-      expect.objectContaining({
-        type: 'danger',
-        text1: 'Bir sorun oluştu.Lütfen tekrar deneyin!',
-        visibilityTime: 1000,
-      }),
-    );
+    await screen.findByRole('alert');
+    net.reply(backend());
+    await fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    expect(await screen.findByText('Bağış Merkezi: Merkez 1')).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+    expect(historyCalls()).toHaveLength(2);
+  });
+
+  it('is busy while the history is read, then tells of one that never comes', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      net.reply(backend({ fail: 'stall' }));
+      await renderList();
+      expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+      expect(await screen.findByRole('alert')).toHaveTextContent(
+        'Randevularınız yüklenemedi. Sunucu zamanında yanıt vermedi.',
+        { exact: false },
+      );
+      expect(screen.queryByText('Yükleniyor...')).not.toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
 describe('cancelling', () => {
-  it('asks first and does nothing on Hayır', async () => {
-    net.reply(backend());
-    const alert = answerAlert('Hayır');
-    await renderList();
-    await screen.findByText('Bağış Merkezi: Merkez 1');
-    await fireEvent.press(trashCans()[0]);
-    expect(alert).toHaveBeenCalledWith(
-      'Randevu İptal',
-      'Randevuyu iptal etmek istediğinize emin misiniz?',
-      [expect.objectContaining({ text: 'Evet' }), expect.objectContaining({ text: 'Hayır' })],
-      { cancelable: false },
-    );
-    expect(net.requests.filter((r) => r.method === 'DELETE')).toHaveLength(0);
-  });
+  it.each(['ios', 'android'] as const)(
+    'on %s draws Evet before Hayır, and Hayır or dismissing the alert deletes nothing',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      net.reply(backend());
+      const alert = answerAlert('Hayır');
+      await renderList();
+      await screen.findByText('Bağış Merkezi: Merkez 1');
+      await fireEvent.press(trashCans()[0]);
+      const [title, message, buttons = [], options] = alert.mock.calls[0];
+      expect([title, message]).toEqual([
+        'Randevu İptal',
+        'Randevuyu iptal etmek istediğinize emin misiniz?',
+      ]);
+      expect(drawnOrder(os, buttons)).toEqual(['Evet', 'Hayır']);
+      // Android's back button, or a tap beside the alert, answers as Hayır does.
+      expect(options).toEqual({ cancelable: true });
+      expect(deletions()).toHaveLength(0);
+      expect(screen.getByText('Bağış Merkezi: Merkez 1')).toBeOnTheScreen();
+    },
+  );
 
   it('deletes on Evet, shows the message and loads again, each time', async () => {
-    net.reply(backend());
+    net.reply(backend([json(history), historyWithout(3), historyWithout(1, 3)]));
     const toast = jest.spyOn(Toast, 'show');
     answerAlert('Evet');
     await renderList();
     await screen.findByText('Bağış Merkezi: Merkez 1');
     await fireEvent.press(trashCans()[1]);
-    await waitFor(() => expect(historyCalls()).toHaveLength(2));
-    await screen.findByText('Bağış Merkezi: Merkez 1');
+    await listed(1);
     await fireEvent.press(trashCans()[0]);
-    await waitFor(() => expect(historyCalls()).toHaveLength(3));
+    expect(await screen.findByText('Kayıtlı randevunuz bulunmamaktadır.')).toBeOnTheScreen();
+    expect(historyCalls()).toHaveLength(3);
 
     const deletions = net.requests.filter((r) => r.method === 'DELETE');
     expect(deletions.map((r) => [r.url, r.body])).toEqual([
@@ -160,28 +247,121 @@ describe('cancelling', () => {
 
   it.each<[string, FakeReply]>([
     ['a success without a message', json({ isOk: true, message: '' })],
-    ['a failed call', { fail: 'offline' }],
+    ['a success with no message at all', json({ isOk: true })],
   ])('shows no toast after %s, and still loads again', async (_, deleteReply) => {
-    net.reply(backend(json(history), deleteReply));
+    net.reply(backend([json(history), historyWithout(1)], deleteReply));
     const toast = jest.spyOn(Toast, 'show');
     answerAlert('Evet');
     await renderList();
     await screen.findByText('Bağış Merkezi: Merkez 1');
     await fireEvent.press(trashCans()[0]);
-    await waitFor(() => expect(historyCalls()).toHaveLength(2));
-    expect(await screen.findByText('Bağış Merkezi: Merkez 1')).toBeOnTheScreen();
+    await listed(3);
+    expect(historyCalls()).toHaveLength(2);
     expect(toast).not.toHaveBeenCalled();
   });
 
   it('shows Yaklaşan again after the reload', async () => {
-    net.reply(backend());
+    net.reply(backend([json(history), historyWithout(1)]));
     answerAlert('Evet');
     await renderList();
     await screen.findByText('Bağış Merkezi: Merkez 1');
     await fireEvent.press(trashCans()[0]);
-    await waitFor(() => expect(historyCalls()).toHaveLength(2));
+    await listed(3);
+    expect(trashCans()).toHaveLength(1);
+    expect(pins()).toHaveLength(1);
+  });
+});
+
+describe('a cancellation that does not go through', () => {
+  const stands = 'Randevunuz iptal edilemedi; randevunuz geçerliliğini koruyor.';
+
+  it.each<[string, FakeReply, string, boolean]>([
+    [
+      'no connection',
+      { fail: 'offline' },
+      `${stands} Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.`,
+      true,
+    ],
+    [
+      'a server error',
+      json({ message: 'internal error' }, 500),
+      `${stands} Sunucuda bir sorun oluştu. Lütfen biraz sonra tekrar deneyin.`,
+      true,
+    ],
+    [
+      'an appointment too late to cancel',
+      json({ statusCode: 409, message: 'the appointment can no longer be cancelled' }, 409),
+      `${stands} Bu randevu artık iptal edilemez.`,
+      false,
+    ],
+    [
+      'a refusal with the backend’s word for the donor',
+      json({ isOk: false, message: 'Randevunuza iki saatten az kaldı.' }),
+      `${stands} Randevunuza iki saatten az kaldı.`,
+      false,
+    ],
+    [
+      'a refusal without a word',
+      json({ isOk: false }),
+      `${stands} İsteğiniz kabul edilmedi. Bilgilerinizi kontrol edip tekrar deneyin.`,
+      false,
+    ],
+  ])('tells of %s and keeps the appointment listed', async (_, deleteReply, message, retry) => {
+    net.reply(backend(json(history), deleteReply));
+    const toast = jest.spyOn(Toast, 'show');
+    const alert = answerAlert('Evet');
+    await renderList();
+    await screen.findByText('Bağış Merkezi: Merkez 1');
+    await fireEvent.press(trashCans()[0]);
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+    const [title, text, buttons = []] = alert.mock.calls[1];
+    expect([title, text]).toEqual(['Hata', message]);
+    expect(buttons.map((button) => button.text)).toEqual(
+      retry ? ['Vazgeç', 'Tekrar Dene'] : ['Tamam'],
+    );
     expect(await screen.findByText('Bağış Merkezi: Merkez 1')).toBeOnTheScreen();
     expect(trashCans()).toHaveLength(2);
+    expect(toast).not.toHaveBeenCalled();
+    expect(deletions()).toHaveLength(1);
+    // The list in hand is right: nothing was cancelled, so nothing is read again.
+    expect(historyCalls()).toHaveLength(1);
+  });
+
+  it('cancels again on Tekrar Dene, then loads the list', async () => {
+    net.reply(backend(json(history), { fail: 'offline' }));
+    const alert = answerAlert('Evet');
+    await renderList();
+    await screen.findByText('Bağış Merkezi: Merkez 1');
+    await fireEvent.press(trashCans()[0]);
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+    net.reply(backend(historyWithout(1)));
+    const retry = alert.mock.calls[1][2]?.find((button) => button.text === 'Tekrar Dene');
+    await act(async () => retry?.onPress?.());
+    await listed(3);
+    expect(historyCalls()).toHaveLength(2);
+    expect(deletions().map((r) => r.body)).toEqual([
+      '{"token":"tok","appointmentId":1,"clientId":"10000000146"}',
+      '{"token":"tok","appointmentId":1,"clientId":"10000000146"}',
+    ]);
+  });
+
+  it('is busy while the cancellation is on its way, then tells of one that never answers', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      net.reply(backend(json(history), { fail: 'stall' }));
+      const alert = answerAlert('Evet');
+      await renderList();
+      await screen.findByText('Bağış Merkezi: Merkez 1');
+      await fireEvent.press(trashCans()[0]);
+      expect(await screen.findByText('Yükleniyor...')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+      await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+      expect(alert.mock.calls[1][1]).toContain('Sunucu zamanında yanıt vermedi.');
+      expect(await screen.findByText('Bağış Merkezi: Merkez 1')).toBeOnTheScreen();
+      expect(screen.queryByText('Yükleniyor...')).not.toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -1,35 +1,41 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Platform, ScrollView } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
 import { openLink } from '../../platform/linkOpener';
-import { deleteAppointmentService } from '../../services/appointments';
-import { donationHistoryService, type HistoryAppointment } from '../../services/donor';
-import { orEmpty } from '../../services/http';
-import { useUser } from '../../state/UserContext';
+import { isOk } from '../../services/appointments';
+import type { HistoryAppointment } from '../../services/donor';
+import { isWorthRetrying, problemMessage } from '../../services/problems';
+import { useDeleteAppointment } from '../../services/queries/appointments';
+import { useDonationHistory } from '../../services/queries/donations';
+import { useSession } from '../../state/UserContext';
 import {
   Box,
   BoxFullCenter,
   BoxRow,
   H2,
   H3,
+  ProblemNotice,
   SvActivityIndicator,
   SvText,
   SvTouchableOpacity,
   TabbedView,
+  showProblemAlert,
   showToastMsg,
 } from '../../ui';
 import {
   CANCEL_ALERT,
+  LIST_FAILED,
   LOAD_FAILED_TOAST,
   NO_APPOINTMENTS,
   TAB_HEADERS,
   appointmentCard,
   appointmentLists,
   cancellationMessage,
+  cancellationProblemText,
+  cancellationRefusalText,
   mapLink,
-  type AppointmentLists,
 } from './appointmentListRules';
 
 const ICON_RED = '#E44F49';
@@ -94,56 +100,61 @@ function AppointmentCardView({
   );
 }
 
-const NO_LISTS: AppointmentLists = [[], []];
-
 /** The donor's appointments, upcoming and past; an upcoming one can be cancelled. */
 export function AppointmentsScreen() {
-  const { user } = useUser();
-  const [busy, setBusy] = useState(false);
+  const { user } = useSession();
+  const history = useDonationHistory(user);
   const [tab, setTab] = useState(0);
-  const [lists, setLists] = useState<AppointmentLists>(NO_LISTS);
-  // Each load draws the tab view afresh, so a reload shows "Yaklaşan" again.
-  const [loads, setLoads] = useState(0);
-  const shown = useRef(true);
-
-  const load = useCallback(async () => {
-    setBusy(true);
-    const answer = user ? orEmpty(await donationHistoryService.donationHistory(user), '') : '';
-    if (!shown.current) return;
-    const next = appointmentLists(answer);
-    if (next) setLists(next);
-    else showToastMsg('danger', LOAD_FAILED_TOAST, '', 1000);
-    setTab(0);
-    setLoads((count) => count + 1);
-    setBusy(false);
-  }, [user]);
+  const cancellation = useDeleteAppointment({
+    // The list is read again before the cancellation counts as done, so the screen stays busy
+    // from the one call to the other and never shows the list in hand between them.
+    onSuccess: async (answer) => {
+      if (!isOk(answer)) return;
+      const message = cancellationMessage(answer);
+      if (message !== null) showToastMsg('success', message, 'Tamam', 5000);
+      setTab(0);
+      await history.refetch();
+    },
+  });
+  const lists = useMemo(
+    () => (history.data ? appointmentLists(history.data) : null),
+    [history.data],
+  );
+  const failed = history.isError || (history.data !== undefined && lists === null);
 
   useEffect(() => {
-    shown.current = true;
-    void load();
-    return () => {
-      shown.current = false;
-    };
-    // Loaded when the screen opens; afterwards only a cancellation loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Each failed load is told with the short toast, as ever; the notice below stays.
+    if (failed && !history.isFetching) showToastMsg('danger', LOAD_FAILED_TOAST, '', 1000);
+  }, [failed, history.isFetching, history.errorUpdatedAt, history.dataUpdatedAt]);
 
   const cancel = (entry: HistoryAppointment) => {
-    showAlert(CANCEL_ALERT.title, CANCEL_ALERT.message, [
+    if (!user) return;
+    cancellation.mutate(
+      { session: user, appointmentId: entry.id },
       {
-        text: CANCEL_ALERT.yes,
-        onPress: () => {
-          if (!user) return;
-          setBusy(true);
-          void deleteAppointmentService.deleteAppointment(user, entry.id).then((result) => {
-            const message = cancellationMessage(orEmpty(result, ''));
-            if (message !== null) showToastMsg('success', message, 'Tamam', 5000);
-            void load();
-          });
+        onSuccess: (answer) => {
+          // The backend's message of a refusal is written for the donor.
+          if (!isOk(answer)) showProblemAlert(cancellationRefusalText(answer));
         },
+        // The list is not read again: the appointment stands, and the list in hand shows it.
+        onError: ({ problem }) =>
+          showProblemAlert(
+            cancellationProblemText(problem),
+            isWorthRetrying(problem) ? () => cancel(entry) : undefined,
+          ),
       },
-      { text: CANCEL_ALERT.no, style: 'cancel' },
-    ]);
+    );
+  };
+
+  // The two buttons keep their order on both systems: iOS draws a button of the cancel style
+  // first, so "Hayır" has none, and the alert may be dismissed as "Hayır" would.
+  const askToCancel = (entry: HistoryAppointment) => {
+    showAlert(
+      CANCEL_ALERT.title,
+      CANCEL_ALERT.message,
+      [{ text: CANCEL_ALERT.yes, onPress: () => cancel(entry) }, { text: CANCEL_ALERT.no }],
+      { cancelable: true },
+    );
   };
 
   const openMap = (entry: HistoryAppointment) => {
@@ -152,7 +163,7 @@ export function AppointmentsScreen() {
     if (link !== null) void openLink(link);
   };
 
-  if (busy) {
+  if (history.isFetching || cancellation.isPending) {
     return (
       <BoxFullCenter flex={1} bg="#F8F8F8">
         <SvActivityIndicator />
@@ -160,10 +171,26 @@ export function AppointmentsScreen() {
     );
   }
 
+  if (failed || !lists) {
+    return (
+      <Box flex={1} bg="#F8F8F8">
+        <ProblemNotice
+          message={
+            history.isError
+              ? problemMessage(history.error.problem, LIST_FAILED)
+              : problemMessage({ kind: 'empty' }, LIST_FAILED)
+          }
+          onRetry={() => void history.refetch()}
+        />
+      </Box>
+    );
+  }
+
   const entries = lists[tab] ?? [];
   return (
     <Box flex={1} bg="#F8F8F8">
-      <TabbedView key={loads} tabHeaders={TAB_HEADERS} renderTabContent={setTab}>
+      {/* Drawn afresh on each load, so a reload shows "Yaklaşan" again. */}
+      <TabbedView key={history.dataUpdatedAt} tabHeaders={TAB_HEADERS} renderTabContent={setTab}>
         {entries.length === 0 ? (
           <BoxFullCenter flex={1}>
             <H2 fontWeight="700" textAlign="center">
@@ -177,7 +204,7 @@ export function AppointmentsScreen() {
                 key={`${String(entry.id)}-${index}`}
                 entry={entry}
                 showPin={tab === 0}
-                onCancel={() => cancel(entry)}
+                onCancel={() => askToCancel(entry)}
                 onMap={() => openMap(entry)}
               />
             ))}

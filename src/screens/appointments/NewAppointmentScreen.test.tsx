@@ -1,10 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { headerOptions } from '../../app/navigation/headerOptions';
 import type { MyDonationStackParamList } from '../../app/navigation/types';
+import { REQUEST_TIMEOUT_MS } from '../../config/settings';
 import {
   ENDPOINT_APPOINTMENT_STEP_1,
   ENDPOINT_DONATION_PLANS,
@@ -32,6 +35,8 @@ const Stack = createNativeStackNavigator<MyDonationStackParamList>();
 const ID = '28461935020';
 const TODAY = formatDate(new Date());
 const TODAY_OUT = TODAY.split('/').reverse().join('-');
+const SUCCESS =
+  'Bağış randevunuz başarıyla oluşturulmuştur! Kısa mesaj ile sizi en kısa sürede bilgilendireceğiz.';
 
 const status = (overrides: Partial<DonorStatus> = {}): DonorStatus => ({
   canDonateWholeBlood: true,
@@ -56,29 +61,44 @@ const schedule = {
 };
 const booked = [{ appointmentDate: '2031-05-01T09:00:00', lat: 40.99, lon: 29.03 }];
 
-type Backend = Partial<Record<'reserve' | 'confirm' | 'delete' | 'donor', FakeReply>>;
+type Call = 'plans' | 'schedule' | 'reserve' | 'confirm' | 'delete' | 'donor';
+type Backend = Partial<Record<Call, FakeReply>>;
+
+/** Which call of the wizard a request is. */
+function callOf(request: SentRequest): Call | null {
+  const url = request.url;
+  if (url.startsWith(`${ENDPOINT_DONATION_PLANS_SCHEDULE}?`)) return 'schedule';
+  if (url.startsWith(`${ENDPOINT_DONATION_PLANS}?`)) return 'plans';
+  if (url === ENDPOINT_APPOINTMENT_STEP_1) {
+    if (request.method === 'POST') return 'reserve';
+    return request.method === 'PUT' ? 'confirm' : 'delete';
+  }
+  return url.startsWith(`${ENDPOINT_DONOR}?`) ? 'donor' : null;
+}
+
+const answers: Record<Call, FakeReply> = {
+  plans: json(plans),
+  schedule: json(schedule),
+  reserve: json({ appointmentId: 901 }),
+  confirm: json({ isOk: true }),
+  delete: json({ isOk: true, message: 'İptal edildi' }),
+  donor: json({ fullName: 'Ayşe Yılmaz', activeAppointments: booked }),
+};
 
 /** The donor backend as the wizard meets it; a test overrides the answers that matter. */
 function backend(overrides: Backend = {}) {
   return (request: SentRequest): FakeReply => {
-    const url = request.url;
-    if (url.startsWith(ENDPOINT_DONATION_PLANS_SCHEDULE)) return json(schedule);
-    if (url.startsWith(ENDPOINT_DONATION_PLANS)) return json(plans);
-    if (url === ENDPOINT_APPOINTMENT_STEP_1) {
-      if (request.method === 'POST') return overrides.reserve ?? json({ appointmentId: 901 });
-      if (request.method === 'PUT') return overrides.confirm ?? json({ isOk: true });
-      return overrides.delete ?? json({ isOk: true, message: 'İptal edildi' });
-    }
-    if (url.startsWith(ENDPOINT_DONOR)) {
-      return overrides.donor ?? json({ fullName: 'Ayşe Yılmaz', activeAppointments: booked });
-    }
-    return { status: 404, body: '' };
+    const call = callOf(request);
+    if (call === null) return { status: 404, body: '' };
+    return overrides[call] ?? answers[call];
   };
 }
 
 let net: FakeFetch;
+let alert: jest.SpyInstance;
 beforeEach(async () => {
   net = installFakeFetch();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   await AsyncStorage.clear();
 });
 afterEach(() => {
@@ -90,43 +110,104 @@ function MyDonationStandIn() {
   return <SvText>Bağışlarım ekranı</SvText>;
 }
 
+const navigation = createNavigationContainerRef<MyDonationStackParamList>();
+/** The routes of the stack, bottom first. */
+const stack = () => navigation.getRootState()?.routes.map((route) => route.name);
+
+/** The wizard as the app shows it: pushed above My donations in the tab's stack. */
 async function renderWizard(donorStatus: DonorStatus | null = status(), donor = {}) {
   const user = sessionRecord({ citizenId: ID, token: 'tok' });
   user.donorDetailInfo = { ...user.donorDetailInfo, ...donor };
-  const view = await renderWithApp(
-    <DonorStatusContext.Provider value={{ donorStatus, setDonorStatus: () => undefined }}>
-      <Stack.Navigator initialRouteName="NewAppointment" screenOptions={headerOptions}>
-        <Stack.Screen name="MyDonation" component={MyDonationStandIn} />
-        <Stack.Screen name="NewAppointment" component={NewAppointmentScreen} />
-      </Stack.Navigator>
-    </DonorStatusContext.Provider>,
-    { user },
+  return renderWithApp(
+    <NavigationContainer
+      ref={navigation}
+      initialState={{ index: 1, routes: [{ name: 'MyDonation' }, { name: 'NewAppointment' }] }}
+    >
+      <DonorStatusContext.Provider value={{ donorStatus, setDonorStatus: () => undefined }}>
+        <Stack.Navigator screenOptions={headerOptions}>
+          <Stack.Screen name="MyDonation" component={MyDonationStandIn} />
+          <Stack.Screen name="NewAppointment" component={NewAppointmentScreen} />
+        </Stack.Navigator>
+      </DonorStatusContext.Provider>
+    </NavigationContainer>,
+    { user, navigation: false },
   );
-  return view;
 }
 
-const requestsTo = (prefix: string, method = 'GET') =>
-  net.requests.filter((r) => r.url.startsWith(prefix) && r.method === method);
+const calls = (call: Call) => net.requests.filter((r) => callOf(r) === call);
 const field = (name: string) => screen.getByRole('button', { name });
 const shown = (name: string) => field(name).props.accessibilityValue?.text as string;
 const asIs = (text: string) => text;
 // The step bar also reads "Randevu Onay"; the dialog's title ends in a blank.
-const dialogTitle = () => screen.getByText('Randevu Onay ', { normalizer: asIs });
+const dialogTitle = () => screen.queryByText('Randevu Onay ', { normalizer: asIs });
 const continueButton = () => screen.getByRole('button', { name: 'Devam et' });
+const confirmButton = () => screen.getByRole('button', { name: 'Randevu Onayla' });
+const notice = () => screen.queryByRole('alert');
 
+/** Opens a picker and chooses the entry of that name in its list. */
 async function choose(fieldName: string, entry: string) {
   await fireEvent.press(field(fieldName));
-  await fireEvent.press(await screen.findByText(entry));
+  // The field itself shows the name it holds; the list's entry is drawn after it.
+  const matches = await screen.findAllByText(entry);
+  await fireEvent.press(matches[matches.length - 1]);
 }
 
 /** Type 0, the home city's first centre and its 09:00 slot. */
 async function fillForm() {
   await fireEvent.press(screen.getAllByRole('button', { name: 'Bağış Yap' })[0]);
-  await waitFor(() => expect(requestsTo(ENDPOINT_DONATION_PLANS)).toHaveLength(1));
+  await waitFor(() => expect(calls('plans')).toHaveLength(1));
   await choose('Kan Bağış Noktası', 'Kadıköy Merkez');
-  await waitFor(() => expect(requestsTo(ENDPOINT_DONATION_PLANS_SCHEDULE)).toHaveLength(1));
+  await waitFor(() => expect(calls('schedule')).toHaveLength(1));
   await choose('Randevu Saati', '09:00');
+  await waitFor(() => expect(continueButton()).toBeEnabled());
 }
+
+/** Fills the form, reserves and ticks the consent box. */
+async function reserveAndConsent() {
+  await fillForm();
+  await fireEvent.press(continueButton());
+  await fireEvent.press(await screen.findByRole('checkbox'));
+  await waitFor(() => expect(confirmButton()).toBeEnabled());
+}
+
+/** The last system alert: its title, message and buttons. */
+function lastAlert() {
+  const [title, message, buttons = []] = alert.mock.calls.at(-1) as [
+    string,
+    string,
+    AlertButton[] | undefined,
+  ];
+  return { title, message, buttons: buttons.map((button) => button.text) };
+}
+
+async function pressInAlert(text: string) {
+  const buttons = (alert.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
+  const button = buttons.find((b) => b.text === text);
+  if (!button) throw new Error(`the alert has no ${text}`);
+  await act(async () => button.onPress?.());
+}
+
+/** Runs with a clock that the test moves on past the time limit of a call. */
+async function withClock(run: () => Promise<void>) {
+  jest.useFakeTimers({ advanceTimers: true });
+  try {
+    await run();
+  } finally {
+    // Whatever still waits for an answer ends, so that no timer outlives the test.
+    await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+    jest.useRealTimers();
+  }
+}
+const pastTimeLimit = () => act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+
+// The ways a call fails, with the reason the donor reads for each.
+const failures: ReadonlyArray<[string, FakeReply, string]> = [
+  ['no connection', { fail: 'offline' }, 'Sunucuya ulaşılamadı.'],
+  ['a server error', json({ message: 'internal error' }, 500), 'Sunucuda bir sorun oluştu.'],
+  ['an expired token', json({ message: 'token has expired' }, 401), 'Oturumunuzun süresi'],
+  ['an empty body', { status: 200, body: '' }, 'geçerli bir yanıt alınamadı'],
+  ['a body that is not JSON', { status: 200, body: '<html>' }, 'geçerli bir yanıt alınamadı'],
+];
 
 describe('the donation type step', () => {
   it('shows only the busy indicator until the donor status is known', async () => {
@@ -154,36 +235,38 @@ describe('the donation type step', () => {
 
 describe('the detail form', () => {
   it('offers the centres of the home city for today at once, for the chosen type', async () => {
+    net.reply(backend());
     await renderWizard();
     await fireEvent.press(screen.getAllByRole('button', { name: 'Bağış Yap' })[1]);
     expect(screen.getByText(' Aferez Bağışı')).toBeOnTheScreen();
     await waitFor(() => expect(shown('Şehir')).toBe('İstanbul'));
-    const [first] = requestsTo(ENDPOINT_DONATION_PLANS);
-    expect(first.url).toBe(
+    await waitFor(() => expect(field('Kan Bağış Noktası')).toBeEnabled());
+    expect(calls('plans').map((r) => r.url)).toEqual([
       `${ENDPOINT_DONATION_PLANS}?token=tok&date=${TODAY_OUT}&cityId=34&componentId=ApheresisPlatelets&clientId=${ID}`,
-    );
+    ]);
     expect(shown('Randevu Tarihi')).toBe(TODAY);
   });
 
   it('calls nothing for a donor without a home city until a city is chosen', async () => {
+    net.reply(backend());
     await renderWizard(status(), { cityId: undefined });
     await fireEvent.press(screen.getAllByRole('button', { name: 'Bağış Yap' })[0]);
     expect(shown('Şehir')).toBe('');
     expect(net.requests).toHaveLength(0);
     await choose('Şehir', 'Ankara');
-    await waitFor(() => expect(requestsTo(ENDPOINT_DONATION_PLANS)).toHaveLength(1));
-    expect(requestsTo(ENDPOINT_DONATION_PLANS)[0].url).toContain('&cityId=6&');
+    await waitFor(() => expect(calls('plans')).toHaveLength(1));
+    expect(calls('plans')[0].url).toContain('&cityId=6&');
   });
 
   it('offers only the available slots of the chosen centre, and Devam et once all is chosen', async () => {
     net.reply(backend());
     await renderWizard();
     await fireEvent.press(screen.getAllByRole('button', { name: 'Bağış Yap' })[0]);
-    await waitFor(() => expect(requestsTo(ENDPOINT_DONATION_PLANS)).toHaveLength(1));
+    await waitFor(() => expect(calls('plans')).toHaveLength(1));
     expect(continueButton()).toBeDisabled();
     await choose('Kan Bağış Noktası', 'Kadıköy Merkez');
-    await waitFor(() => expect(requestsTo(ENDPOINT_DONATION_PLANS_SCHEDULE)).toHaveLength(1));
-    expect(requestsTo(ENDPOINT_DONATION_PLANS_SCHEDULE)[0].url).toBe(
+    await waitFor(() => expect(calls('schedule')).toHaveLength(1));
+    expect(calls('schedule')[0].url).toBe(
       `${ENDPOINT_DONATION_PLANS_SCHEDULE}?token=tok&externalId=SV34A&componentId=WholeBlood`,
     );
     expect(continueButton()).toBeDisabled();
@@ -192,6 +275,9 @@ describe('the detail form', () => {
     expect(screen.queryByText('08:45')).not.toBeOnTheScreen();
     await fireEvent.press(screen.getByText('09:00'));
     await waitFor(() => expect(continueButton()).toBeEnabled());
+    // One read per choice: the fields' echoes of what the form stored ask nothing again.
+    expect(calls('plans')).toHaveLength(1);
+    expect(calls('schedule')).toHaveLength(1);
   });
 
   it('empties the time when another centre is chosen', async () => {
@@ -211,7 +297,7 @@ describe('the detail form', () => {
     await choose('Şehir', 'Ankara');
     await waitFor(() => expect(shown('Kan Bağış Noktası')).toBe(''));
     expect(shown('Randevu Saati')).toBe('');
-    expect(requestsTo(ENDPOINT_DONATION_PLANS).at(-1)?.url).toContain('&cityId=6&');
+    expect(calls('plans').at(-1)?.url).toContain('&cityId=6&');
     await waitFor(() => expect(continueButton()).toBeDisabled());
   });
 
@@ -224,27 +310,132 @@ describe('the detail form', () => {
     expect(shown('Randevu Tarihi')).toBe('01/05/2031');
     await waitFor(() => expect(shown('Kan Bağış Noktası')).toBe(''));
     expect(shown('Randevu Saati')).toBe('');
-    await waitFor(() =>
-      expect(requestsTo(ENDPOINT_DONATION_PLANS).at(-1)?.url).toContain(
-        'date=2031-05-01&cityId=34',
-      ),
-    );
+    await waitFor(() => expect(calls('plans').at(-1)?.url).toContain('date=2031-05-01&cityId=34'));
     await waitFor(() => expect(continueButton()).toBeDisabled());
+  });
+
+  it('offers none of the earlier day’s centres or times while the new day’s plans are read', async () => {
+    await withClock(async () => {
+      const normal = backend();
+      net.reply((request) =>
+        callOf(request) === 'plans' && request.url.includes('date=2031-05-01')
+          ? { fail: 'stall' }
+          : normal(request),
+      );
+      await renderWizard();
+      await fillForm();
+      expect(field('Kan Bağış Noktası')).toBeEnabled();
+      await fireEvent.press(field('Randevu Tarihi'));
+      await fireEvent.press(screen.getByText('Onayla'));
+      // A centre of the earlier list would carry the earlier day's plan id into the booking.
+      expect(field('Kan Bağış Noktası')).toBeDisabled();
+      expect(field('Randevu Saati')).toBeDisabled();
+      expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
+    });
+  });
+});
+
+describe('a list that cannot be read', () => {
+  it.each(failures)(
+    'tells of %s in the plans, with Tekrar Dene that reads them again',
+    async (_, reply, reason) => {
+      net.reply(backend({ plans: reply }));
+      await renderWizard();
+      await fireEvent.press(screen.getAllByRole('button', { name: 'Bağış Yap' })[0]);
+      const message = await screen.findByRole('alert');
+      expect(message).toHaveTextContent(/^Bağış noktaları yüklenemedi\. /);
+      expect(message).toHaveTextContent(reason, { exact: false });
+      expect(field('Kan Bağış Noktası')).toBeDisabled();
+      expect(calls('plans')).toHaveLength(1);
+
+      net.reply(backend());
+      await fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+      await waitFor(() => expect(field('Kan Bağış Noktası')).toBeEnabled());
+      expect(notice()).not.toBeOnTheScreen();
+      expect(calls('plans')).toHaveLength(2);
+    },
+  );
+
+  it('tells of a list where the plans belong', async () => {
+    net.reply(backend({ plans: json({ plans: [] }) }));
+    await renderWizard();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Bağış Yap' })[0]);
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^Bağış noktaları yüklenemedi\./);
+  });
+
+  it('reads the plans again when the same city is chosen again', async () => {
+    net.reply(backend({ plans: { fail: 'offline' } }));
+    // A home city near the top of the city list, where the picker draws it at once.
+    await renderWizard(status(), { cityId: 6 });
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Bağış Yap' })[0]);
+    await screen.findByRole('alert');
+    net.reply(backend());
+    await choose('Şehir', 'Ankara');
+    await waitFor(() => expect(field('Kan Bağış Noktası')).toBeEnabled());
+    expect(notice()).not.toBeOnTheScreen();
+    expect(calls('plans')).toHaveLength(2);
+  });
+
+  it('tells of plans that never come once the time limit is over', async () => {
+    await withClock(async () => {
+      net.reply(backend({ plans: { fail: 'stall' } }));
+      await renderWizard();
+      await fireEvent.press(screen.getAllByRole('button', { name: 'Bağış Yap' })[0]);
+      expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
+      await pastTimeLimit();
+      expect(await screen.findByRole('alert')).toHaveTextContent(
+        'Bağış noktaları yüklenemedi. Sunucu zamanında yanıt vermedi.',
+        { exact: false },
+      );
+      expect(screen.queryByText('Yükleniyor...')).not.toBeOnTheScreen();
+    });
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ...failures,
+    ['a list where the schedule belongs', json([]), 'geçerli bir yanıt alınamadı'],
+  ])('tells of %s in the schedule, with Tekrar Dene', async (_, reply, reason) => {
+    net.reply(backend({ schedule: reply }));
+    await renderWizard();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Bağış Yap' })[0]);
+    await waitFor(() => expect(field('Kan Bağış Noktası')).toBeEnabled());
+    await choose('Kan Bağış Noktası', 'Kadıköy Merkez');
+    const message = await screen.findByRole('alert');
+    expect(message).toHaveTextContent(/^Randevu saatleri yüklenemedi\. /);
+    expect(message).toHaveTextContent(reason, { exact: false });
+    expect(field('Randevu Saati')).toBeDisabled();
+
+    net.reply(backend());
+    await fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    await waitFor(() => expect(field('Randevu Saati')).toBeEnabled());
+    expect(notice()).not.toBeOnTheScreen();
+    expect(calls('schedule')).toHaveLength(2);
+  });
+
+  it('reads the schedule again when the same centre is chosen again', async () => {
+    net.reply(backend({ schedule: json({ message: 'internal error' }, 500) }));
+    await renderWizard();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Bağış Yap' })[0]);
+    await waitFor(() => expect(field('Kan Bağış Noktası')).toBeEnabled());
+    await choose('Kan Bağış Noktası', 'Kadıköy Merkez');
+    await screen.findByRole('alert');
+    net.reply(backend());
+    await choose('Kan Bağış Noktası', 'Kadıköy Merkez');
+    await waitFor(() => expect(field('Randevu Saati')).toBeEnabled());
+    expect(calls('schedule')).toHaveLength(2);
   });
 });
 
 describe('reserving and confirming', () => {
-  it('reserves on Devam et, sums up the appointment, and books it once the consent is ticked', async () => {
+  it('reserves on Devam et, sums up the appointment, books it, and closes onto My donations', async () => {
     net.reply(backend());
     const view = await renderWizard();
+    expect(stack()).toEqual(['MyDonation', 'NewAppointment']);
     await fillForm();
     await fireEvent.press(continueButton());
 
-    const [reservation] = await waitFor(() => {
-      const sent = requestsTo(ENDPOINT_APPOINTMENT_STEP_1, 'POST');
-      expect(sent).toHaveLength(1);
-      return sent;
-    });
+    await waitFor(() => expect(dialogTitle()).toBeOnTheScreen());
+    const [reservation] = calls('reserve');
     expect(JSON.parse(reservation.body ?? '')).toEqual({
       citizenId: ID,
       componentId: 'WholeBlood',
@@ -256,7 +447,6 @@ describe('reserving and confirming', () => {
       token: 'tok',
     });
 
-    expect(dialogTitle()).toBeOnTheScreen();
     for (const line of [
       'Bağış Tipi: Tam Kan Bağışı',
       `Randevu Tarihi: ${TODAY.replace(/\//g, '-')}`,
@@ -269,22 +459,17 @@ describe('reserving and confirming', () => {
     // The centre stands on a line of its own, and the form behind still shows it.
     expect(screen.getAllByText('Kadıköy Merkez')).toHaveLength(2);
 
-    const confirm = () => screen.getByRole('button', { name: 'Randevu Onayla' });
     const box = screen.getByRole('checkbox');
-    await waitFor(() => expect(confirm()).toBeDisabled());
+    expect(confirmButton()).toBeDisabled();
     await fireEvent.press(box);
-    await waitFor(() => expect(confirm()).toBeEnabled());
+    await waitFor(() => expect(confirmButton()).toBeEnabled());
     await fireEvent.press(box);
-    expect(confirm()).toBeDisabled();
+    expect(confirmButton()).toBeDisabled();
     await fireEvent.press(box);
-    await fireEvent.press(confirm());
+    await fireEvent.press(confirmButton());
 
-    expect(
-      await screen.findByText(
-        'Bağış randevunuz başarıyla oluşturulmuştur! Kısa mesaj ile sizi en kısa sürede bilgilendireceğiz.',
-      ),
-    ).toBeOnTheScreen();
-    const [confirmation] = requestsTo(ENDPOINT_APPOINTMENT_STEP_1, 'PUT');
+    expect(await screen.findByText(SUCCESS)).toBeOnTheScreen();
+    const [confirmation] = calls('confirm');
     expect(confirmation.body).toBe(
       `{"appointmentId":901,"appointmentDate":"${TODAY_OUT}T09:00:00","reserve":false,` +
         `"externalUserId":"${ID}","mobilePhone":"05321234567","token":"tok"}`,
@@ -296,11 +481,16 @@ describe('reserving and confirming', () => {
     );
     expect(view.session()?.donorDetailInfo?.fullName).toBe('Ayşe Yılmaz');
     expect(view.session()?.token).toBe('tok');
+    expect(calls('donor')).toHaveLength(1);
     await fireEvent.press(screen.getByRole('button', { name: 'Bağışlarıma Dön' }));
     expect(await screen.findByText('Bağışlarım ekranı')).toBeOnTheScreen();
+    // The used wizard is gone: no back arrow leads into it again.
+    expect(stack()).toEqual(['MyDonation']);
+    expect(screen.queryByRole('button', { name: 'Geri' })).not.toBeOnTheScreen();
+    expect(alert).not.toHaveBeenCalled();
   });
 
-  it('keeps the confirm button busy until the reservation has answered', async () => {
+  it('keeps Devam et busy until the reservation has answered, and opens the dialog then', async () => {
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => {
       release = resolve;
@@ -315,117 +505,338 @@ describe('reserving and confirming', () => {
     await renderWizard();
     await fillForm();
     await fireEvent.press(continueButton());
-    await fireEvent.press(await screen.findByRole('checkbox'));
-    const confirm = screen.getByRole('button', { name: 'Randevu Onayla' });
-    expect(confirm).toBeDisabled();
-    expect(confirm.props.accessibilityState.busy).toBe(true);
+    await waitFor(() => expect(continueButton()).toBeDisabled());
+    expect(continueButton().props.accessibilityState.busy).toBe(true);
+    expect(dialogTitle()).not.toBeOnTheScreen();
+    // A second press while the reservation is on its way sends nothing.
+    await fireEvent.press(continueButton());
 
     release();
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Randevu Onayla' })).toBeEnabled(),
-    );
-    await fireEvent.press(screen.getByRole('button', { name: 'Randevu Onayla' }));
+    await waitFor(() => expect(dialogTitle()).toBeOnTheScreen());
+    expect(calls('reserve')).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('checkbox'));
+    await fireEvent.press(confirmButton());
     await screen.findByRole('button', { name: 'Bağışlarıma Dön' });
-    expect(JSON.parse(requestsTo(ENDPOINT_APPOINTMENT_STEP_1, 'PUT')[0].body ?? '')).toMatchObject({
-      appointmentId: 901,
-    });
-  });
-
-  it.each<[string, FakeReply]>([
-    ['refused', json({ isOk: false })],
-    ['failed', { fail: 'offline' }],
-  ])('keeps the dialog open without a message when the confirmation is %s', async (_, reply) => {
-    net.reply(backend({ confirm: reply }));
-    await renderWizard();
-    await fillForm();
-    await fireEvent.press(continueButton());
-    await fireEvent.press(await screen.findByRole('checkbox'));
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Randevu Onayla' })).toBeEnabled(),
-    );
-    await fireEvent.press(screen.getByRole('button', { name: 'Randevu Onayla' }));
-    await waitFor(() => expect(requestsTo(ENDPOINT_APPOINTMENT_STEP_1, 'PUT')).toHaveLength(1));
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Randevu Onayla' })).toBeEnabled(),
-    );
-    expect(dialogTitle()).toBeOnTheScreen();
-    expect(screen.queryByText('Bağışlarıma Dön')).not.toBeOnTheScreen();
+    expect(JSON.parse(calls('confirm')[0].body ?? '')).toMatchObject({ appointmentId: 901 });
   });
 
   it('keeps the tick while the consent form is opened and closed', async () => {
     net.reply(backend());
     await renderWizard();
-    await fillForm();
-    await fireEvent.press(continueButton());
-    await fireEvent.press(await screen.findByRole('checkbox'));
+    await reserveAndConsent();
     await fireEvent.press(screen.getByText('Onam Formunu'));
     expect(screen.getByText('Onam Formu')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Kapat'));
     expect(screen.getByRole('checkbox').props.accessibilityState.checked).toBe(true);
   });
+});
 
-  it('tells of a failed donor record read on the result screen and keeps the session', async () => {
-    net.reply(backend({ donor: { fail: 'offline' } }));
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const view = await renderWizard();
+describe('a reservation that fails', () => {
+  // What the donor reads, and whether "Tekrar Dene" sends the reservation again.
+  it.each<[string, FakeReply, string, boolean]>([
+    [
+      'a full slot',
+      json({ statusCode: 409, message: 'the slot is not available' }, 409),
+      'Randevunuz oluşturulamadı. Seçtiğiniz saat artık dolu. Lütfen başka bir saat seçin.',
+      false,
+    ],
+    [
+      'an under-age donor',
+      json({ statusCode: 409, message: 'donors must be 18 or older' }, 409),
+      'Randevunuz oluşturulamadı. Randevu alabilmek için 18 yaşını doldurmuş olmanız gerekmektedir.',
+      false,
+    ],
+    [
+      'another refusal',
+      json({ statusCode: 409, message: 'something else' }, 409),
+      'Randevunuz oluşturulamadı. Seçtiğiniz saate randevu verilemiyor. Lütfen başka bir saat seçin.',
+      false,
+    ],
+    [
+      'a server error',
+      json({ message: 'internal error' }, 500),
+      'Randevunuz oluşturulamadı. Sunucuda bir sorun oluştu. Lütfen biraz sonra tekrar deneyin.',
+      true,
+    ],
+    [
+      'no connection',
+      { fail: 'offline' },
+      'Randevunuz oluşturulamadı. Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+      true,
+    ],
+    [
+      'an answer without an appointment id',
+      json({ reservedUntil: '2031-05-01T09:10:00' }),
+      'Randevunuz oluşturulamadı. Sunucudan geçerli bir yanıt alınamadı. Lütfen biraz sonra tekrar deneyin.',
+      true,
+    ],
+  ])('tells of %s and opens no confirmation', async (_, reply, message, retry) => {
+    net.reply(backend({ reserve: reply }));
+    await renderWizard();
     await fillForm();
     await fireEvent.press(continueButton());
-    await fireEvent.press(await screen.findByRole('checkbox'));
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Randevu Onayla' })).toBeEnabled(),
-    );
-    await fireEvent.press(screen.getByRole('button', { name: 'Randevu Onayla' }));
-    expect(await screen.findByText('Bir sorun oluştu.Lütfen tekrar deneyin!')).toBeOnTheScreen();
-    expect(view.session()?.donorDetailInfo?.activeAppointments).toEqual([]);
-    expect(await AsyncStorage.getItem('user')).toBeNull();
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(lastAlert()).toEqual({
+      title: 'Hata',
+      message,
+      buttons: retry ? ['Vazgeç', 'Tekrar Dene'] : ['Tamam'],
+    });
+    expect(dialogTitle()).not.toBeOnTheScreen();
+    expect(continueButton()).toBeEnabled();
+    expect(calls('reserve')).toHaveLength(1);
+    expect(calls('confirm')).toHaveLength(0);
+    expect(calls('delete')).toHaveLength(0);
+    expect(stack()).toEqual(['MyDonation', 'NewAppointment']);
   });
+
+  it('reserves again on Tekrar Dene and opens the confirmation once it answers', async () => {
+    net.reply(backend({ reserve: { fail: 'offline' } }));
+    await renderWizard();
+    await fillForm();
+    await fireEvent.press(continueButton());
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    net.reply(backend());
+    await pressInAlert('Tekrar Dene');
+    await waitFor(() => expect(dialogTitle()).toBeOnTheScreen());
+    expect(calls('reserve').map((r) => r.body)).toEqual([
+      calls('reserve')[0].body,
+      calls('reserve')[0].body,
+    ]);
+  });
+
+  it('tells of a reservation that never answers once the time limit is over', async () => {
+    await withClock(async () => {
+      net.reply(backend({ reserve: { fail: 'stall' } }));
+      await renderWizard();
+      await fillForm();
+      await fireEvent.press(continueButton());
+      await waitFor(() => expect(continueButton()).toBeDisabled());
+      await pastTimeLimit();
+      await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+      expect(lastAlert().message).toBe(
+        'Randevunuz oluşturulamadı. Sunucu zamanında yanıt vermedi. Lütfen biraz sonra tekrar deneyin.',
+      );
+      expect(continueButton()).toBeEnabled();
+      expect(dialogTitle()).not.toBeOnTheScreen();
+    });
+  });
+});
+
+describe('a confirmation that fails', () => {
+  const held =
+    'Seçtiğiniz saat sizin için ayrılmış durumda; vazgeçerseniz Randevu İptal ile bırakabilirsiniz.';
+
+  it.each<[string, FakeReply, string, boolean]>([
+    [
+      'an answer without a yes',
+      json({ isOk: false }),
+      `Randevunuz onaylanamadı. İsteğiniz kabul edilmedi. Bilgilerinizi kontrol edip tekrar deneyin. ${held}`,
+      false,
+    ],
+    [
+      'no connection',
+      { fail: 'offline' },
+      `Randevunuz onaylanamadı. Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin. ${held}`,
+      true,
+    ],
+    [
+      'a server error',
+      { status: 500, body: '' },
+      `Randevunuz onaylanamadı. Sunucuda bir sorun oluştu. Lütfen biraz sonra tekrar deneyin. ${held}`,
+      true,
+    ],
+    [
+      'a lapsed reservation',
+      json({ statusCode: 409, message: 'the reservation has lapsed' }, 409),
+      'Randevunuz onaylanamadı. Saatin sizin için ayrıldığı süre doldu. Lütfen yeniden randevu alın.',
+      false,
+    ],
+  ])('tells of %s and keeps the dialog, with its ways out', async (_, reply, message, retry) => {
+    net.reply(backend({ confirm: reply }));
+    await renderWizard();
+    await reserveAndConsent();
+    await fireEvent.press(confirmButton());
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(lastAlert()).toEqual({
+      title: 'Hata',
+      message,
+      buttons: retry ? ['Vazgeç', 'Tekrar Dene'] : ['Tamam'],
+    });
+    expect(dialogTitle()).toBeOnTheScreen();
+    expect(screen.queryByText(SUCCESS)).not.toBeOnTheScreen();
+    expect(confirmButton()).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Randevu İptal' })).toBeEnabled();
+    // The slot is released only when the donor says so.
+    expect(calls('confirm')).toHaveLength(1);
+    expect(calls('delete')).toHaveLength(0);
+  });
+
+  it('confirms again on Tekrar Dene', async () => {
+    net.reply(backend({ confirm: { fail: 'offline' } }));
+    await renderWizard();
+    await reserveAndConsent();
+    await fireEvent.press(confirmButton());
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    net.reply(backend());
+    await pressInAlert('Tekrar Dene');
+    expect(await screen.findByText(SUCCESS)).toBeOnTheScreen();
+    expect(calls('confirm')).toHaveLength(2);
+  });
+
+  it('lets the donor withdraw the held slot after a failed confirmation', async () => {
+    net.reply(backend({ confirm: { fail: 'offline' } }));
+    await renderWizard();
+    await reserveAndConsent();
+    await fireEvent.press(confirmButton());
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    await pressInAlert('Vazgeç');
+    await fireEvent.press(screen.getByRole('button', { name: 'Randevu İptal' }));
+    expect(await screen.findByText('Bağışlarım ekranı')).toBeOnTheScreen();
+    expect(JSON.parse(calls('delete')[0].body ?? '')).toMatchObject({ appointmentId: 901 });
+  });
+
+  it('waits for the confirmation with both buttons, then tells of one that never answers', async () => {
+    await withClock(async () => {
+      net.reply(backend({ confirm: { fail: 'stall' } }));
+      await renderWizard();
+      await reserveAndConsent();
+      await fireEvent.press(confirmButton());
+      await waitFor(() => expect(confirmButton()).toBeDisabled());
+      expect(confirmButton().props.accessibilityState.busy).toBe(true);
+      expect(screen.getByRole('button', { name: 'Randevu İptal' })).toBeDisabled();
+      // The close mark sends no withdrawal while the confirmation is on its way.
+      await fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
+      expect(calls('delete')).toHaveLength(0);
+      await pastTimeLimit();
+      await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+      expect(lastAlert().message).toContain(
+        'Randevunuz onaylanamadı. Sunucu zamanında yanıt vermedi.',
+      );
+      expect(confirmButton()).toBeEnabled();
+      expect(screen.getByRole('button', { name: 'Randevu İptal' })).toBeEnabled();
+    });
+  });
+});
+
+describe('the booking result', () => {
+  it.each<[string, FakeReply]>([
+    ['no connection', { fail: 'offline' }],
+    ['a server error', json({ message: 'internal error' }, 500)],
+    ['a list for the record', json([])],
+    ['a record without active appointments', json({ fullName: 'Ayşe Yılmaz' })],
+  ])(
+    'stands when the donor record read brings %s, and says the record is behind',
+    async (_, reply) => {
+      net.reply(backend({ donor: reply }));
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const toast = jest.spyOn(Toast, 'show');
+      const view = await renderWizard();
+      await reserveAndConsent();
+      await fireEvent.press(confirmButton());
+      expect(await screen.findByText(SUCCESS)).toBeOnTheScreen();
+      expect(
+        await screen.findByText(
+          'Bilgileriniz bu cihazda henüz güncellenemedi; randevunuzu Randevularım ekranında görebilirsiniz.',
+        ),
+      ).toBeOnTheScreen();
+      // Nothing beside the success invites the donor to book again.
+      expect(toast).not.toHaveBeenCalled();
+      expect(screen.queryByText('Bir sorun oluştu.Lütfen tekrar deneyin!')).not.toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Tekrar Dene' })).not.toBeOnTheScreen();
+      expect(view.session()?.donorDetailInfo?.activeAppointments).toEqual([]);
+      expect(await AsyncStorage.getItem('user')).toBeNull();
+      expect(calls('donor')).toHaveLength(1);
+      await fireEvent.press(screen.getByRole('button', { name: 'Bağışlarıma Dön' }));
+      expect(stack()).toEqual(['MyDonation']);
+    },
+  );
 });
 
 describe('cancelling in the dialog', () => {
   it.each([
     ['Randevu İptal', 'Randevu İptal'],
     ['the close mark', 'Kapat'],
-  ])('with %s deletes the reservation and returns with the 10-second toast', async (_, name) => {
-    net.reply(backend());
-    const toast = jest.spyOn(Toast, 'show');
-    await renderWizard();
-    await fillForm();
-    await fireEvent.press(continueButton());
-    await screen.findByText('Randevu Onay ', { normalizer: asIs });
-    await fireEvent.press(screen.getByRole('button', { name }));
+  ])(
+    'with %s deletes the reservation and closes onto My donations with the 10-second toast',
+    async (_, name) => {
+      net.reply(backend());
+      const toast = jest.spyOn(Toast, 'show');
+      await renderWizard();
+      await fillForm();
+      await fireEvent.press(continueButton());
+      await waitFor(() => expect(dialogTitle()).toBeOnTheScreen());
+      await fireEvent.press(screen.getByRole('button', { name }));
 
-    expect(await screen.findByText('Bağışlarım ekranı')).toBeOnTheScreen();
-    const [deletion] = requestsTo(ENDPOINT_APPOINTMENT_STEP_1, 'DELETE');
-    expect(deletion.body).toBe(`{"token":"tok","appointmentId":901,"clientId":"${ID}"}`);
-    expect(toast).toHaveBeenCalledWith(
-      expect.objectContaining({
-        type: 'warning',
-        text1: 'Randevu talebiniz iptal edilmiştir.',
-        visibilityTime: 10000,
-        props: { buttonText: '' },
-      }),
-    );
-  });
+      expect(await screen.findByText('Bağışlarım ekranı')).toBeOnTheScreen();
+      expect(stack()).toEqual(['MyDonation']);
+      const [deletion] = calls('delete');
+      expect(deletion.body).toBe(`{"token":"tok","appointmentId":901,"clientId":"${ID}"}`);
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({
+          type: 'warning',
+          text1: 'Randevu talebiniz iptal edilmiştir.',
+          visibilityTime: 10000,
+          props: { buttonText: '' },
+        }),
+      );
+    },
+  );
 
-  it('returns without a toast when the deletion fails', async () => {
-    net.reply(backend({ delete: { fail: 'offline' } }));
+  const mayStayHeld = 'Seçtiğiniz saat bir süre daha sizin adınıza ayrılmış kalabilir.';
+
+  it.each<[string, FakeReply, string, boolean]>([
+    [
+      'no connection',
+      { fail: 'offline' },
+      `Randevu talebiniz iptal edilemedi. Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin. ${mayStayHeld}`,
+      true,
+    ],
+    [
+      'a server error',
+      json({ message: 'internal error' }, 500),
+      `Randevu talebiniz iptal edilemedi. Sunucuda bir sorun oluştu. Lütfen biraz sonra tekrar deneyin. ${mayStayHeld}`,
+      true,
+    ],
+    [
+      'an answer without a yes',
+      json({ isOk: false }),
+      `Randevu talebiniz iptal edilemedi. İsteğiniz kabul edilmedi. Bilgilerinizi kontrol edip tekrar deneyin. ${mayStayHeld}`,
+      false,
+    ],
+  ])('tells of %s, and Tamam still closes the wizard', async (_, reply, message, retry) => {
+    net.reply(backend({ delete: reply }));
     const toast = jest.spyOn(Toast, 'show');
     await renderWizard();
     await fillForm();
     await fireEvent.press(continueButton());
     await fireEvent.press(await screen.findByRole('button', { name: 'Randevu İptal' }));
-    expect(await screen.findByText('Bağışlarım ekranı')).toBeOnTheScreen();
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(lastAlert()).toEqual({
+      title: 'Hata',
+      message,
+      buttons: retry ? ['Tamam', 'Tekrar Dene'] : ['Tamam'],
+    });
     expect(toast).not.toHaveBeenCalled();
+    expect(stack()).toEqual(['MyDonation', 'NewAppointment']);
+    await pressInAlert('Tamam');
+    expect(await screen.findByText('Bağışlarım ekranı')).toBeOnTheScreen();
+    expect(stack()).toEqual(['MyDonation']);
+    expect(calls('delete')).toHaveLength(1);
   });
 
-  it('sends the deletion without an id after a failed reservation', async () => {
-    net.reply(backend({ reserve: { fail: 'offline' } }));
+  it('withdraws again on Tekrar Dene', async () => {
+    net.reply(backend({ delete: { fail: 'offline' } }));
     await renderWizard();
     await fillForm();
     await fireEvent.press(continueButton());
     await fireEvent.press(await screen.findByRole('button', { name: 'Randevu İptal' }));
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    net.reply(backend());
+    await pressInAlert('Tekrar Dene');
     expect(await screen.findByText('Bağışlarım ekranı')).toBeOnTheScreen();
-    const [deletion] = requestsTo(ENDPOINT_APPOINTMENT_STEP_1, 'DELETE');
-    expect(deletion.body).toBe(`{"token":"tok","clientId":"${ID}"}`);
+    expect(calls('delete').map((r) => r.body)).toEqual([
+      `{"token":"tok","appointmentId":901,"clientId":"${ID}"}`,
+      `{"token":"tok","appointmentId":901,"clientId":"${ID}"}`,
+    ]);
   });
 });

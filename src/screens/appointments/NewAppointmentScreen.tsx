@@ -1,14 +1,24 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import type { MyDonationScreenProps } from '../../app/navigation/types';
+import { showAlert } from '../../platform/alert';
+import { isOk } from '../../services/appointments';
+import type { Problem } from '../../services/http';
+import { isWorthRetrying } from '../../services/problems';
 import {
-  appointmentStep1Service,
-  appointmentStep2Service,
-  deleteAppointmentService,
-} from '../../services/appointments';
-import { orEmpty } from '../../services/http';
-import { useUser } from '../../state/UserContext';
-import { Box, MainContainer, ProcessBar, showToastMsg } from '../../ui';
+  useConfirmAppointment,
+  useDeleteAppointment,
+  useReserveAppointment,
+} from '../../services/queries/appointments';
+import { useSession } from '../../state/UserContext';
+import {
+  Box,
+  MainContainer,
+  ProcessBar,
+  RETRY_TEXT,
+  showProblemAlert,
+  showToastMsg,
+} from '../../ui';
 import { useDonorStatus } from '../donations/DonorStatusStore';
 import { AppointmentConfirmation } from './AppointmentConfirmation';
 import { AppointmentDetailForm } from './AppointmentDetailForm';
@@ -17,9 +27,10 @@ import {
   CANCELLED_TOAST,
   STEP_TITLES,
   confirmationBody,
-  isOk,
+  confirmationProblemText,
   reservationBody,
-  reservedId,
+  reservationProblemText,
+  withdrawalProblemText,
   type AppointmentRecord,
   type DetailValues,
   type WizardStep,
@@ -28,16 +39,22 @@ import { DonationTypeStep } from './DonationTypeStep';
 
 /** Books one appointment: the donation type, then the details, then the confirmation. */
 export function NewAppointmentScreen({ navigation }: MyDonationScreenProps<'NewAppointment'>) {
-  const { user } = useUser();
+  const { user } = useSession();
   const { donorStatus } = useDonorStatus();
   const [step, setStep] = useState<WizardStep>(0);
   const [donationType, setDonationType] = useState<number | undefined>(undefined);
   const [appointment, setAppointment] = useState<AppointmentRecord>({});
   const [dialogVisible, setDialogVisible] = useState(false);
-  const [busy, setBusy] = useState(false);
-  // The reservation on its way: confirming and cancelling both wait for its appointment id.
-  const reservation = useRef<Promise<unknown>>(Promise.resolve(undefined));
-  const deciding = useRef(false);
+  const reservation = useReserveAppointment();
+  const confirmation = useConfirmAppointment();
+  const withdrawal = useDeleteAppointment();
+
+  // The wizard closes onto the My donations beneath it; navigating there would stack a second
+  // one above the used wizard.
+  const close = () => {
+    setDialogVisible(false);
+    navigation.popTo('MyDonation');
+  };
 
   const typeChosen = (type: number) => {
     setDonationType(type);
@@ -45,9 +62,9 @@ export function NewAppointmentScreen({ navigation }: MyDonationScreenProps<'NewA
     setStep(1);
   };
 
+  // The confirmation opens only on a reserved slot: without one there is nothing to confirm.
   const reserve = (values: DetailValues) => {
     if (!user || donationType === undefined) return;
-    setDialogVisible(true);
     const record: AppointmentRecord = {
       donationType,
       appointmentDate: values.appointmentDate,
@@ -57,53 +74,65 @@ export function NewAppointmentScreen({ navigation }: MyDonationScreenProps<'NewA
       donationCenterId: values.donationCenterId,
       donationCenterName: values.donationCenterName,
     };
-    setAppointment(record);
-    setBusy(true);
-    const pending = appointmentStep1Service
-      .appointmentStep1(reservationBody(user, donationType, values))
-      .then((result) => {
-        const appointmentId = reservedId(orEmpty(result, []));
-        const reserved = appointmentId === undefined ? record : { ...record, appointmentId };
-        setAppointment(reserved);
-        setBusy(false);
-        return appointmentId;
-      });
-    reservation.current = pending;
+    reservation.mutate(reservationBody(user, donationType, values), {
+      onSuccess: ({ appointmentId }) => {
+        setAppointment({ ...record, appointmentId });
+        setDialogVisible(true);
+      },
+      onError: ({ problem }) =>
+        showProblemAlert(
+          reservationProblemText(problem),
+          isWorthRetrying(problem) ? () => reserve(values) : undefined,
+        ),
+    });
   };
 
-  const confirm = async () => {
-    if (!user || deciding.current) return;
-    deciding.current = true;
-    setBusy(true);
-    const appointmentId = await reservation.current;
-    const answer = orEmpty(
-      await appointmentStep2Service.appointmentStep2(
-        confirmationBody(user, { ...appointment, appointmentId }),
-      ),
-      [],
-    );
-    deciding.current = false;
-    setBusy(false);
-    if (isOk(answer)) {
-      setDialogVisible(false);
-      setStep(3);
-    }
+  const confirm = () => {
+    if (!user || withdrawal.isPending) return;
+    confirmation.mutate(confirmationBody(user, appointment), {
+      onSuccess: (answer) => {
+        if (!isOk(answer)) {
+          showProblemAlert(confirmationProblemText(null));
+          return;
+        }
+        setDialogVisible(false);
+        setStep(3);
+      },
+      onError: ({ problem }) =>
+        showProblemAlert(
+          confirmationProblemText(problem),
+          isWorthRetrying(problem) ? confirm : undefined,
+        ),
+    });
   };
 
-  const cancel = async () => {
-    if (!user || deciding.current) return;
-    deciding.current = true;
-    // Deleting before the reservation has answered would leave the slot held.
-    const appointmentId = await reservation.current;
-    const answer = orEmpty(
-      await deleteAppointmentService.deleteAppointment(user, appointmentId),
-      '',
+  // Whether or not the withdrawal went through, the donor may leave: "Tamam" closes the wizard
+  // as a withdrawal does, now knowing that the slot may stay held a while.
+  const tellWithdrawalFailed = (problem: Problem | null) =>
+    showAlert('Hata', withdrawalProblemText(problem), [
+      { text: 'Tamam', onPress: close },
+      ...(problem !== null && isWorthRetrying(problem)
+        ? [{ text: RETRY_TEXT, onPress: withdraw }]
+        : []),
+    ]);
+
+  function withdraw() {
+    if (!user || confirmation.isPending) return;
+    withdrawal.mutate(
+      { session: user, appointmentId: appointment.appointmentId },
+      {
+        onSuccess: (answer) => {
+          if (!isOk(answer)) {
+            tellWithdrawalFailed(null);
+            return;
+          }
+          showToastMsg('warning', CANCELLED_TOAST, '', 10000);
+          close();
+        },
+        onError: ({ problem }) => tellWithdrawalFailed(problem),
+      },
     );
-    if (isOk(answer)) showToastMsg('warning', CANCELLED_TOAST, '', 10000);
-    deciding.current = false;
-    setDialogVisible(false);
-    navigation.navigate('MyDonation');
-  };
+  }
 
   return (
     <MainContainer>
@@ -115,19 +144,22 @@ export function NewAppointmentScreen({ navigation }: MyDonationScreenProps<'NewA
           <DonationTypeStep donorStatus={donorStatus} onDonationTypeChange={typeChosen} />
         ) : null}
         {step === 1 && donationType !== undefined ? (
-          <AppointmentDetailForm donationType={donationType} onSave={reserve} />
+          <AppointmentDetailForm
+            donationType={donationType}
+            onSave={reserve}
+            busy={reservation.isPending}
+          />
         ) : null}
-        {step === 3 ? (
-          <AppointmentSuccess onSave={() => navigation.navigate('MyDonation')} />
-        ) : null}
+        {step === 3 ? <AppointmentSuccess onSave={close} /> : null}
       </Box>
       {dialogVisible ? (
         <AppointmentConfirmation
           appointment={appointment}
           isVisible={dialogVisible}
-          busy={busy}
-          onSave={() => void confirm()}
-          onHide={() => void cancel()}
+          confirming={confirmation.isPending}
+          withdrawing={withdrawal.isPending}
+          onSave={confirm}
+          onHide={withdraw}
         />
       ) : null}
     </MainContainer>

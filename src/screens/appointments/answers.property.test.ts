@@ -2,13 +2,9 @@ import fc from 'fast-check';
 
 import { sessionRecord } from '../../testing/render';
 import { appointmentLists, cancellationMessage, mapLink } from './appointmentListRules';
-import {
-  centreItems,
-  isOk,
-  reservedId,
-  slotItems,
-  withNewActiveAppointments,
-} from './bookingRules';
+import { isOk, reservedId } from '../../services/appointments';
+import { withNewActiveAppointments } from '../../services/queries/appointments';
+import { centreItems, slotItems } from './bookingRules';
 
 // Every answer of the plan, schedule, booking and history calls is outside input: the rules that
 // read them must never throw and must fall back to "nothing there".

@@ -1,12 +1,12 @@
-import { formSchema, numberText, text } from '../../platform/formSchema';
+import * as yup from 'yup';
 
 // No rule carries a message: an incomplete form only keeps "Devam et" disabled.
-export const appointmentDetailSchema = formSchema({
-  appointmentDate: text().required(),
-  appointmentTime: text().required(),
+export const appointmentDetailSchema = yup.object({
+  appointmentDate: yup.string().required(),
+  appointmentTime: yup.string().required(),
   // The city field holds the table's identifier text; a numeric text counts as the number.
-  cityId: numberText(),
-  cityName: text().defined(),
-  donationCenterId: text().required(),
-  donationCenterName: text().defined(),
+  cityId: yup.number().required(),
+  cityName: yup.string().defined(),
+  donationCenterId: yup.string().required(),
+  donationCenterName: yup.string().defined(),
 });

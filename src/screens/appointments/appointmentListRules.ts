@@ -1,11 +1,17 @@
 import { asHistory, historyAppointments, type HistoryAppointment } from '../../services/donor';
+import type { Problem } from '../../services/http';
+import { PROBLEM_TEXTS, problemMessage } from '../../services/problems';
 import { isRecord } from '../../state/presence';
 import type { DonorRecord } from '../../state/session';
 import { formatDate, mapAppLink } from '../../ui';
+import { knownRefusal } from './bookingRules';
 
 export const TAB_HEADERS = ['Yaklaşan', 'Geçmiş'] as const;
 export const NO_APPOINTMENTS = 'Kayıtlı randevunuz bulunmamaktadır.';
 export const LOAD_FAILED_TOAST = 'Bir sorun oluştu.Lütfen tekrar deneyin!';
+export const LIST_FAILED = 'Randevularınız yüklenemedi.';
+/** A cancellation that did not go through: the appointment stays booked, and listed. */
+export const CANCEL_FAILED = 'Randevunuz iptal edilemedi; randevunuz geçerliliğini koruyor.';
 export const CANCEL_ALERT = {
   title: 'Randevu İptal',
   message: 'Randevuyu iptal etmek istediğinize emin misiniz?',
@@ -70,4 +76,20 @@ export function mapLink(os: string, donor: DonorRecord | undefined, label: strin
 export function cancellationMessage(answer: unknown): string | null {
   if (!isRecord(answer) || answer.isOk !== true) return null;
   return typeof answer.message === 'string' && answer.message !== '' ? answer.message : null;
+}
+
+/** A cancellation whose call failed: the reason, in the donor's words, and what to do. */
+export function cancellationProblemText(problem: Problem): string {
+  const known = knownRefusal(problem);
+  return known === null ? problemMessage(problem, CANCEL_FAILED) : `${CANCEL_FAILED} ${known}`;
+}
+
+/**
+ * A cancellation the backend answered without a yes. Its message is written for the donor, so
+ * it says why when it says anything.
+ */
+export function cancellationRefusalText(answer: unknown): string {
+  const message =
+    isRecord(answer) && typeof answer.message === 'string' ? answer.message.trim() : '';
+  return `${CANCEL_FAILED} ${message === '' ? PROBLEM_TEXTS.refused : message}`;
 }

@@ -1,17 +1,21 @@
+import { reservedId } from '../../services/appointments';
+import type { Problem } from '../../services/http';
+import { withNewActiveAppointments } from '../../services/queries/appointments';
 import { sessionRecord } from '../../testing/render';
 import {
   centreItems,
   centreKey,
   confirmationBody,
+  confirmationProblemText,
   externalIdOf,
   planIdOf,
   reservationBody,
-  reservedId,
+  reservationProblemText,
   slotItems,
   startingValues,
   summaryDate,
   summaryType,
-  withNewActiveAppointments,
+  withdrawalProblemText,
 } from './bookingRules';
 
 const plan = (id: number, externalId: string, planName: string) => ({
@@ -195,5 +199,52 @@ describe('the booking result merge', () => {
     ['a list', []],
   ])('changes nothing after %s', (_, answer) => {
     expect(withNewActiveAppointments(session, answer)).toBeNull();
+  });
+});
+
+describe('the words for a failed booking step', () => {
+  it.each<[string, Problem, string]>([
+    [
+      'a known refusal, whatever its case and blanks',
+      { kind: 'status', status: 409, message: ' The slot is NOT available ' },
+      'Randevunuz oluşturulamadı. Seçtiğiniz saat artık dolu. Lütfen başka bir saat seçin.',
+    ],
+    [
+      'a server error that names a refusal: its text is for the log',
+      { kind: 'status', status: 500, message: 'the slot is not available' },
+      'Randevunuz oluşturulamadı. Sunucuda bir sorun oluştu. Lütfen biraz sonra tekrar deneyin.',
+    ],
+    [
+      'a refused token',
+      { kind: 'status', status: 401, message: 'token has expired' },
+      'Randevunuz oluşturulamadı. Oturumunuzun süresi dolmuş olabilir. Lütfen çıkış yapıp tekrar giriş yapın.',
+    ],
+    [
+      'a refusal of another kind, in the backend’s own words',
+      { kind: 'status', status: 400, message: 'body/planId must be integer' },
+      'Randevunuz oluşturulamadı. İsteğiniz kabul edilmedi. Bilgilerinizi kontrol edip tekrar deneyin.',
+    ],
+  ])('tells a reservation of %s', (_, problem, text) => {
+    expect(reservationProblemText(problem)).toBe(text);
+  });
+
+  it('tells a confirmation refused for an active appointment that the slot is still held', () => {
+    expect(
+      confirmationProblemText({
+        kind: 'status',
+        status: 409,
+        message: 'the donor already has an active appointment',
+      }),
+    ).toBe(
+      'Randevunuz onaylanamadı. Aktif bir randevunuz bulunmaktadır. Yeni bir randevu için önce onu Randevularım ekranından iptal edebilirsiniz. ' +
+        'Seçtiğiniz saat sizin için ayrılmış durumda; vazgeçerseniz Randevu İptal ile bırakabilirsiniz.',
+    );
+  });
+
+  it('tells a withdrawal that timed out that the slot may stay held', () => {
+    expect(withdrawalProblemText({ kind: 'timeout' })).toBe(
+      'Randevu talebiniz iptal edilemedi. Sunucu zamanında yanıt vermedi. Lütfen biraz sonra tekrar deneyin. ' +
+        'Seçtiğiniz saat bir süre daha sizin adınıza ayrılmış kalabilir.',
+    );
   });
 });

@@ -6,8 +6,10 @@ import {
   type DonationType,
   type ReservationBody,
 } from '../../services/appointments';
+import type { Problem } from '../../services/http';
+import { PROBLEM_TEXTS, backendMessage, problemMessage } from '../../services/problems';
 import { isRecord } from '../../state/presence';
-import { withDonorFields, type ActiveAppointment, type SessionRecord } from '../../state/session';
+import type { SessionRecord } from '../../state/session';
 import type { ChoiceEntry } from '../../ui';
 
 export const STEP_TITLES = ['Bağış Tipi', 'Randevu Detay', 'Randevu Onay'] as const;
@@ -18,7 +20,6 @@ export type WizardStep = 0 | 1 | 3;
 export const DONATION_TYPE_NAMES: Record<number, string> = { 0: 'Kan Bağışı', 1: 'Aferez Bağışı' };
 
 export const CANCELLED_TOAST = 'Randevu talebiniz iptal edilmiştir.';
-export const FAILED_READ_TOAST = 'Bir sorun oluştu.Lütfen tekrar deneyin!';
 export const SUCCESS_TEXT =
   'Bağış randevunuz başarıyla oluşturulmuştur! Kısa mesaj ile sizi en kısa sürede bilgilendireceğiz.';
 
@@ -131,16 +132,6 @@ export function confirmationBody(
   };
 }
 
-/** The appointment id of a reservation answer; nothing after a failed reservation. */
-export function reservedId(answer: unknown): unknown {
-  return isRecord(answer) ? answer.appointmentId : undefined;
-}
-
-/** Whether a confirmation or cancellation answer says yes; a failed call never does. */
-export function isOk(answer: unknown): boolean {
-  return isRecord(answer) && answer.isOk === true;
-}
-
 /** The detail form's starting values: today, and the donor's home city when it has one. */
 export function startingValues(homeCityId: unknown, today: string): DetailValues {
   return {
@@ -163,16 +154,72 @@ export function summaryDate(date: string | undefined): string {
   return (date ?? '').replace(/\//g, '-');
 }
 
+// What the donor is told when a step of the booking fails. Each text names what could not be
+// done first; the reason and its remedy follow.
+
+export const PLANS_FAILED = 'Bağış noktaları yüklenemedi.';
+export const TIMES_FAILED = 'Randevu saatleri yüklenemedi.';
+export const RESERVATION_FAILED = 'Randevunuz oluşturulamadı.';
+export const CONFIRMATION_FAILED = 'Randevunuz onaylanamadı.';
+export const WITHDRAWAL_FAILED = 'Randevu talebiniz iptal edilemedi.';
+export const OTHER_TIME = 'Seçtiğiniz saate randevu verilemiyor. Lütfen başka bir saat seçin.';
+export const SLOT_HELD =
+  'Seçtiğiniz saat sizin için ayrılmış durumda; vazgeçerseniz Randevu İptal ile bırakabilirsiniz.';
+export const SLOT_MAY_STAY_HELD = 'Seçtiğiniz saat bir süre daha sizin adınıza ayrılmış kalabilir.';
+/** The booking stands; only the copy of the donor record on the phone is behind. */
+export const RECORD_NOT_REFRESHED =
+  'Bilgileriniz bu cihazda henüz güncellenemedi; randevunuzu Randevularım ekranında görebilirsiniz.';
+
+const LAPSED = 'the reservation has lapsed';
+
+// The backend's own texts for the refusals a donor can meet, in the donor's words. Any other
+// text of the backend is not shown: it is not written for the donor, and the demo backend's
+// are English.
+const KNOWN_REFUSALS: Readonly<Record<string, string>> = {
+  'the slot is not available': 'Seçtiğiniz saat artık dolu. Lütfen başka bir saat seçin.',
+  'the plan has no slot at this time for this component':
+    'Seçtiğiniz saat artık sunulmuyor. Lütfen başka bir saat seçin.',
+  'donors must be 18 or older': 'Randevu alabilmek için 18 yaşını doldurmuş olmanız gerekmektedir.',
+  'the donor may not give this component on that day':
+    'Seçtiğiniz gün bu bağış türü için uygun değilsiniz. Lütfen başka bir gün seçin.',
+  'the donor already has an active appointment':
+    'Aktif bir randevunuz bulunmaktadır. Yeni bir randevu için önce onu Randevularım ekranından iptal edebilirsiniz.',
+  [LAPSED]: 'Saatin sizin için ayrıldığı süre doldu. Lütfen yeniden randevu alın.',
+  'the appointment can no longer be cancelled': 'Bu randevu artık iptal edilemez.',
+};
+
+const refusalOf = (problem: Problem) => backendMessage(problem)?.trim().toLowerCase() ?? null;
+
+/** The donor's words for a refusal the backend named, or null for any other problem. */
+export function knownRefusal(problem: Problem): string | null {
+  const refusal = refusalOf(problem);
+  return refusal === null ? null : (KNOWN_REFUSALS[refusal] ?? null);
+}
+
+/** A failed reservation: what went wrong and what the donor can do, mostly another time. */
+export function reservationProblemText(problem: Problem): string {
+  const known = knownRefusal(problem);
+  if (known !== null) return `${RESERVATION_FAILED} ${known}`;
+  if (problem.kind === 'status' && problem.status === 409)
+    return `${RESERVATION_FAILED} ${OTHER_TIME}`;
+  return problemMessage(problem, RESERVATION_FAILED);
+}
+
 /**
- * The booking result's new session record: only the donor record's active appointments are
- * replaced. Null when the answer carries no list, so a failed or odd read changes nothing.
+ * A confirmation that failed (`problem`) or was answered without a yes (null). The slot stays
+ * reserved until the donor withdraws it, and the text says so, unless the hold itself is over.
  */
-export function withNewActiveAppointments(
-  session: SessionRecord,
-  answer: unknown,
-): SessionRecord | null {
-  if (!isRecord(answer) || !Array.isArray(answer.activeAppointments)) return null;
-  return withDonorFields(session, {
-    activeAppointments: answer.activeAppointments as ActiveAppointment[],
-  });
+export function confirmationProblemText(problem: Problem | null): string {
+  if (problem === null) return `${CONFIRMATION_FAILED} ${PROBLEM_TEXTS.refused} ${SLOT_HELD}`;
+  const known = knownRefusal(problem);
+  if (refusalOf(problem) === LAPSED) return `${CONFIRMATION_FAILED} ${known}`;
+  const reason = known ?? problemMessage(problem);
+  return `${CONFIRMATION_FAILED} ${reason} ${SLOT_HELD}`;
+}
+
+/** A withdrawal of the reservation that failed (`problem`) or was answered without a yes (null). */
+export function withdrawalProblemText(problem: Problem | null): string {
+  const reason =
+    problem === null ? PROBLEM_TEXTS.refused : (knownRefusal(problem) ?? problemMessage(problem));
+  return `${WITHDRAWAL_FAILED} ${reason} ${SLOT_MAY_STAY_HELD}`;
 }

@@ -1,12 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { json } from '../../services/testing/fakeFetch';
+import { REQUEST_TIMEOUT_MS } from '../../config/settings';
+import { json, type FakeReply } from '../../services/testing/fakeFetch';
 import { StorageKeys } from '../../state/keys';
 import { readJson } from '../../state/storage';
 import { renderWithApp } from '../../testing/render';
 import { LoginScreen } from './LoginScreen';
+import { NewDonorCreateScreen } from './NewDonorCreateScreen';
 import {
   authStack,
+  failedCalls,
   fakeBackend,
   KNOWN_ID,
   knownDonor,
@@ -23,6 +26,11 @@ const signInButton = () => screen.getByRole('button', { name: 'Giriş yap' });
 const countdown = () => String(screen.getByTestId('code-countdown').props.children).trim();
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 const seconds = (n: number) => act(() => jest.advanceTimersByTimeAsync(n * 1000));
+/** Ends a stalled call at its time-out (a call that has answered is not affected), then settles. */
+async function pastTimeOut() {
+  await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 100));
+  await settle();
+}
 
 const donorRecord = { fullName: 'Deniz Yıldız', bloodType: 'A Rh+', donationCount: 2 };
 
@@ -139,21 +147,20 @@ describe('choosing the number for the code', () => {
 });
 
 describe('the not-found alert', () => {
-  it.each<[string, Record<string, () => ReturnType<typeof json>>]>([
+  it.each<[string, Record<string, () => FakeReply>]>([
     [
       'an unknown number',
       { '/api/Login/Login': () => json({ status: 'UserNotFound', mobilePhones: [] }) },
     ],
-    ['a failed sign-in call', { '/api/Login/Login': () => ({ status: 500, body: '' }) }],
     [
       'a number list missing',
       { '/api/Login/Login': () => json({ status: 'PhoneNumberRequired' }) },
     ],
     [
-      'a code that could not be sent',
+      'a number the code could not be sent to',
       {
         '/api/Login/Login': () => knownDonor(),
-        '/api/Login/GetMobile': () => ({ status: 500, body: '' }),
+        '/api/Login/GetMobile': () => json({ status: 'PhoneNotFound' }),
       },
     ],
   ])('follows %s and leads only to registration', async (_case, routes) => {
@@ -167,6 +174,132 @@ describe('the not-found alert', () => {
     ]);
     await alerts.press('Tamam');
     expect(await screen.findByText(REGISTRATION_STUB)).toBeOnTheScreen();
+  });
+
+  it('opens registration with the number the donor typed', async () => {
+    fakeBackend({ '/api/Login/Login': () => json({ status: 'UserNotFound', mobilePhones: [] }) });
+    const Stack = authStack({ Login: LoginScreen, NewDonorCreateScreen }, 'Login');
+    await renderWithApp(<Stack />);
+    await typeAndSubmit();
+    await alerts.press('Tamam');
+    expect(await screen.findByLabelText('T.C. Kimlik No')).toHaveDisplayValue(KNOWN_ID);
+    expect(screen.getByLabelText('Ad')).toHaveDisplayValue('');
+  });
+});
+
+describe('the identity number is checked before it is sent', () => {
+  it('stops a number whose check digits are wrong, says so, and sends nothing', async () => {
+    const backend = fakeBackend({ '/api/Login/Login': () => knownDonor() });
+    await renderLogin();
+    await type(field(), '12345678901');
+    expect(signInButton()).toBeEnabled();
+    await fireEvent.press(signInButton());
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Geçerli bir T.C. Kimlik Numarası giriniz. Lütfen numaranızı kontrol edin.',
+    );
+    expect(backend.requests).toEqual([]);
+    expect(alerts.shown()).toEqual([]);
+    expect(screen.queryByText(REGISTRATION_STUB)).not.toBeOnTheScreen();
+
+    await type(field(), KNOWN_ID);
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+    await fireEvent.press(signInButton());
+    await settle();
+    expect(backend.sent('/api/Login/Login')).toHaveLength(1);
+  });
+
+  it('tells a short number once the donor leaves the field, not while typing', async () => {
+    fakeBackend({});
+    await renderLogin();
+    await type(field(), '1234');
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+    await fireEvent(field(), 'blur');
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'T.C. Kimlik Numarası 11 haneli olmalıdır.',
+    );
+    expect(signInButton()).toBeDisabled();
+  });
+});
+
+describe('a failed call is no unknown number', () => {
+  it.each(failedCalls)(
+    'the sign-in call with %s says why, keeps the number and leads nowhere',
+    async (_case, reply, reason, retry) => {
+      const backend = fakeBackend({ '/api/Login/Login': () => reply });
+      await renderLogin();
+      await typeAndSubmit();
+      await pastTimeOut();
+      const [alert, ...others] = alerts.shown();
+      expect(others).toEqual([]);
+      expect(alert.title).toBe('Hata');
+      expect(alert.message).toMatch(/^Giriş yapılamadı\. /);
+      expect(alert.message).toContain(reason);
+      expect(alert.buttons).toEqual(retry ? ['Vazgeç', 'Tekrar Dene'] : ['Tamam']);
+      expect(sheet.shown).toEqual([]);
+      expect(screen.queryByText('Yükleniyor...')).not.toBeOnTheScreen();
+      expect(field()).toHaveDisplayValue(KNOWN_ID);
+      await alerts.press(retry ? 'Vazgeç' : 'Tamam');
+      expect(screen.queryByText(REGISTRATION_STUB)).not.toBeOnTheScreen();
+      expect(backend.sent('/api/Login/Login')).toHaveLength(1);
+    },
+  );
+
+  it('sends the sign-in call again on Tekrar Dene and offers the numbers once it answers', async () => {
+    let answer: FakeReply = { fail: 'offline' };
+    const backend = fakeBackend({ '/api/Login/Login': () => answer });
+    await renderLogin();
+    await typeAndSubmit();
+    answer = knownDonor();
+    await alerts.press('Tekrar Dene');
+    await settle();
+    expect(sheet.shown).toHaveLength(1);
+    expect(backend.sent('/api/Login/Login')).toEqual([
+      { externalUserId: KNOWN_ID, provider: 'Person' },
+      { externalUserId: KNOWN_ID, provider: 'Person' },
+    ]);
+  });
+
+  it.each(failedCalls)(
+    'the code request with %s says why and opens no dialog',
+    async (_case, reply, reason, retry) => {
+      const backend = fakeBackend({
+        '/api/Login/Login': () => knownDonor(),
+        '/api/Login/GetMobile': () => reply,
+      });
+      await renderLogin();
+      await typeAndSubmit();
+      await sheet.choose('0532 *** ** 27');
+      await pastTimeOut();
+      const [alert, ...others] = alerts.shown();
+      expect(others).toEqual([]);
+      expect(alert.message).toMatch(/^Giriş parolası gönderilemedi\. /);
+      expect(alert.message).toContain(reason);
+      expect(alert.buttons).toEqual(retry ? ['Vazgeç', 'Tekrar Dene'] : ['Tamam']);
+      expect(screen.queryByText('Giriş Parolası')).not.toBeOnTheScreen();
+      expect(screen.queryByText(REGISTRATION_STUB)).not.toBeOnTheScreen();
+      expect(backend.sent('/api/Login/GetMobile')).toHaveLength(1);
+    },
+  );
+
+  it('asks for the code again on Tekrar Dene, for the same number, and opens the dialog', async () => {
+    let answer: FakeReply = { status: 500, body: '' };
+    const backend = fakeBackend({
+      '/api/Login/Login': () => knownDonor(['0532 *** ** 27', '0505 *** ** 10']),
+      '/api/Login/GetMobile': () => answer,
+    });
+    await renderLogin();
+    await typeAndSubmit();
+    await sheet.choose('0505 *** ** 10');
+    await settle();
+    answer = json({ status: 'Ok' });
+    await alerts.press('Tekrar Dene');
+    await settle();
+    expect(screen.getByText('Giriş Parolası')).toBeOnTheScreen();
+    expect(countdown()).toBe('00:01:30');
+    const sent = { externalUserId: KNOWN_ID, provider: 'Person', mobilePhoneId: '8', code: 0 };
+    expect(backend.sent('/api/Login/GetMobile')).toEqual([sent, sent]);
   });
 });
 
@@ -216,23 +349,68 @@ describe('verifying the code', () => {
     expect(await AsyncStorage.getItem(StorageKeys.secondsRemaining)).toBeNull();
   });
 
-  it('pauses the countdown during a verification and goes on from there after a refused code', async () => {
+  it('pauses the countdown during a verification and goes on from there after it fails', async () => {
     // The verification stalls until the request time-out, which ends it as a failure.
     backendWithVerdict(() => ({ fail: 'stall' }));
     await openDialog();
     await seconds(51);
     expect(countdown()).toBe('00:00:40');
     await submitCode('111111');
+    await settle();
     expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
     await seconds(30);
 
-    expect(screen.getByText('Hatalı Kod!')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Giriş Parolası')).toHaveDisplayValue('');
+    expect(screen.getByTestId('code-failure')).toHaveTextContent(
+      /^Giriş parolası doğrulanamadı\. Sunucu zamanında yanıt vermedi\./,
+    );
+    expect(screen.queryByText('Hatalı Kod!')).not.toBeOnTheScreen();
+    expect(screen.getByLabelText('Giriş Parolası')).toHaveDisplayValue('111111');
     await seconds(1);
     expect(countdown()).toBe('00:00:39');
     await seconds(1);
     expect(countdown()).toBe('00:00:38');
   });
+
+  it.each(failedCalls)(
+    'tells a verification with %s from a wrong code, and Devam sends the kept code again',
+    async (_case, reply, reason) => {
+      let verdict: FakeReply = reply;
+      const backend = backendWithVerdict(() => verdict);
+      const view = await openDialog();
+      await submitCode('246810');
+      await pastTimeOut();
+      expect(screen.getByTestId('code-failure')).toHaveTextContent(
+        /^Giriş parolası doğrulanamadı\. /,
+      );
+      expect(screen.getByTestId('code-failure')).toHaveTextContent(reason, { exact: false });
+      expect(screen.getByRole('alert')).toBe(screen.getByTestId('code-failure'));
+      expect(screen.queryByText('Hatalı Kod!')).not.toBeOnTheScreen();
+      expect(view.session()).toBeNull();
+      expect(await AsyncStorage.getItem(StorageKeys.user)).toBeNull();
+
+      verdict = json({ directions: 'Allowed', token: 'tok-2', donorDetailInfo: donorRecord });
+      await fireEvent.press(screen.getByRole('button', { name: 'Devam' }));
+      await settle();
+      expect(backend.sent('/api/Login/VerifyMobile').map((body) => body.code)).toEqual([
+        246810, 246810,
+      ]);
+      expect(view.session()).toMatchObject({ token: 'tok-2', citizenId: KNOWN_ID });
+    },
+  );
+
+  it.each(['WrongCode', 'TooManyAttempts', 'CodeExpired', 'NoCode'])(
+    'shows the refusal %s as a wrong code, with nothing else',
+    async (directions) => {
+      backendWithVerdict(() => json({ directions, token: null, donorDetailInfo: null }));
+      const view = await openDialog();
+      await submitCode('999999');
+      await settle();
+      expect(screen.getByText('Hatalı Kod!')).toBeOnTheScreen();
+      expect(screen.queryByTestId('code-failure')).not.toBeOnTheScreen();
+      expect(screen.getByLabelText('Giriş Parolası')).toHaveDisplayValue('');
+      expect(view.session()).toBeNull();
+    },
+  );
 
   it('shows a refused code as wrong and closing the dialog keeps the number', async () => {
     backendWithVerdict(() => json({ directions: 'WrongCode', token: null, donorDetailInfo: null }));

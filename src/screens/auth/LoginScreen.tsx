@@ -1,17 +1,12 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { useCallback, useRef, useState } from 'react';
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import type { AuthScreenProps } from '../../app/navigation/types';
 import { showAlert } from '../../platform/alert';
-import {
-  loginService,
-  mobileInfoService,
-  smsLoginService,
-  type MobilePhone,
-} from '../../services/signIn';
-import { orEmpty } from '../../services/http';
-import { newSessionRecord } from '../../state/session';
-import { useSession } from '../../state/UserContext';
+import { problemMessage } from '../../services/problems';
+import { useSendCode, useSignIn, useVerifyCode } from '../../services/queries/signIn';
+import type { MobilePhone } from '../../services/signIn';
 import {
   Box,
   BoxFullCenter,
@@ -20,91 +15,140 @@ import {
   PrimaryButton,
   SvActivityIndicator,
 } from '../../ui';
-import { FormTextInput } from './formFields';
-import { loginDefaults, loginSchema, type LoginValues } from './loginSchema';
+import { FormTextInput, usePassesGate } from './formFields';
+import { loginDefaults, loginGate, loginSchema, type LoginValues } from './loginSchema';
+import { alertProblem } from './problemAlert';
 import { chosenPhone, isCodeSent, isSignInAllowed, phoneChoices, phoneSheet } from './signInRules';
-import { SmsCodeModal } from './SmsCodeModal';
-import { forgetCodeCountdown } from './useCodeCountdown';
-import { formResolver } from '../../platform/formSchema';
+import { SmsCodeModal, type CodeFailure } from './SmsCodeModal';
 
 export const NOT_FOUND_MESSAGE =
   'Girilen TCKN bulunamadı, yeni kayıt ekranına devam etmek ister misiniz?';
+/** What could not be done, in front of the reason a failed call gives. */
+export const SIGN_IN_FAILED = 'Giriş yapılamadı.';
+export const CODE_NOT_SENT = 'Giriş parolası gönderilemedi.';
+export const CODE_NOT_VERIFIED = 'Giriş parolası doğrulanamadı.';
 
-export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
+export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
   // The form lives with the screen, so the typed number outlasts the busy spells. Both flags are
   // read on every drawing: the form only works out what is read.
   const {
     control,
     handleSubmit,
     getValues,
-    formState: { isDirty, isValid },
+    setValue,
+    formState: { isDirty },
   } = useForm<LoginValues>({
-    resolver: formResolver(loginSchema),
-    mode: 'onChange',
+    resolver: yupResolver(loginSchema),
+    mode: 'all',
     defaultValues: loginDefaults,
   });
-  const [busy, setBusy] = useState(false);
+  const passes = usePassesGate(control, loginGate);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [wrongCode, setWrongCode] = useState(false);
+  const [codeFailure, setCodeFailure] = useState<CodeFailure | null>(null);
+  // A quick answer may come before the busy drawing takes the dialog down: the count still gives
+  // the code form a fresh start after each verification.
+  const [attempt, setAttempt] = useState(0);
+  // The kit's field keeps the text it was first drawn with: a number put into the form from
+  // outside needs the field drawn anew.
+  const [fieldDrawing, setFieldDrawing] = useState(0);
   const phoneId = useRef<MobilePhone['id']>('');
   const { showActionSheetWithOptions } = useActionSheet();
-  const { commit } = useSession();
+  const signIn = useSignIn();
+  const sendCode = useSendCode();
+  const verify = useVerifyCode();
 
-  // The only way out of this alert leads to registration.
-  const showNotFound = useCallback(() => {
-    showAlert('Hata', NOT_FOUND_MESSAGE, [
-      { text: 'Tamam', onPress: () => navigation.navigate('NewDonorCreateScreen') },
-    ]);
-  }, [navigation]);
+  // The number just registered stands in the field, ready to be sent.
+  const carried = route.params?.identityNo;
+  useEffect(() => {
+    if (!carried) return;
+    setValue('identityNo', carried, { shouldDirty: true, shouldValidate: true });
+    setFieldDrawing((n) => n + 1);
+  }, [carried, setValue]);
 
-  const sendCode = async (identityNo: string, phone: MobilePhone) => {
+  // The only way out of this alert leads to registration, which starts with the number.
+  const showNotFound = useCallback(
+    (identityNo: string) => {
+      showAlert('Hata', NOT_FOUND_MESSAGE, [
+        {
+          text: 'Tamam',
+          onPress: () =>
+            navigation.navigate('NewDonorCreateScreen', { identityNumber: identityNo }),
+        },
+      ]);
+    },
+    [navigation],
+  );
+
+  const requestCode = (identityNo: string, phone: MobilePhone) => {
     phoneId.current = phone.id ?? '';
-    const answer = orEmpty(await mobileInfoService.userMobileInfo(identityNo, phoneId.current), []);
-    if (!isCodeSent(answer)) {
-      showNotFound();
-      return;
-    }
-    setWrongCode(false);
-    setDialogOpen(true);
+    sendCode.mutate(
+      { identityNo, phoneId: phoneId.current },
+      {
+        onSuccess: (answer) => {
+          if (!isCodeSent(answer)) {
+            showNotFound(identityNo);
+            return;
+          }
+          setWrongCode(false);
+          setCodeFailure(null);
+          setDialogOpen(true);
+        },
+        onError: ({ problem }) =>
+          alertProblem(problem, CODE_NOT_SENT, () => requestCode(identityNo, phone)),
+      },
+    );
   };
 
-  const signIn = handleSubmit(async ({ identityNo }) => {
-    setBusy(true);
-    const phones = phoneChoices(orEmpty(await loginService.login(identityNo), ''));
-    if (phones === null) showNotFound();
-    else
-      showActionSheetWithOptions(phoneSheet(phones), (index) => {
-        const phone = chosenPhone(phones, index);
-        if (phone) void sendCode(identityNo, phone);
-      });
-    setBusy(false);
-  });
+  const lookUp = (identityNo: string) => {
+    signIn.mutate(identityNo, {
+      onSuccess: (answer) => {
+        const phones = phoneChoices(answer);
+        if (phones === null) {
+          showNotFound(identityNo);
+          return;
+        }
+        showActionSheetWithOptions(phoneSheet(phones), (index) => {
+          const phone = chosenPhone(phones, index);
+          if (phone) requestCode(identityNo, phone);
+        });
+      },
+      // A failed call says nothing about the number: the donor is not sent to registration.
+      onError: ({ problem }) => alertProblem(problem, SIGN_IN_FAILED, () => lookUp(identityNo)),
+    });
+  };
 
-  const verify = async (code: string) => {
-    const identityNo = getValues('identityNo');
-    setBusy(true);
-    const answer = orEmpty(
-      await smsLoginService.smsApprovedLogin(code, identityNo, phoneId.current),
-      [],
+  const submit = handleSubmit(({ identityNo }) => lookUp(identityNo));
+
+  const verifyCode = (code: string) => {
+    verify.mutate(
+      { code, identityNo: getValues('identityNo'), phoneId: phoneId.current },
+      {
+        onSuccess: (answer) => {
+          // Let in: the session record switches the app to its tabs, and this screen goes.
+          const allowed = isSignInAllowed(answer);
+          setDialogOpen(!allowed);
+          setWrongCode(!allowed);
+          setCodeFailure(null);
+          setAttempt((n) => n + 1);
+        },
+        // A call that failed refused nothing: the dialog says why and keeps the code to send again.
+        onError: ({ problem }) => {
+          setWrongCode(false);
+          setCodeFailure({ message: problemMessage(problem, CODE_NOT_VERIFIED), code });
+          setAttempt((n) => n + 1);
+        },
+      },
     );
-    if (isSignInAllowed(answer)) {
-      setDialogOpen(false);
-      setWrongCode(false);
-      void forgetCodeCountdown();
-      // Setting the record switches the app to the main tabs; this screen goes with the stack.
-      await commit(newSessionRecord(answer, identityNo));
-    } else {
-      setWrongCode(true);
-    }
-    setBusy(false);
   };
 
   const hideDialog = useCallback(() => {
     setDialogOpen(false);
     setWrongCode(false);
+    setCodeFailure(null);
   }, []);
 
-  if (busy) {
+  if (signIn.isPending || verify.isPending) {
     return (
       <MainContainer>
         <BoxFullCenter flex={1}>
@@ -119,14 +163,17 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
       <SmsCodeModal
         isModalVisible={dialogOpen}
         isWarningCode={wrongCode}
+        failure={codeFailure}
+        attempt={attempt}
         hideModal={hideDialog}
-        goToHome={(code) => void verify(code)}
+        goToHome={verifyCode}
       />
       <H2 my={7} px={5}>
         {'T.C. kimlik numaranız ile\n giriş yapabilirsiniz.'}
       </H2>
       <Box width="100%" mt={7}>
         <FormTextInput
+          key={fieldDrawing}
           control={control}
           name="identityNo"
           label="T.C. Kimlik Numarası"
@@ -137,8 +184,8 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
       <Box top={18}>
         <PrimaryButton
           title="Giriş yap"
-          disabled={!(isDirty && isValid)}
-          onPress={() => void signIn()}
+          disabled={!(isDirty && passes)}
+          onPress={() => void submit()}
         />
       </Box>
     </MainContainer>

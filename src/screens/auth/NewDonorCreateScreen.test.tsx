@@ -1,11 +1,22 @@
 import { useNavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 import type { AuthScreenProps } from '../../app/navigation/types';
-import { json } from '../../services/testing/fakeFetch';
+import { REQUEST_TIMEOUT_MS } from '../../config/settings';
+import { json, type FakeReply } from '../../services/testing/fakeFetch';
 import { renderWithApp } from '../../testing/render';
 import { H1, PrimaryButton } from '../../ui';
 import { NewDonorCreateScreen } from './NewDonorCreateScreen';
-import { authStack, fakeBackend, KNOWN_ID, knownDonor, LOGIN_STUB } from './testKit';
+import { LoginScreen } from './LoginScreen';
+import {
+  authStack,
+  failedCalls,
+  fakeBackend,
+  KNOWN_ID,
+  knownDonor,
+  LOGIN_STUB,
+  watchAlerts,
+} from './testKit';
 
 // Written out rather than imported, so that a slip in the screen's own text fails here.
 const ALREADY_REGISTERED_TEXT = 'Kaydınız bulunmaktadır. Lütfen giriş yapınız';
@@ -19,6 +30,11 @@ jest.mock('react-native-modal-datetime-picker', () =>
 );
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+/** Ends a stalled call at its time-out; a call that has answered is not affected. */
+async function pastTimeOut() {
+  await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 100));
+  await settle();
+}
 const registerButton = () => screen.getByRole('button', { name: 'Kayıt Ol' });
 const consentBox = () => screen.getByRole('checkbox');
 
@@ -57,6 +73,12 @@ const RegistrationStack = authStack({ NewDonorCreateScreen }, 'NewDonorCreateScr
 
 async function renderRegistration() {
   await renderWithApp(<RegistrationStack />);
+}
+
+/** The toasts shown so far, as kind and text. */
+function watchToasts() {
+  const show = jest.spyOn(Toast, 'show');
+  return () => show.mock.calls.map(([options]) => [options.type, options.text1]);
 }
 
 beforeEach(() => {
@@ -170,29 +192,98 @@ describe('registering', () => {
     expect(await screen.findByText(LOGIN_STUB)).toBeOnTheScreen();
   });
 
-  it.each([
+  it.each<[string, FakeReply, string]>([
     [
       'the backend message',
       json({ errorMsg: 'Refused', message: 'Kayıt şu an alınamıyor.' }),
       'Kayıt şu an alınamıyor.',
     ],
-    ['the generic text for a failed call', { status: 500, body: '' }, REGISTRATION_FAILED_TEXT],
+    [
+      'the generic text for a refused request',
+      json({ message: 'bad request' }, 400),
+      REGISTRATION_FAILED_TEXT,
+    ],
     [
       'the generic text for a record not created',
       json({ notExists: true }),
       REGISTRATION_FAILED_TEXT,
     ],
   ])('shows %s and keeps the form filled on a refusal', async (_case, reply, text) => {
+    const toasts = watchToasts();
     fakeBackend({ ...newVisitor, '/api/Donors': () => reply });
     await renderRegistration();
     await register();
 
+    expect(toasts()).toEqual([['danger', text]]);
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByLabelText('Ad')).toHaveDisplayValue('Deniz');
     expect(screen.getByLabelText('Cep Telefonu')).toHaveDisplayValue('5321234567');
     expect(registerButton()).toBeEnabled();
     expect(screen.queryByText(LOGIN_STUB)).not.toBeOnTheScreen();
   });
+
+  it.each<[string, FakeReply, string]>([
+    ...failedCalls
+      .filter(([, , , retry]) => retry)
+      .map(([name, reply, reason]): [string, FakeReply, string] => [name, reply, reason]),
+    [
+      'a success without notExists',
+      json({ success: true }),
+      'Sunucudan geçerli bir yanıt alınamadı.',
+    ],
+    ['an empty record', json({}), 'Sunucudan geçerli bir yanıt alınamadı.'],
+  ])('tells of %s, reports no registration and keeps the form', async (_case, reply, reason) => {
+    const toasts = watchToasts();
+    const alerts = watchAlerts();
+    const backend = fakeBackend({ ...newVisitor, '/api/Donors': () => reply });
+    await renderRegistration();
+    await register();
+    await pastTimeOut();
+
+    const [alert, ...others] = alerts.shown();
+    expect(others).toEqual([]);
+    expect(alert.title).toBe('Hata');
+    expect(alert.message).toMatch(/^Kaydınız tamamlanamadı\. /);
+    expect(alert.message).toContain(reason);
+    expect(alert.buttons).toEqual(['Vazgeç', 'Tekrar Dene']);
+    expect(toasts()).toEqual([]);
+    expect(screen.queryByText(REGISTERED_TEXT)).not.toBeOnTheScreen();
+    expect(screen.queryByText(LOGIN_STUB)).not.toBeOnTheScreen();
+    expect(screen.getByLabelText('Ad')).toHaveDisplayValue('Deniz');
+    expect(registerButton()).toBeEnabled();
+    expect(backend.sent('/api/Donors')).toHaveLength(1);
+  });
+
+  it('sends the same record again on Tekrar Dene, without a second check, and leads to sign-in', async () => {
+    let answer: FakeReply = { fail: 'offline' };
+    const backend = fakeBackend({ ...newVisitor, '/api/Donors': () => answer });
+    const alerts = watchAlerts();
+    await renderRegistration();
+    await register();
+    answer = json({ success: true, notExists: false });
+    await alerts.press('Tekrar Dene');
+    await settle();
+
+    expect(backend.sent('/api/Login/Login')).toHaveLength(1);
+    const [first, second] = backend.sent('/api/Donors');
+    expect(second).toEqual(first);
+    expect(screen.getByText(REGISTERED_TEXT)).toBeOnTheScreen();
+    expect(await screen.findByText(LOGIN_STUB)).toBeOnTheScreen();
+  });
+
+  it.each(failedCalls)(
+    'passes over an existence check with %s and registers all the same',
+    async (_case, reply) => {
+      const toasts = watchToasts();
+      const backend = fakeBackend({ ...newVisitor, '/api/Login/Login': () => reply });
+      await renderRegistration();
+      await register();
+      await pastTimeOut();
+      expect(backend.sent('/api/Donors')).toHaveLength(1);
+      expect(toasts()).toEqual([['success', REGISTERED_TEXT]]);
+      expect(await screen.findByText(LOGIN_STUB)).toBeOnTheScreen();
+    },
+  );
 
   it('goes back to a sign-in screen that lies below rather than opening another', async () => {
     function LoginWithWayToRegistration({ navigation }: AuthScreenProps<'Login'>) {
@@ -215,5 +306,139 @@ describe('registering', () => {
     await register();
 
     expect(await screen.findByText('Yığında 1 ekran')).toBeOnTheScreen();
+  });
+});
+
+describe('what the form says is wrong', () => {
+  const messages = () => screen.queryAllByRole('alert').map((line) => line.props.children);
+
+  it('says nothing of a field the visitor has not reached', async () => {
+    fakeBackend(newVisitor);
+    await renderRegistration();
+    await type('Ad', 'Deniz');
+    expect(messages()).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<void>, string]>([
+    [
+      'a name left empty',
+      async () => {
+        await fireEvent(screen.getByLabelText('Ad'), 'blur');
+      },
+      'Adınızı giriniz.',
+    ],
+    [
+      'an identity number left short',
+      async () => {
+        await type('T.C. Kimlik No', '1000000014');
+        await fireEvent(screen.getByLabelText('T.C. Kimlik No'), 'blur');
+      },
+      'T.C. Kimlik Numarası 11 haneli olmalıdır.',
+    ],
+    [
+      'a city list closed without a choice',
+      async () => {
+        await fireEvent.press(screen.getByRole('button', { name: 'Yaşadığınız İl' }));
+        await fireEvent.press(screen.getAllByRole('button', { name: 'Geri' })[0]);
+      },
+      'Yaşadığınız ili seçiniz.',
+    ],
+    [
+      'an e-mail address the backend would refuse',
+      async () => {
+        await type('Email', 'deniz@ornek');
+        await fireEvent(screen.getByLabelText('Email'), 'blur');
+      },
+      'Geçerli bir e-posta adresi giriniz.',
+    ],
+    [
+      'a mobile number of nine digits',
+      async () => {
+        await type('Cep Telefonu', '532123456');
+        await fireEvent(screen.getByLabelText('Cep Telefonu'), 'blur');
+      },
+      'Cep telefonu numarası başında 0 olmadan 10 haneli olmalıdır.',
+    ],
+  ])('tells of %s under the field, for screen readers too', async (_case, act_, message) => {
+    fakeBackend(newVisitor);
+    await renderRegistration();
+    await act_();
+    await settle();
+    expect(messages()).toEqual([message]);
+    expect(screen.getByRole('alert')).toHaveProp('accessibilityLiveRegion', 'polite');
+    expect(registerButton()).toBeDisabled();
+  });
+
+  it('says the consent is what is missing once every field is right', async () => {
+    fakeBackend(newVisitor);
+    await renderRegistration();
+    await fillForm();
+    expect(messages()).toEqual(['Kayıt olmak için Onam Formunu okuyup onaylamanız gerekmektedir.']);
+    await fireEvent.press(consentBox());
+    expect(messages()).toEqual([]);
+    expect(registerButton()).toBeEnabled();
+  });
+
+  it('stops an identity number whose check digits are wrong, says so, and sends nothing', async () => {
+    const backend = fakeBackend(newVisitor);
+    await renderRegistration();
+    await fillForm();
+    await type('T.C. Kimlik No', '10000000156');
+    await fireEvent.press(consentBox());
+    expect(registerButton()).toBeEnabled();
+    await fireEvent.press(registerButton());
+    await settle();
+    expect(messages()).toEqual([
+      'Geçerli bir T.C. Kimlik Numarası giriniz. Lütfen numaranızı kontrol edin.',
+    ]);
+    expect(backend.requests).toEqual([]);
+    expect(screen.queryByText(LOGIN_STUB)).not.toBeOnTheScreen();
+  });
+});
+
+describe('the identity number between sign-in and registration', () => {
+  it('starts the form with the number sign-in did not find', async () => {
+    fakeBackend(newVisitor);
+    const Stack = authStack({ NewDonorCreateScreen }, 'NewDonorCreateScreen', {
+      identityNumber: KNOWN_ID,
+    });
+    await renderWithApp(<Stack />);
+    expect(screen.getByLabelText('T.C. Kimlik No')).toHaveDisplayValue(KNOWN_ID);
+    expect(screen.getByLabelText('Ad')).toHaveDisplayValue('');
+  });
+
+  it.each<[string, Record<string, () => FakeReply>]>([
+    ['just registered', newVisitor],
+    ['already registered', { ...newVisitor, '/api/Login/Login': () => knownDonor() }],
+  ])('leaves sign-in holding the number %s, ready to be sent', async (_case, routes) => {
+    fakeBackend(routes);
+    const Stack = authStack({ Login: LoginScreen, NewDonorCreateScreen }, 'NewDonorCreateScreen');
+    await renderWithApp(<Stack />);
+    await fillForm();
+    await fireEvent.press(consentBox());
+    await fireEvent.press(registerButton());
+    await settle();
+    expect(await screen.findByLabelText('T.C. Kimlik Numarası')).toHaveDisplayValue(KNOWN_ID);
+    expect(screen.getByRole('button', { name: 'Giriş yap' })).toBeEnabled();
+  });
+
+  it('replaces what sign-in below held with the number just registered', async () => {
+    const other = '10000000146';
+    // Neither number is known: sign-in leads to registration, and registration back.
+    fakeBackend(newVisitor);
+    const alerts = watchAlerts();
+    const Stack = authStack({ Login: LoginScreen, NewDonorCreateScreen }, 'Login');
+    await renderWithApp(<Stack />);
+    await fireEvent.changeText(screen.getByLabelText('T.C. Kimlik Numarası'), other);
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Giriş yap' }));
+    await settle();
+    await alerts.press('Tamam');
+    expect(await screen.findByLabelText('T.C. Kimlik No')).toHaveDisplayValue(other);
+    await fillForm();
+    await fireEvent.press(consentBox());
+    await fireEvent.press(registerButton());
+    await settle();
+    expect(await screen.findByLabelText('T.C. Kimlik Numarası')).toHaveDisplayValue(KNOWN_ID);
   });
 });

@@ -1,10 +1,13 @@
+import { yupResolver } from '@hookform/resolvers/yup';
 import { useState } from 'react';
 import { useForm, type Control } from 'react-hook-form';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { AuthScreenProps } from '../../app/navigation/types';
 import { useCities } from '../../data/cities';
-import { loginService, newDonorService } from '../../services/signIn';
-import { orEmpty } from '../../services/http';
+import type { Problem } from '../../services/http';
+import { isWorthRetrying } from '../../services/problems';
+import { useRegistration } from '../../services/queries/signIn';
+import type { NewDonor } from '../../services/signIn';
 import {
   Box,
   BoxFullCenter,
@@ -18,64 +21,104 @@ import {
 } from '../../ui';
 import { ConsentCheckBox } from './ConsentCheckBox';
 import { ConsentFormModal } from './ConsentFormModal';
-import { FormDatePicker, FormPicker, FormTextInput, FormMobilePhoneInput } from './formFields';
-import { newDonorDefaults, newDonorSchema, type NewDonorValues } from './newDonorSchema';
+import {
+  FieldMessage,
+  FormDatePicker,
+  FormPicker,
+  FormTextInput,
+  FormMobilePhoneInput,
+  usePassesGate,
+} from './formFields';
+import {
+  newDonorDefaults,
+  newDonorGate,
+  newDonorSchema,
+  type NewDonorValues,
+} from './newDonorSchema';
 import {
   ALREADY_REGISTERED_TEXT,
   loginLiesBelow,
   newDonorBody,
   REGISTERED_TEXT,
+  REGISTRATION_FAILED_TEXT,
+  REGISTRATION_NOT_DONE,
   registrationOutcome,
 } from './newDonorRules';
-import { isKnownDonor } from './signInRules';
-import { formResolver } from '../../platform/formSchema';
+import { alertProblem } from './problemAlert';
 
 const TOAST_MS = 5000;
 
-export function NewDonorCreateScreen({ navigation }: AuthScreenProps<'NewDonorCreateScreen'>) {
+export const CONSENT_MISSING_TEXT =
+  'Kayıt olmak için Onam Formunu okuyup onaylamanız gerekmektedir.';
+
+export function NewDonorCreateScreen({
+  navigation,
+  route,
+}: AuthScreenProps<'NewDonorCreateScreen'>) {
   // The form lives with the screen: its fields are taken down while busy or while the consent
-  // form is read, and must come back as they were.
-  // Both flags are read on every drawing: the form only works out what is read.
+  // form is read, and must come back as they were. A number that sign-in did not find is where
+  // the form starts.
+  // The flag is read on every drawing: the form only works out what is read.
   const {
     control,
     handleSubmit,
-    formState: { isDirty, isValid },
+    formState: { isDirty },
   } = useForm<NewDonorValues>({
-    resolver: formResolver(newDonorSchema),
-    mode: 'onChange',
-    defaultValues: newDonorDefaults,
+    resolver: yupResolver(newDonorSchema),
+    mode: 'all',
+    defaultValues: {
+      ...newDonorDefaults,
+      identityNumber: route.params?.identityNumber ?? newDonorDefaults.identityNumber,
+    },
   });
-  const [busy, setBusy] = useState(false);
+  const passes = usePassesGate(control, newDonorGate);
   const [consented, setConsented] = useState(false);
   const [readingConsent, setReadingConsent] = useState(false);
+  const registration = useRegistration();
 
-  const goToLogin = () => {
+  // Sign-in then holds the number, known already or just registered.
+  const goToLogin = (identityNo: string) => {
     const { routes, index } = navigation.getState();
-    if (loginLiesBelow(routes, index)) navigation.popTo('Login');
-    else navigation.push('Login');
+    if (loginLiesBelow(routes, index)) navigation.popTo('Login', { identityNo });
+    else navigation.push('Login', { identityNo });
   };
 
-  const register = handleSubmit(async (values) => {
-    setBusy(true);
-    const body = newDonorBody(values);
-    if (isKnownDonor(orEmpty(await loginService.login(values.identityNumber), ''))) {
-      showToastMsg('warning', ALREADY_REGISTERED_TEXT, '', TOAST_MS);
-      setBusy(false);
-      goToLogin();
-      return;
-    }
-    const outcome = registrationOutcome(orEmpty(await newDonorService.createDonor(body), ''));
-    if (outcome.created) {
-      showToastMsg('success', REGISTERED_TEXT, '', TOAST_MS);
-      goToLogin();
-    } else {
-      showToastMsg('danger', outcome.message, '', TOAST_MS);
-    }
-    setBusy(false);
-  });
+  const failedToCreate = (problem: Problem, retry: () => void) => {
+    // A refusal is about the data; a call that failed is not, and may be sent again.
+    if (isWorthRetrying(problem)) alertProblem(problem, REGISTRATION_NOT_DONE, retry);
+    else showToastMsg('danger', REGISTRATION_FAILED_TEXT, '', TOAST_MS);
+  };
+
+  const send = (donor: NewDonor, checked = false) => {
+    const retry = () => send(donor, true);
+    registration.mutate(
+      { donor, checked },
+      {
+        onSuccess: (result) => {
+          if (result.known) {
+            showToastMsg('warning', ALREADY_REGISTERED_TEXT, '', TOAST_MS);
+            goToLogin(donor.citizenId);
+            return;
+          }
+          const outcome = registrationOutcome(result.answer);
+          if (outcome.kind === 'created') {
+            showToastMsg('success', REGISTERED_TEXT, '', TOAST_MS);
+            goToLogin(donor.citizenId);
+          } else if (outcome.kind === 'refused') {
+            showToastMsg('danger', outcome.message, '', TOAST_MS);
+          } else {
+            failedToCreate({ kind: 'empty' }, retry);
+          }
+        },
+        onError: ({ problem }) => failedToCreate(problem, retry),
+      },
+    );
+  };
+
+  const register = handleSubmit((values) => send(newDonorBody(values)));
 
   let content;
-  if (busy) {
+  if (registration.isPending) {
     content = (
       <BoxFullCenter flex={1}>
         <SvActivityIndicator />
@@ -116,10 +159,12 @@ export function NewDonorCreateScreen({ navigation }: AuthScreenProps<'NewDonorCr
                 </H2>
               </Box>
             </Box>
+            {/* The tick is what is missing once every field is right: say so. */}
+            <FieldMessage text={passes && !consented ? CONSENT_MISSING_TEXT : undefined} />
             <FormItem mt={15} mb={10}>
               <PrimaryButton
                 title="Kayıt Ol"
-                disabled={!(isDirty && isValid && consented)}
+                disabled={!(isDirty && passes && consented)}
                 onPress={() => void register()}
               />
             </FormItem>

@@ -89,6 +89,30 @@ describe('the code countdown', () => {
     expect(await stored()).toBe('38');
   });
 
+  it('comes back after a failed verification with its reason and the code, and goes on from the stored count', async () => {
+    await AsyncStorage.setItem('secondsRemaining', '39');
+    const { props } = await renderDialog({
+      failure: { message: 'Giriş parolası doğrulanamadı. Sunucuya ulaşılamadı.', code: '024680' },
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Giriş parolası doğrulanamadı. Sunucuya ulaşılamadı.',
+    );
+    expect(screen.queryByText('Hatalı Kod!')).not.toBeOnTheScreen();
+    expect(screen.getByLabelText('Giriş Parolası')).toHaveDisplayValue('024680');
+    await seconds(1);
+    expect(countdown()).toBe('00:00:39');
+    await fireEvent.press(screen.getByRole('button', { name: 'Devam' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(props.goToHome).toHaveBeenCalledWith('024680');
+  });
+
+  it('draws the code form afresh for each verification that comes back', async () => {
+    const { props, view } = await renderDialog({ isWarningCode: true, attempt: 1 });
+    await fireEvent.changeText(screen.getByLabelText('Giriş Parolası'), '111111');
+    await view.rerender(<SmsCodeModal {...props} isWarningCode attempt={2} />);
+    expect(screen.getByLabelText('Giriş Parolası')).toHaveDisplayValue('');
+  });
+
   it.each([
     ['an earlier code’s count', '3'],
     ['nothing readable', '{"count":'],
@@ -125,9 +149,13 @@ describe('the code form', () => {
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(props.goToHome).not.toHaveBeenCalled();
     expect(devam()).toBeDisabled();
+    expect(screen.getByRole('alert')).toHaveTextContent('Lütfen giriş parolasını giriniz.');
 
     await fireEvent.changeText(screen.getByLabelText('Giriş Parolası'), '12a');
     expect(devam()).toBeDisabled();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Giriş parolası yalnızca rakamlardan oluşmalıdır.',
+    );
     await fireEvent.changeText(screen.getByLabelText('Giriş Parolası'), '0123456789');
     expect(devam()).toBeEnabled();
     await fireEvent.press(devam());

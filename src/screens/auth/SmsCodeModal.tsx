@@ -1,18 +1,25 @@
+import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useRef } from 'react';
 import { useForm } from 'react-hook-form';
 import { Box, H1, H3, PrimaryButton, showToastMsg, SvModal } from '../../ui';
-import { FormTextInput } from './formFields';
+import { FieldMessage, FormTextInput } from './formFields';
 import { SMS_CODE_MAX_LENGTH, smsCodeSchema, type SmsCodeValues } from './smsCodeSchema';
 import { useCodeCountdown } from './useCodeCountdown';
-import { formResolver } from '../../platform/formSchema';
 
 export const CODE_EXPIRED_TEXT =
   'Giriş parolasının geçerlilik süresi dolmuştur. Lütfen tekrar giriş yapınız.';
+
+/** A verification whose call failed: why, and the code, which the dialog keeps to send again. */
+export type CodeFailure = { message: string; code: string };
 
 export type SmsCodeModalProps = {
   isModalVisible: boolean;
   /** The last code was refused: the dialog says so and the countdown goes on. */
   isWarningCode: boolean;
+  /** The last verification failed without a verdict: the dialog says why; the countdown goes on. */
+  failure?: CodeFailure | null;
+  /** How many verifications have come back: each brings the code form back afresh. */
+  attempt?: number;
   hideModal: () => void;
   goToHome: (code: string) => void;
 };
@@ -24,6 +31,8 @@ export type SmsCodeModalProps = {
 export function SmsCodeModal({
   isModalVisible,
   isWarningCode,
+  failure = null,
+  attempt = 0,
   hideModal,
   goToHome,
 }: SmsCodeModalProps) {
@@ -32,13 +41,13 @@ export function SmsCodeModal({
     showToastMsg('warning', CODE_EXPIRED_TEXT, '', 5000);
   });
   const { start, resume } = countdown;
-  const warning = useRef(isWarningCode);
-  warning.current = isWarningCode;
+  const comingBack = useRef(isWarningCode || failure !== null);
+  comingBack.current = isWarningCode || failure !== null;
 
-  // Opening means a newly sent code, unless the dialog comes back after a refused one.
+  // Opening means a newly sent code, unless the dialog comes back after a verification.
   useEffect(() => {
     if (!isModalVisible) return;
-    if (warning.current) resume();
+    if (comingBack.current) resume();
     else start();
   }, [isModalVisible, start, resume]);
 
@@ -46,7 +55,9 @@ export function SmsCodeModal({
     <SvModal isVisible={isModalVisible} onHide={hideModal} title="Doğrulama Kodu">
       {isModalVisible ? (
         <CodeForm
+          key={attempt}
           isWarningCode={isWarningCode}
+          failure={failure}
           countdownText={countdown.text}
           onSubmit={goToHome}
         />
@@ -57,17 +68,19 @@ export function SmsCodeModal({
 
 function CodeForm({
   isWarningCode,
+  failure,
   countdownText,
   onSubmit,
 }: {
   isWarningCode: boolean;
+  failure: CodeFailure | null;
   countdownText: string;
   onSubmit: (code: string) => void;
 }) {
   const { control, handleSubmit, formState } = useForm<SmsCodeValues>({
-    resolver: formResolver(smsCodeSchema),
+    resolver: yupResolver(smsCodeSchema),
     mode: 'onChange',
-    defaultValues: { code: '' },
+    defaultValues: { code: failure?.code ?? '' },
   });
 
   return (
@@ -90,10 +103,11 @@ function CodeForm({
         </Box>
       </Box>
       {isWarningCode ? (
-        <H3 color="red" ml={5} mt={3}>
+        <H3 color="red" ml={5} mt={3} accessibilityRole="alert">
           Hatalı Kod!
         </H3>
       ) : null}
+      <FieldMessage text={failure?.message} testID="code-failure" />
       <Box flexDirection="row" mt={3}>
         <H3>Kod Geçerlilik Süresi:</H3>
         <H3 fontWeight="700" testID="code-countdown">{` ${countdownText}`}</H3>

@@ -1,11 +1,16 @@
-import { formSchema, type FormValues } from '../../platform/formSchema';
-import { exactDigits } from './formRules';
+import * as yup from 'yup';
+import { identityDigits, identityNumber } from './formRules';
 
-// No rule carries a message: an invalid field only keeps "Giriş yap" disabled.
-export const loginSchema = formSchema({
-  identityNo: exactDigits(11),
+/** What enables "Giriş yap": eleven digits. */
+export const loginGate = yup.object({
+  identityNo: identityDigits(),
 });
 
-export type LoginValues = FormValues<typeof loginSchema>;
+/** What a submission must pass: the eleven digits and their check digits. */
+export const loginSchema = yup.object({
+  identityNo: identityNumber(),
+});
+
+export type LoginValues = yup.InferType<typeof loginSchema>;
 
 export const loginDefaults: LoginValues = { identityNo: '' };

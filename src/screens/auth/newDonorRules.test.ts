@@ -8,7 +8,7 @@ const REGISTRATION_FAILED_TEXT =
 const values = (overrides: Partial<NewDonorValues> = {}): NewDonorValues => ({
   name: 'Deniz',
   surname: 'Yıldız',
-  identityNumber: '12345678901',
+  identityNumber: '10000000146',
   cityId: '7',
   birthDate: '05/03/1990',
   email: '',
@@ -19,7 +19,7 @@ const values = (overrides: Partial<NewDonorValues> = {}): NewDonorValues => ({
 describe('newDonorBody', () => {
   it('takes the day-first birth date apart and puts a 0 before the phone', () => {
     expect(newDonorBody(values())).toEqual({
-      citizenId: '12345678901',
+      citizenId: '10000000146',
       name: 'Deniz',
       surname: 'Yıldız',
       birthYear: '1990',
@@ -40,28 +40,38 @@ describe('newDonorBody', () => {
 
 describe('registrationOutcome', () => {
   it.each<[string, unknown, ReturnType<typeof registrationOutcome>]>([
-    ['a failed call', '', { created: false, message: REGISTRATION_FAILED_TEXT }],
     [
       'a refusal with a message',
-      { errorMsg: 'DonorExists', message: 'Kayıtlı.' },
-      { created: false, message: 'Kayıtlı.' },
+      { errorMsg: 'DonorExists', message: 'Kayıtlı.', notExists: false },
+      { kind: 'refused', message: 'Kayıtlı.' },
     ],
     [
       'a message alone',
       { message: 'Sistem bakımda.' },
-      { created: false, message: 'Sistem bakımda.' },
+      { kind: 'refused', message: 'Sistem bakımda.' },
     ],
     [
       'an error without message',
       { errorMsg: 'Invalid' },
-      { created: false, message: REGISTRATION_FAILED_TEXT },
+      { kind: 'refused', message: REGISTRATION_FAILED_TEXT },
     ],
     [
       'a record that could not be created',
       { notExists: true },
-      { created: false, message: REGISTRATION_FAILED_TEXT },
+      { kind: 'refused', message: REGISTRATION_FAILED_TEXT },
     ],
-    ['a success', { success: true, notExists: false }, { created: true }],
+    ['a success', { success: true, notExists: false }, { kind: 'created' }],
+    ['notExists false alone', { notExists: false }, { kind: 'created' }],
+    // Nothing but notExists false confirms a record.
+    ['a success without notExists', { success: true }, { kind: 'unconfirmed' }],
+    ['an empty record', {}, { kind: 'unconfirmed' }],
+    [
+      'notExists given as text',
+      { notExists: 'false' },
+      { kind: 'refused', message: REGISTRATION_FAILED_TEXT },
+    ],
+    ['an empty list', [], { kind: 'unconfirmed' }],
+    ['the empty text of the old failed call', '', { kind: 'unconfirmed' }],
   ])('%s', (_case, answer, outcome) => {
     expect(registrationOutcome(answer)).toEqual(outcome);
   });

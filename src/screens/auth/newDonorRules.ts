@@ -23,20 +23,32 @@ export function newDonorBody(values: NewDonorValues): NewDonor {
   };
 }
 
-export type RegistrationOutcome = { created: true } | { created: false; message: string };
+/** What could not be done, in front of the reason a failed call gives. */
+export const REGISTRATION_NOT_DONE = 'Kaydınız tamamlanamadı.';
 
-/** What the visitor is told about a `createDonor` answer, the checks taken in this order. */
+export type RegistrationOutcome =
+  | { kind: 'created' }
+  /** The backend refused the record: its own message, or the generic text. */
+  | { kind: 'refused'; message: string }
+  /** The answer confirms nothing: no refusal, but no `notExists` false either. */
+  | { kind: 'unconfirmed' };
+
+/**
+ * What the visitor is told about a `createDonor` answer, the checks taken in this order. Only
+ * `notExists` false confirms the record: anything else is not reported as a registration.
+ */
 export function registrationOutcome(answer: unknown): RegistrationOutcome {
-  const fields = isRecord(answer) ? answer : {};
-  if (!isPresent(answer) || isPresent(fields.errorMsg) || isPresent(fields.message)) {
+  if (!isRecord(answer)) return { kind: 'unconfirmed' };
+  const fields = answer;
+  if (isPresent(fields.errorMsg) || isPresent(fields.message)) {
     const message =
       typeof fields.message === 'string' && fields.message.trim() !== ''
         ? fields.message
         : REGISTRATION_FAILED_TEXT;
-    return { created: false, message };
+    return { kind: 'refused', message };
   }
-  if (isPresent(fields.notExists)) return { created: false, message: REGISTRATION_FAILED_TEXT };
-  return { created: true };
+  if (isPresent(fields.notExists)) return { kind: 'refused', message: REGISTRATION_FAILED_TEXT };
+  return fields.notExists === false ? { kind: 'created' } : { kind: 'unconfirmed' };
 }
 
 /** Whether "Login" already lies below the current screen, so going there means going back. */

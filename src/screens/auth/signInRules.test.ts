@@ -1,11 +1,5 @@
-import {
-  chosenPhone,
-  isCodeSent,
-  isKnownDonor,
-  isSignInAllowed,
-  phoneChoices,
-  phoneSheet,
-} from './signInRules';
+import { isKnownDonor } from '../../services/signIn';
+import { chosenPhone, isCodeSent, isSignInAllowed, phoneChoices, phoneSheet } from './signInRules';
 
 const phones = [
   { id: '7', label: '0532 *** ** 27' },

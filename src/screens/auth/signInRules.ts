@@ -7,7 +7,7 @@ export const PHONE_SHEET_CANCEL = 'Kapat';
 
 /**
  * The numbers to offer from a `login` answer, or null when the backend does not know the donor
- * (any other answer, the empty text of a failed call included). An empty list is a list.
+ * (any other answer). An empty list is a list.
  */
 export function phoneChoices(answer: unknown): MobilePhone[] | null {
   if (!isRecord(answer) || answer.status !== 'PhoneNumberRequired') return null;
@@ -36,13 +36,9 @@ export function chosenPhone(
   return phones[index];
 }
 
-/** `userMobileInfo` answered that the code is on its way; a failed call's empty list is not. */
+/** `userMobileInfo` answered that the code is on its way. */
 export const isCodeSent = (answer: unknown) => isRecord(answer) && answer.status === 'Ok';
 
-/** `smsApprovedLogin` let the donor in; anything else counts as a wrong code. */
+/** `smsApprovedLogin` let the donor in; any other answer refused the code. */
 export const isSignInAllowed = (answer: unknown): answer is Record<string, unknown> =>
   isRecord(answer) && answer.directions === 'Allowed';
-
-/** `login` knows a donor with this number (the registration's existence check). */
-export const isKnownDonor = (answer: unknown) =>
-  isRecord(answer) && answer.status === 'PhoneNumberRequired';

@@ -12,7 +12,8 @@ import {
 } from '../../services/testing/fakeFetch';
 import { H1 } from '../../ui';
 
-export const KNOWN_ID = '12345678901';
+// Eleven digits whose check digits agree: the form sends nothing else.
+export const KNOWN_ID = '12345678950';
 
 /** The backend as the screens meet it: one handler per path, the rest answered 404. */
 export function fakeBackend(routes: Record<string, (body: Record<string, unknown>) => FakeReply>) {
@@ -28,6 +29,26 @@ export function fakeBackend(routes: Record<string, (body: Record<string, unknown
       .map((request) => JSON.parse(request.body ?? '{}') as Record<string, unknown>);
   return { ...backend, sent };
 }
+
+/**
+ * The ways a call of these screens fails, each with the reason the donor must be told (the
+ * start of the text after what failed) and whether sending it again is offered. A stalled call
+ * ends at the request time-out, which each test moves the clock past.
+ */
+export const failedCalls: ReadonlyArray<[string, FakeReply, string, boolean]> = [
+  ['no connection', { fail: 'offline' }, 'Sunucuya ulaşılamadı.', true],
+  ['no answer in time', { fail: 'stall' }, 'Sunucu zamanında yanıt vermedi.', true],
+  ['a server error', { status: 500, body: '' }, 'Sunucuda bir sorun oluştu.', true],
+  ['an empty body', { status: 200, body: '' }, 'Sunucudan geçerli bir yanıt alınamadı.', true],
+  ['a list for a record', json([]), 'Sunucudan geçerli bir yanıt alınamadı.', true],
+  [
+    'a body that is not JSON',
+    { status: 200, body: '<html>' },
+    'Sunucudan geçerli bir yanıt alınamadı.',
+    true,
+  ],
+  ['a refused request', json({ message: 'bad request' }, 400), 'İsteğiniz kabul edilmedi.', false],
+];
 
 export const knownDonor = (labels: string[] = ['0532 *** ** 27']) =>
   json({
@@ -136,6 +157,7 @@ export const REGISTRATION_STUB = 'Kayıt ekranı';
 export function authStack(
   screens: Partial<Record<keyof AuthStackParamList, ComponentType<never>>>,
   initialRouteName: keyof AuthStackParamList,
+  initialParams?: Record<string, unknown>,
 ) {
   const all: Partial<Record<keyof AuthStackParamList, ComponentType<never>>> = {
     Welcome: stub('Hoşgeldiniz'),
@@ -151,6 +173,7 @@ export function authStack(
             key={name}
             name={name as keyof AuthStackParamList}
             component={component as ComponentType}
+            initialParams={name === initialRouteName ? initialParams : undefined}
           />
         ))}
       </Stack.Navigator>

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
+import { REQUEST_TIMEOUT_MS } from '../../config/settings';
 import { ENDPOINT_DONOR, ENDPOINT_LOOKUP } from '../../services/endpoints';
 import {
   installFakeFetch,
@@ -8,6 +10,7 @@ import {
   type FakeReply,
 } from '../../services/testing/fakeFetch';
 import { sessionRecord } from '../../testing/render';
+import { failedCalls } from '../auth/testKit';
 import { profileRecord } from './fixtures';
 import { clearStorage, recordAlerts, renderProfile, storeSession, storedSession } from './testing';
 
@@ -52,22 +55,37 @@ beforeEach(async () => {
   });
 });
 afterEach(() => {
+  jest.useRealTimers();
   net.restore();
   jest.restoreAllMocks();
 });
 
-async function openEdit(record = stored, inContext: typeof stored = record) {
+/** Opens the edit from the menu, as the donor does, so that the menu stays beneath it. */
+async function openFromMenu(record = stored, inContext: typeof stored = record) {
   await storeSession(record);
-  // Opened from the menu, as the donor does, so that the menu stays beneath it.
   const view = await renderProfile(inContext);
   // The menu's own opening sequence ends first: it stores the refreshed token.
   await waitFor(() => expect(view.session()?.token).toBe('fresh'));
   await waitFor(async () => expect((await storedSession())?.token).toBe('fresh'));
   await fireEvent.press(await screen.findByText('Profil Düzenle'));
+  return view;
+}
+
+async function openEdit(record = stored, inContext: typeof stored = record) {
+  const view = await openFromMenu(record, inContext);
   await screen.findByText('GÜNCELLE');
   await settle();
   return view;
 }
+
+/**
+ * Ends a stalled call at its time-out (a call that has answered is not affected); the test runs
+ * on a clock of its own from the start.
+ */
+const pastTimeOut = () => act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 100));
+
+const lookupCalls = () => net.requests.filter((r) => r.url.startsWith(ENDPOINT_LOOKUP));
+const notice = () => screen.getByRole('alert');
 
 const saveButton = () => screen.getByRole('button', { name: 'GÜNCELLE' });
 
@@ -85,13 +103,47 @@ describe('opening', () => {
     );
   });
 
-  it('says so when the look-up fails and keeps "GÜNCELLE" disabled', async () => {
+  it.each<[string, FakeReply, string, boolean]>([
+    ...failedCalls,
+    ['an answer without its lists', json({ City: lookups.City }), 'Sunucudan geçerli', true],
+    [
+      'an answer with an empty list',
+      json({ ...lookups, Occupation: [] }),
+      'Sunucudan geçerli',
+      true,
+    ],
+  ])(
+    'tells of a look-up with %s instead of offering empty pickers',
+    async (_, reply, reason, retry) => {
+      jest.useFakeTimers({ advanceTimers: true });
+      lookupReply = reply;
+      await openFromMenu();
+      await pastTimeOut();
+      expect(await screen.findByRole('alert')).toHaveTextContent(/^Seçim listeleri yüklenemedi\. /);
+      expect(notice()).toHaveTextContent(reason, { exact: false });
+      // The alert the screen always gave for it comes too.
+      expect(alerts.shown).toEqual([
+        expect.objectContaining({ title: 'Hata', message: 'Bir sorun oluştu. Tekrar deneyin!' }),
+      ]);
+      expect(screen.queryByText('GÜNCELLE')).not.toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Yaşadığınız İl' })).not.toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Tekrar Dene' }) !== null).toBe(retry);
+      expect(screen.queryByText('Yükleniyor...')).not.toBeOnTheScreen();
+      expect(lookupCalls()).toHaveLength(1);
+    },
+  );
+
+  it('reads the lists again on Tekrar Dene and fills the form once they come', async () => {
     lookupReply = { fail: 'offline' };
-    await openEdit();
-    expect(alerts.shown).toEqual([
-      expect.objectContaining({ title: 'Hata', message: 'Bir sorun oluştu. Tekrar deneyin!' }),
-    ]);
-    expect(saveButton()).toBeDisabled();
+    await openFromMenu();
+    await screen.findByRole('button', { name: 'Tekrar Dene' });
+    lookupReply = json(lookups);
+    await fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    expect(await screen.findByText('GÜNCELLE')).toBeOnTheScreen();
+    expect(screen.getByLabelText('E-Posta Adresi').props.value).toBe('ayse@example.com');
+    expect(screen.getByText(' İstanbul')).toBeOnTheScreen();
+    expect(saveButton()).toBeEnabled();
+    expect(lookupCalls()).toHaveLength(2);
   });
 
   it('empties an identifier its list does not hold, so the donor must choose again', async () => {
@@ -114,13 +166,51 @@ describe('form rules', () => {
   });
 
   it('warns about a nine-character address and sends nothing', async () => {
+    const toast = jest.spyOn(Toast, 'show');
     await openEdit();
     await fireEvent.changeText(screen.getByLabelText('Açık Adres'), '123456789');
     await fireEvent.press(saveButton());
-    expect(
-      await screen.findByText('Açık adres bölümüne en az 10 karakter giriniz.'),
-    ).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({
+          type: 'warning',
+          text1: 'Açık adres bölümüne en az 10 karakter giriniz.',
+          visibilityTime: 5000,
+          props: { buttonText: 'Tamam' },
+        }),
+      ),
+    );
+    // The field says it too, where the donor has to change it.
+    expect(notice()).toHaveTextContent('Açık adres bölümüne en az 10 karakter giriniz.');
     expect(updates()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an e-mail address the backend would refuse',
+      'E-Posta Adresi',
+      'ayse@ornek',
+      'Geçerli bir e-posta adresi giriniz.',
+    ],
+    [
+      'a phone of nine digits',
+      'Cep Telefonu',
+      '532123456',
+      'Cep telefonu numarası başında 0 olmadan 10 haneli olmalıdır.',
+    ],
+    [
+      'an address too short',
+      'Açık Adres',
+      'Kısa adr.',
+      'Açık adres bölümüne en az 10 karakter giriniz.',
+    ],
+  ])('tells of %s under the field once the donor leaves it', async (_, label, typed, message) => {
+    await openEdit();
+    await fireEvent.changeText(screen.getByLabelText(label), typed);
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+    await fireEvent(screen.getByLabelText(label), 'blur');
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    expect(notice()).toHaveProp('accessibilityLiveRegion', 'polite');
   });
 });
 
@@ -162,23 +252,86 @@ describe('saving', () => {
     expect(view.session()?.donorDetailInfo?.email).toBe('ayse@example.com');
   });
 
-  it.each<[string, FakeReply, string]>([
-    ['no answer', { fail: 'offline' }, 'Kayıt esnasında bir sorun oluştu. Tekrar deneyin!'],
-    [
-      'a refusal, even beside success',
-      json({ notExists: true, success: true }),
-      'Güncelleme gerçekleştirilemedi. Tekrar deneyin!',
-    ],
-  ])('after %s shows its alert and keeps storage and the typed values', async (_, reply, text) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    updateReply = reply;
+  async function saveNewEmail() {
     await openEdit();
     await fireEvent.changeText(screen.getByLabelText('E-Posta Adresi'), 'yeni@example.com');
     await fireEvent.press(saveButton());
-    await waitFor(() =>
-      expect(alerts.shown).toEqual([expect.objectContaining({ title: 'Hata', message: text })]),
-    );
+  }
+
+  async function expectNothingSaved() {
     expect((await storedSession())?.donorDetailInfo?.email).toBe('ayse@example.com');
     expect(await screen.findByLabelText('E-Posta Adresi')).toHaveProp('value', 'yeni@example.com');
+    expect(screen.queryByText('Güncelleme işlemi başarılı')).not.toBeOnTheScreen();
+  }
+
+  it.each(failedCalls.filter(([, , , retry]) => retry))(
+    'after %s says the save failed, offers it again and keeps storage and the typed values',
+    async (_, reply) => {
+      jest.useFakeTimers({ advanceTimers: true });
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      updateReply = reply;
+      await saveNewEmail();
+      await pastTimeOut();
+      await waitFor(() =>
+        expect(alerts.shown).toEqual([
+          expect.objectContaining({
+            title: 'Hata',
+            message: 'Kayıt esnasında bir sorun oluştu. Tekrar deneyin!',
+            buttons: [
+              expect.objectContaining({ text: 'Vazgeç' }),
+              expect.objectContaining({ text: 'Tekrar Dene' }),
+            ],
+          }),
+        ]),
+      );
+      await expectNothingSaved();
+      expect(updates()).toHaveLength(1);
+    },
+  );
+
+  it('says why a refused save failed, without offering it again', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    updateReply = json({ message: 'token has expired' }, 401);
+    await saveNewEmail();
+    await waitFor(() => expect(alerts.shown).toHaveLength(1));
+    expect(alerts.shown[0].message).toBe(
+      'Profiliniz güncellenemedi. Oturumunuzun süresi dolmuş olabilir. Lütfen çıkış yapıp tekrar giriş yapın.',
+    );
+    expect(alerts.shown[0].buttons.map((b) => b.text)).toEqual(['Tamam']);
+    await expectNothingSaved();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a refusal, even beside success', json({ notExists: true, success: true })],
+    ['an answer without success', json({ success: false })],
+    ['an empty record', json({})],
+  ])('after %s says the update was not carried out', async (_, reply) => {
+    updateReply = reply;
+    await saveNewEmail();
+    await waitFor(() =>
+      expect(alerts.shown).toEqual([
+        expect.objectContaining({
+          title: 'Hata',
+          message: 'Güncelleme gerçekleştirilemedi. Tekrar deneyin!',
+        }),
+      ]),
+    );
+    await expectNothingSaved();
+  });
+
+  it('sends the same update again on Tekrar Dene and returns to the menu once it is saved', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    updateReply = { fail: 'offline' };
+    await saveNewEmail();
+    await waitFor(() => expect(alerts.shown).toHaveLength(1));
+    updateReply = json({ success: true, notExists: false });
+    await alerts.press('Hata', 'Tekrar Dene');
+    expect(await screen.findByText('Güncelleme işlemi başarılı')).toBeOnTheScreen();
+    expect(updates()).toHaveLength(2);
+    expect(updates()[1].body).toBe(updates()[0].body);
+    await waitFor(async () =>
+      expect((await storedSession())?.donorDetailInfo?.email).toBe('yeni@example.com'),
+    );
+    expect(screen.queryByText('GÜNCELLE')).toBeNull();
   });
 });

@@ -1,13 +1,14 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView } from 'react-native';
 
 import type { ProfileScreenProps } from '../../app/navigation/types';
 import { showAlert } from '../../platform/alert';
-import { lookupService, profileEditService, type ContactChannel } from '../../services/profile';
-import { orEmpty } from '../../services/http';
-import { logError } from '../../state/logError';
+import { isWorthRetrying, problemMessage } from '../../services/problems';
+import { isProfileSaved, type ContactChannel } from '../../services/profile';
+import { useProfileEditData, useSaveProfile } from '../../services/queries/profile';
 import type { SessionRecord } from '../../state/session';
 import { useSession } from '../../state/UserContext';
 import {
@@ -17,20 +18,22 @@ import {
   FormItem,
   H3,
   PrimaryButton,
+  ProblemNotice,
   SvActivityIndicator,
   SvTouchableOpacity,
+  showProblemAlert,
   showToastMsg,
 } from '../../ui';
-import { FormPicker, FormTextInput, FormMobilePhoneInput } from '../auth/formFields';
+import { FormPicker, FormTextInput, FormMobilePhoneInput, usePassesGate } from '../auth/formFields';
 import {
+  ADDRESS_TOO_SHORT_TEXT,
   CHANNELS,
-  addressTooShort,
   formValuesFrom,
   mergedRecord,
   optionLists,
   profileBody,
+  profileGate,
   profileSchema,
-  saveOutcome,
   switchesFrom,
   type OptionLists,
   type PreferenceSwitches,
@@ -40,9 +43,14 @@ import { ProfileAvatar } from './ProfileAvatar';
 import { ProfilePanel } from './ProfilePanel';
 import { shownValue } from './profileRules';
 import { SvTextArea } from './SvTextArea';
-import { formResolver } from '../../platform/formSchema';
 
-// The three choices below the address, each from its own look-up list.
+export const LOOKUP_FAILED_TEXT = 'Bir sorun oluştu. Tekrar deneyin!';
+/** What could not be done, in front of the reason a failed call gives. */
+export const LISTS_NOT_LOADED = 'Seçim listeleri yüklenemedi.';
+export const SAVE_FAILED_TEXT = 'Kayıt esnasında bir sorun oluştu. Tekrar deneyin!';
+export const SAVE_REFUSED_TEXT = 'Güncelleme gerçekleştirilemedi. Tekrar deneyin!';
+export const PROFILE_NOT_SAVED = 'Profiliniz güncellenemedi.';
+
 const lowerPickers: ReadonlyArray<{
   name: 'educationLevelId' | 'occupationId' | 'sportsClubId';
   label: string;
@@ -52,14 +60,6 @@ const lowerPickers: ReadonlyArray<{
   { name: 'occupationId', label: 'Meslek', list: 'occupations' },
   { name: 'sportsClubId', label: 'Taraftarı Olduğunuz Spor Kulübü', list: 'sportsClubs' },
 ];
-
-const NO_OPTIONS: OptionLists = {
-  cities: [],
-  educationLevels: [],
-  occupations: [],
-  sportsClubs: [],
-};
-const OFF = { SMS: false, Phone: false, Email: false };
 
 const channelIcons: Record<ContactChannel, { glyph: string; word: string }> = {
   SMS: { glyph: 'sms', word: 'SMS' },
@@ -101,101 +101,121 @@ function PreferenceIcons({
   );
 }
 
+function Busy() {
+  return (
+    <BoxCenter flex={1} justifyContent="center" bg="white">
+      <SvActivityIndicator />
+    </BoxCenter>
+  );
+}
+
+function ProfileHead({ record }: { record: SessionRecord | null }) {
+  const donor = record?.donorDetailInfo ?? {};
+  return (
+    <Box bg="white" py={5}>
+      <ProfileAvatar fullName={typeof donor.fullName === 'string' ? donor.fullName : ''} />
+      <ProfilePanel
+        bloodType={shownValue(donor.bloodType)}
+        donationCount={shownValue(donor.donationCount)}
+      />
+    </Box>
+  );
+}
+
 export function ProfileEditScreen({ navigation }: ProfileScreenProps<'ProfileEdit'>) {
-  const { user, store, readStored } = useSession();
+  const { user } = useSession();
+  // The record of the opening stands in only when nothing is stored.
   const fallback = useRef(user);
-  const [copy, setCopy] = useState<SessionRecord | null>(null);
-  const [options, setOptions] = useState<OptionLists>(NO_OPTIONS);
-  const [switches, setSwitches] = useState<PreferenceSwitches>({ service: OFF, other: OFF });
-  const [busy, setBusy] = useState(true);
+  const opening = useProfileEditData(fallback.current);
+  const { isError, errorUpdatedAt } = opening;
 
-  const { control, reset, handleSubmit, formState } = useForm<ProfileFormValues>({
-    resolver: formResolver(profileSchema),
-    mode: 'onChange',
-    defaultValues: formValuesFrom(null),
-  });
-
+  // Each failed read is also told the way the app has always told it.
   useEffect(() => {
-    let mounted = true;
-    const open = async () => {
-      // The stored record is the one this screen edits; the context may lag behind it.
-      const record = (await readStored()) ?? fallback.current;
-      if (!mounted) return;
-      setCopy(record);
-      const answer = record ? orEmpty(await lookupService.lookup(record), '') : '';
-      if (!mounted) return;
-      if (answer === '') {
-        showAlert('Hata', 'Bir sorun oluştu. Tekrar deneyin!', [{ text: 'Tamam' }]);
-      } else {
-        setOptions(optionLists(answer));
-      }
-      reset(formValuesFrom(record));
-      setSwitches(switchesFrom(record));
-    };
-    open()
-      .catch((error) => logError(error, 'ProfileEditScreen.open'))
-      .finally(() => mounted && setBusy(false));
-    return () => {
-      mounted = false;
-    };
-  }, [reset, readStored]);
+    if (isError) showAlert('Hata', LOOKUP_FAILED_TEXT, [{ text: 'Tamam' }]);
+  }, [isError, errorUpdatedAt]);
+
+  if (opening.isFetching) return <Busy />;
+
+  if (opening.isError || !opening.data) {
+    // Without the lists no picker could hold the donor's choices: the form is not offered.
+    const problem = opening.error?.problem ?? { kind: 'empty' as const };
+    return (
+      <Box flex={1} bg="white">
+        <ProfileHead record={fallback.current} />
+        <ProblemNotice
+          message={problemMessage(problem, LISTS_NOT_LOADED)}
+          onRetry={isWorthRetrying(problem) ? () => void opening.refetch() : undefined}
+        />
+      </Box>
+    );
+  }
+
+  return (
+    <ProfileEditForm
+      record={opening.data.record}
+      options={optionLists(opening.data.lists)}
+      // Back to the menu beneath, not a second menu on top of this screen.
+      onSaved={() => navigation.popTo('ProfileMenu')}
+    />
+  );
+}
+
+/** The form, drawn once its record and lists are there, so that every field starts filled in. */
+function ProfileEditForm({
+  record,
+  options,
+  onSaved,
+}: {
+  record: SessionRecord;
+  options: OptionLists;
+  onSaved: () => void;
+}) {
+  const [switches, setSwitches] = useState<PreferenceSwitches>(() => switchesFrom(record));
+  const saveProfile = useSaveProfile();
+  const { control, handleSubmit } = useForm<ProfileFormValues>({
+    resolver: yupResolver(profileSchema),
+    mode: 'all',
+    defaultValues: formValuesFrom(record),
+  });
+  const passes = usePassesGate(control, profileGate);
 
   const flip = (group: keyof PreferenceSwitches) => (channel: ContactChannel) =>
     setSwitches((now) => ({ ...now, [group]: { ...now[group], [channel]: !now[group][channel] } }));
 
-  const save = handleSubmit(async (values) => {
-    if (addressTooShort(values.address)) {
-      showToastMsg('warning', 'Açık adres bölümüne en az 10 karakter giriniz.', 'Tamam', 5000);
-      return;
-    }
-    if (!copy) return;
-    setBusy(true);
-    try {
-      const answer = orEmpty(
-        await profileEditService.profileEdit(profileBody(copy, values, switches)),
-        '',
-      );
-      switch (saveOutcome(answer)) {
-        case 'failed':
-          showAlert('Hata', 'Kayıt esnasında bir sorun oluştu. Tekrar deneyin!', [
-            { text: 'Tamam' },
-          ]);
-          break;
-        case 'refused':
-          showAlert('Hata', 'Güncelleme gerçekleştirilemedi. Tekrar deneyin!', [{ text: 'Tamam' }]);
-          break;
-        case 'saved':
-          showToastMsg('success', 'Güncelleme işlemi başarılı', 'Tamam', 5000);
-          await store(mergedRecord(copy, values, switches));
-          // Back to the menu beneath, not a second menu on top of this screen.
-          navigation.popTo('ProfileMenu');
-          break;
-        case 'ignored':
-          break;
-      }
-    } finally {
-      setBusy(false);
-    }
+  const send = (values: ProfileFormValues) => {
+    saveProfile.mutate(
+      {
+        body: profileBody(record, values, switches),
+        merged: mergedRecord(record, values, switches),
+      },
+      {
+        onSuccess: (answer) => {
+          // Only an update the answer confirms is reported as done; any other answer was not one.
+          if (isProfileSaved(answer)) {
+            showToastMsg('success', 'Güncelleme işlemi başarılı', 'Tamam', 5000);
+            onSaved();
+          } else {
+            showAlert('Hata', SAVE_REFUSED_TEXT, [{ text: 'Tamam' }]);
+          }
+        },
+        onError: ({ problem }) => {
+          // A refused request stays refused, and "Tekrar deneyin!" would not help: say why.
+          if (isWorthRetrying(problem)) showProblemAlert(SAVE_FAILED_TEXT, () => send(values));
+          else showProblemAlert(problemMessage(problem, PROFILE_NOT_SAVED));
+        },
+      },
+    );
+  };
+
+  const save = handleSubmit(send, (errors) => {
+    if (errors.address) showToastMsg('warning', ADDRESS_TOO_SHORT_TEXT, 'Tamam', 5000);
   });
 
-  if (busy) {
-    return (
-      <BoxCenter flex={1} justifyContent="center" bg="white">
-        <SvActivityIndicator />
-      </BoxCenter>
-    );
-  }
+  if (saveProfile.isPending) return <Busy />;
 
-  const donor = copy?.donorDetailInfo ?? {};
   return (
     <Box flex={1} bg="white">
-      <Box bg="white" py={5}>
-        <ProfileAvatar fullName={typeof donor.fullName === 'string' ? donor.fullName : ''} />
-        <ProfilePanel
-          bloodType={shownValue(donor.bloodType)}
-          donationCount={shownValue(donor.donationCount)}
-        />
-      </Box>
+      <ProfileHead record={record} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <Box px={13} pb={9}>
           <FormItem>
@@ -250,11 +270,7 @@ export function ProfileEditScreen({ navigation }: ProfileScreenProps<'ProfileEdi
             </FormItem>
           ))}
           <FormItem mt={15}>
-            <PrimaryButton
-              title="GÜNCELLE"
-              disabled={!formState.isValid}
-              onPress={() => void save()}
-            />
+            <PrimaryButton title="GÜNCELLE" disabled={!passes} onPress={() => void save()} />
           </FormItem>
         </Box>
       </ScrollView>

@@ -2,11 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
-import { settings } from '../../config/settings';
+import { REQUEST_TIMEOUT_MS, settings } from '../../config/settings';
 import { ENDPOINT_REFRESH_TOKEN } from '../../services/endpoints';
-import { installFakeFetch, json, type FakeFetch } from '../../services/testing/fakeFetch';
+import {
+  installFakeFetch,
+  json,
+  type FakeFetch,
+  type FakeReply,
+} from '../../services/testing/fakeFetch';
 import { StorageKeys } from '../../state/keys';
 import { sessionRecord } from '../../testing/render';
+import { failedCalls } from '../auth/testKit';
 import { clearStorage, recordAlerts, renderProfile, storeSession, storedSession } from './testing';
 
 const mockNeedUpdate = jest.fn();
@@ -48,6 +54,7 @@ beforeEach(async () => {
   mockNeedUpdate.mockResolvedValue({ isNeeded: false, latestVersion: '1.0.0', storeUrl: '' });
 });
 afterEach(() => {
+  jest.useRealTimers();
   net.restore();
   jest.restoreAllMocks();
 });
@@ -142,18 +149,79 @@ describe('the session sequence', () => {
       }),
     ]);
     expect(await AsyncStorage.getItem(StorageKeys.user)).toBeNull();
+    await settle();
+    expect(net.requests.filter((r) => r.url === ENDPOINT_REFRESH_TOKEN)).toHaveLength(1);
+    expect(view.session()).toBeNull();
   });
 
-  it.each([
-    ['offline', { fail: 'offline' as const }],
-    ['an answer without a token', json({ expiration: PAST })],
-  ])('keeps the session as it was when the refresh fails (%s)', async (_, reply) => {
-    net.reply(reply);
+  const refreshes = () => net.requests.filter((r) => r.url === ENDPOINT_REFRESH_TOKEN);
+
+  it.each<[string, FakeReply, string, boolean]>([
+    ...failedCalls,
+    ['an answer without a token', json({ expiration: PAST }), 'Sunucudan geçerli', true],
+  ])(
+    'keeps the session as it was when the refresh fails (%s), and says so',
+    async (_, reply, reason, retry) => {
+      jest.useFakeTimers({ advanceTimers: true });
+      net.reply(reply);
+      const view = await openSignedIn();
+      await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 100));
+      const notice = await screen.findByRole('alert');
+      expect(notice).toHaveTextContent(/^Oturumunuz yenilenemedi\. /);
+      expect(notice).toHaveTextContent(reason, { exact: false });
+      expect(screen.queryByRole('button', { name: 'Tekrar Dene' }) !== null).toBe(retry);
+      expect(view.session()?.token).toBe('test-token');
+      expect((await storedSession())?.token).toBe('test-token');
+      expect(alerts.shown).toEqual([]);
+      // The menu stays usable.
+      expect(screen.getByText('Çıkış Yap')).toBeOnTheScreen();
+      expect(refreshes()).toHaveLength(1);
+    },
+  );
+
+  it('refreshes again on Tekrar Dene, then stores the token and takes the notice away', async () => {
+    net.reply({ status: 500, body: '' });
     const view = await openSignedIn();
-    await waitFor(() => expect(net.requests).toHaveLength(1));
+    await screen.findByRole('alert');
+    net.reply(json({ token: 'fresh-token', expiration: FUTURE }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    await waitFor(() => expect(view.session()?.token).toBe('fresh-token'));
+    await waitFor(() => expect(screen.queryByRole('alert')).not.toBeOnTheScreen());
+    expect((await storedSession())?.token).toBe('fresh-token');
+    expect(refreshes()).toHaveLength(2);
+  });
+
+  it('is busy while the refresh is tried again, with no second Tekrar Dene to press', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    net.reply({ fail: 'offline' });
+    await openSignedIn();
+    await screen.findByRole('alert');
+    net.reply({ fail: 'stall' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    expect(await screen.findByText('Yükleniyor...')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Tekrar Dene' })).not.toBeOnTheScreen();
+    expect(screen.getByText('Çıkış Yap')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 100));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Sunucu zamanında yanıt vermedi.', {
+      exact: false,
+    });
+    expect(refreshes()).toHaveLength(2);
+  });
+
+  it('signs out after a retried refresh that finds the session over', async () => {
+    net.reply({ fail: 'offline' });
+    const view = await openSignedIn();
+    await screen.findByRole('alert');
+    net.reply(json({ token: 'old-token', expiration: PAST }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    await waitFor(() => expect(view.session()).toBeNull());
+    expect(alerts.shown.map((a) => a.message)).toEqual([
+      'Geçerli Token Süresi Doldu. Lütfen Tekrar Giriş Yapınız',
+    ]);
     await settle();
-    expect(view.session()?.token).toBe('test-token');
-    expect(alerts.shown).toEqual([]);
+    // Signed out, nothing reads the session back in.
+    expect(refreshes()).toHaveLength(2);
+    expect(await AsyncStorage.getItem(StorageKeys.user)).toBeNull();
   });
 
   it('does not sign out a donor whose record is still on its way into storage', async () => {

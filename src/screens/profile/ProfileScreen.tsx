@@ -8,14 +8,22 @@ import { closeApp } from '../../platform/closeApp';
 import { openLink } from '../../platform/linkOpener';
 import { shareText } from '../../platform/share';
 import { checkStoreVersion } from '../../platform/storeVersion';
-import { refreshTokenService } from '../../services/profile';
-import { orEmpty } from '../../services/http';
+import { isWorthRetrying, problemMessage } from '../../services/problems';
+import { useTokenRefresh } from '../../services/queries/profile';
 import { logError } from '../../state/logError';
-import { isRecord } from '../../state/presence';
-import { withToken, type SessionRecord } from '../../state/session';
+import type { SessionRecord } from '../../state/session';
 import { declinedVersionValue } from '../../state/phoneValues';
 import { useSession } from '../../state/UserContext';
-import { Box, BoxRow, List, showToastMsg, type MenuEntry } from '../../ui';
+import {
+  Box,
+  BoxFullCenter,
+  BoxRow,
+  List,
+  ProblemNotice,
+  SvActivityIndicator,
+  showToastMsg,
+  type MenuEntry,
+} from '../../ui';
 import { ProfileAvatar } from './ProfileAvatar';
 import { ProfilePanel } from './ProfilePanel';
 import {
@@ -51,38 +59,30 @@ async function invite() {
     showToastMsg('danger', 'Davet paylaşılamadı. Lütfen tekrar deneyin.', '', 5000);
 }
 
+/** What could not be done, in front of the reason a failed call gives. */
+export const REFRESH_FAILED = 'Oturumunuz yenilenemedi.';
+
 export function ProfileScreen({ navigation }: ProfileScreenProps<'ProfileMenu'>) {
-  const { user, commit, show, signOut, readStored } = useSession();
+  const { user, signOut } = useSession();
   // The record the screen held when it opened; the opening sequences run once, with it.
   const opened = useRef<SessionRecord | null>(user);
-  const writer = useRef({ commit, show, signOut, readStored });
-  writer.current = { commit, show, signOut, readStored };
+  const refresh = useTokenRefresh(opened.current);
+  const leave = useRef(signOut);
+  leave.current = signOut;
 
   useEffect(() => {
     void offerUpdate().catch((error) => logError(error, 'ProfileScreen.offerUpdate'));
-
-    const refreshSession = async () => {
-      const stored = await writer.current.readStored();
-      // Right after sign-in the record may still be on its way into storage; reading nothing
-      // then must not sign the donor out again.
-      if (stored) writer.current.show(stored);
-      const current = opened.current;
-      if (!current) return;
-      const answer = orEmpty(
-        await refreshTokenService.refreshToken(current.citizenId, current.token),
-        [],
-      );
-      if (!isRecord(answer) || typeof answer.token !== 'string' || answer.token === '') return;
-      await writer.current.commit(withToken(stored ?? current, answer.token));
-      if (isExpired(answer.expiration, new Date())) {
-        showAlert('Hata', 'Geçerli Token Süresi Doldu. Lütfen Tekrar Giriş Yapınız', [
-          { text: 'Tamam' },
-        ]);
-        await writer.current.signOut();
-      }
-    };
-    void refreshSession().catch((error) => logError(error, 'ProfileScreen.refreshSession'));
   }, []);
+
+  // The fresh token is stored by now; a session that has run out ends here.
+  const refreshed = refresh.data;
+  useEffect(() => {
+    if (!refreshed || !isExpired(refreshed.expiration, new Date())) return;
+    showAlert('Hata', 'Geçerli Token Süresi Doldu. Lütfen Tekrar Giriş Yapınız', [
+      { text: 'Tamam' },
+    ]);
+    void leave.current();
+  }, [refreshed]);
 
   const menu = useMemo<MenuEntry[]>(
     () => [
@@ -107,7 +107,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<'ProfileMenu'>)
             'Çıkış yapmak istediğnize emin misiniz?',
             [
               { text: 'Vazgeç', style: 'cancel' },
-              { text: 'Evet', onPress: () => void writer.current.signOut() },
+              { text: 'Evet', onPress: () => void leave.current() },
             ],
             { cancelable: false },
           ),
@@ -126,6 +126,24 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<'ProfileMenu'>)
           <ProfilePanel bloodType={figures.bloodType} donationCount={figures.donationCount} />
         </Box>
       </BoxRow>
+      {/* Once a refresh has failed, its notice stays until one succeeds; a retry is busy there. */}
+      {refresh.errorUpdateCount > 0 && !refresh.isSuccess ? (
+        // The session goes on as it was, but may end sooner than the donor expects.
+        <Box flex={1}>
+          {refresh.isFetching || !refresh.isError ? (
+            <BoxFullCenter flex={1}>
+              <SvActivityIndicator />
+            </BoxFullCenter>
+          ) : (
+            <ProblemNotice
+              message={problemMessage(refresh.error.problem, REFRESH_FAILED)}
+              onRetry={
+                isWorthRetrying(refresh.error.problem) ? () => void refresh.refetch() : undefined
+              }
+            />
+          )}
+        </Box>
+      ) : null}
       <List flex={2} mt={4} items={menu} />
     </Box>
   );

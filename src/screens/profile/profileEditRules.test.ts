@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 
+import { isProfileSaved, type ProfileAnswer } from '../../services/profile';
 import { sessionRecord } from '../../testing/render';
 import {
   addressTooShort,
@@ -9,8 +10,8 @@ import {
   optionLists,
   preferenceList,
   profileBody,
+  profileGate,
   profileSchema,
-  saveOutcome,
   switchesFrom,
   type PreferenceSwitches,
   type ProfileFormValues,
@@ -76,6 +77,7 @@ describe('form rules', () => {
     ['the stored values', {}, true],
     ['an empty e-mail', { email: '' }, true],
     ['a malformed e-mail', { email: 'ayse@' }, false],
+    ['an e-mail without a dot after the @, which the backend refuses', { email: 'a@b' }, false],
     ['a phone of nine digits', { mobilePhone: '532123456' }, false],
     ['a phone with a letter', { mobilePhone: '532123456a' }, false],
     ['a phone of eleven digits', { mobilePhone: '05321234567' }, false],
@@ -84,7 +86,14 @@ describe('form rules', () => {
     ['no sports club', { sportsClubId: '' }, false],
     ['a short address (checked only on saving)', { address: 'kısa' }, true],
   ])('%s passes: %p', (_, over, passes) => {
-    expect(profileSchema.isValidSync(values(over))).toBe(passes);
+    expect(profileGate.isValidSync(values(over))).toBe(passes);
+  });
+
+  it('stops a save with a short address, with its message', () => {
+    expect(() => profileSchema.validateSync(values({ address: 'kısa' }))).toThrow(
+      'Açık adres bölümüne en az 10 karakter giriniz.',
+    );
+    expect(profileSchema.isValidSync(values({ address: '1234567890' }))).toBe(true);
   });
 
   it.each([
@@ -173,21 +182,20 @@ describe('reading the answers', () => {
     });
   });
 
-  it.each<[unknown, string]>([
-    ['', 'failed'],
-    [{ notExists: true, success: true }, 'refused'],
-    [{ success: true }, 'saved'],
-    [{ success: false }, 'ignored'],
-    [[], 'ignored'],
-  ])('the update answer %p is %p', (answer, outcome) => {
-    expect(saveOutcome(answer)).toBe(outcome);
+  it.each<[ProfileAnswer, boolean]>([
+    [{ notExists: true, success: true }, false],
+    [{ success: true, notExists: false }, true],
+    [{ success: true }, true],
+    [{ success: false }, false],
+    [{}, false],
+  ])('the update answer %p saved the profile: %p', (answer, saved) => {
+    expect(isProfileSaved(answer)).toBe(saved);
   });
 
   it('never throws on arbitrary JSON', () => {
     fc.assert(
       fc.property(fc.jsonValue(), fc.jsonValue(), (answer, donor) => {
         optionLists(answer);
-        saveOutcome(answer);
         formValuesFrom({ donorDetailInfo: donor });
         switchesFrom({ donorDetailInfo: donor });
         formValuesFrom(answer);

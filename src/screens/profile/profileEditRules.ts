@@ -1,6 +1,6 @@
-import { formSchema, text, type FormValues } from '../../platform/formSchema';
+import * as yup from 'yup';
 
-import { exactDigits } from '../auth/formRules';
+import { mobileDigits, optionalEmail } from '../auth/formRules';
 import type { ContactChannel, LookupAnswer, LookupItem, ProfileBody } from '../../services/profile';
 import { isRecord } from '../../state/presence';
 import { withDonorFields, type DonorRecord, type SessionRecord } from '../../state/session';
@@ -9,22 +9,36 @@ export const CHANNELS: readonly ContactChannel[] = ['SMS', 'Phone', 'Email'];
 
 export const MIN_ADDRESS_LENGTH = 10;
 
-// No field shows a message: the schema only decides whether "GÜNCELLE" is enabled.
-const requiredNumber = text()
-  .required()
-  .test((value) => isNumberText(value));
+export const ADDRESS_TOO_SHORT_TEXT = 'Açık adres bölümüne en az 10 karakter giriniz.';
 
-export const profileSchema = formSchema({
-  mobilePhone: exactDigits(10),
-  email: text().email(),
-  cityId: requiredNumber,
-  address: text(),
-  educationLevelId: requiredNumber,
-  occupationId: requiredNumber,
-  sportsClubId: requiredNumber,
+/** A choice of a list, kept as the text of its identifier. */
+const requiredNumber = (message: string) =>
+  yup
+    .string()
+    .default('')
+    .required(message)
+    .test('number', message, (value) => value !== undefined && isNumberText(value));
+
+const fields = {
+  mobilePhone: mobileDigits(),
+  email: optionalEmail(),
+  cityId: requiredNumber('Yaşadığınız ili seçiniz.'),
+  address: yup.string().default(''),
+  educationLevelId: requiredNumber('Eğitim durumunuzu seçiniz.'),
+  occupationId: requiredNumber('Mesleğinizi seçiniz.'),
+  sportsClubId: requiredNumber('Taraftarı olduğunuz spor kulübünü seçiniz.'),
+};
+
+/** What enables "GÜNCELLE". The address is not among them: it is tested when the donor saves. */
+export const profileGate = yup.object(fields);
+
+/** The same with the address's length, which stops a save with the warning. */
+export const profileSchema = yup.object({
+  ...fields,
+  address: yup.string().default('').min(MIN_ADDRESS_LENGTH, ADDRESS_TOO_SHORT_TEXT),
 });
 
-export type ProfileFormValues = FormValues<typeof profileSchema>;
+export type ProfileFormValues = yup.InferType<typeof profileGate>;
 
 /** One switch per channel, for the blood service and for the organisation's other work. */
 export interface PreferenceSwitches {
@@ -158,15 +172,4 @@ export function optionLists(answer: LookupAnswer | unknown): OptionLists {
     occupations: itemsOf(lists.Occupation),
     sportsClubs: itemsOf(lists.SportsTeam),
   };
-}
-
-export type SaveOutcome = 'failed' | 'refused' | 'saved' | 'ignored';
-
-/** How the screen reads the update's answer; `notExists` wins over `success`. */
-export function saveOutcome(answer: unknown): SaveOutcome {
-  if (answer === '' || answer === null || answer === undefined) return 'failed';
-  if (!isRecord(answer)) return 'ignored';
-  if (answer.notExists === true) return 'refused';
-  if (answer.success === true) return 'saved';
-  return 'ignored';
 }

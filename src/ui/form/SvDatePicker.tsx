@@ -11,6 +11,8 @@ export type SvDatePickerProps = {
   /** Shown when the field is first drawn; "DD/MM/YYYY" texts are read day first. */
   value?: DateValue;
   onValueChanged?: (date: Date) => void;
+  /** The donor closed the dialog, with a date or without: the field has been visited. */
+  onClose?: () => void;
   testID?: string;
 };
 
@@ -19,6 +21,7 @@ export function SvDatePicker({
   required = false,
   value,
   onValueChanged,
+  onClose,
   testID,
 }: SvDatePickerProps) {
   const [open, setOpen] = useState(false);
@@ -49,8 +52,12 @@ export function SvDatePicker({
           setOpen(false);
           setShown(formatDate(date));
           onValueChanged?.(date);
+          onClose?.();
         }}
-        onCancel={() => setOpen(false)}
+        onCancel={() => {
+          setOpen(false);
+          onClose?.();
+        }}
       />
     </Box>
   );

@@ -20,6 +20,8 @@ export type SvPickerProps = {
   items?: readonly ChoiceEntry[];
   value?: string | number | null;
   onValueChanged?: (change: PickerChange) => void;
+  /** The donor closed the list, with a choice or without: the field has been visited. */
+  onClose?: () => void;
   fontWeight?: TextStyle['fontWeight'];
   testID?: string;
 };
@@ -33,6 +35,7 @@ export function SvPicker({
   items,
   value,
   onValueChanged,
+  onClose,
   fontWeight = '400',
   testID,
 }: SvPickerProps) {
@@ -55,12 +58,14 @@ export function SvPicker({
     setOpen(false);
     setName(entry.Name ?? '');
     onValueChanged?.(pickerChange(entry));
+    onClose?.();
   };
 
   const dismiss = () => {
     setOpen(false);
     setName('');
     onValueChanged?.(pickerChange());
+    onClose?.();
   };
 
   const canOpen = (items?.length ?? 0) > 0;

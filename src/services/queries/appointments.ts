@@ -1,0 +1,142 @@
+import type { UseMutationOptions } from '@tanstack/react-query';
+
+import { withDonorFields, type ActiveAppointment, type SessionRecord } from '../../state/session';
+import { isRecord } from '../../state/presence';
+import { useSession } from '../../state/UserContext';
+import {
+  appointmentStep1Service,
+  appointmentStep2Service,
+  deleteAppointmentService,
+  donationPlansService,
+  donationTimesService,
+  donorDetailInfoService,
+  reservedId,
+  type CancellationAnswer,
+  type ConfirmationBody,
+  type DonationType,
+  type ReservationBody,
+} from '../appointments';
+import type { DonorIdentity } from '../donor';
+import { answered, failed } from '../http';
+import { donorKey, useCallMutation, useOpeningQuery, type ProblemError } from './core';
+
+/** A city and day ("DD/MM/YYYY") of the booking form whose plans are asked for. */
+export interface PlanChoice {
+  cityId: string;
+  date: string;
+}
+
+/**
+ * The plans of the chosen city and day. Each choice has a key of its own, so a change of city or
+ * day shows no list until the new one has come, and a choice made before is not asked again
+ * within the same opening unless the screen reads again (`refetch`).
+ */
+export function useDonationPlans(
+  session: DonorIdentity | null,
+  donationType: DonationType,
+  choice: PlanChoice | null,
+) {
+  return useOpeningQuery({
+    key: [...donorKey('donationPlans', session), donationType, choice?.cityId, choice?.date],
+    read: () =>
+      donationPlansService.donationPlans(session!, donationType, choice!.cityId, choice!.date),
+    enabled: session !== null && choice !== null,
+  });
+}
+
+/** The slots of the chosen plan, keyed by the plan's external id in the same way. */
+export function usePlanSchedule(
+  session: DonorIdentity | null,
+  donationType: DonationType,
+  externalId: string | null,
+) {
+  return useOpeningQuery({
+    key: [...donorKey('planSchedule', session), donationType, externalId],
+    read: () => donationTimesService.donationAvaibleTimes(session!, donationType, externalId!),
+    enabled: session !== null && externalId !== null,
+  });
+}
+
+/**
+ * Reserves the slot. A reservation answer without an appointment id reserves nothing that could
+ * be confirmed or withdrawn, so it counts as an answer that brought nothing.
+ */
+export function useReserveAppointment() {
+  return useCallMutation({
+    call: async (body: ReservationBody) => {
+      const result = await appointmentStep1Service.appointmentStep1(body);
+      if (!result.ok) return result;
+      const appointmentId = reservedId(result.value);
+      if (appointmentId === undefined || appointmentId === null || appointmentId === '') {
+        return failed({ kind: 'empty' });
+      }
+      return answered({ ...result.value, appointmentId });
+    },
+  });
+}
+
+/** Confirms the reserved appointment; the answer's `isOk` says whether it is booked. */
+export function useConfirmAppointment() {
+  return useCallMutation({
+    call: (body: ConfirmationBody) => appointmentStep2Service.appointmentStep2(body),
+  });
+}
+
+export interface DeletionVariables {
+  session: DonorIdentity;
+  appointmentId: unknown;
+}
+
+/**
+ * Withdraws a reservation or cancels a booking; the answer's `isOk` says whether it is gone.
+ * An `onSuccess` given here runs before the deletion counts as done, so a read it waits for
+ * keeps the screen busy without a gap.
+ */
+export function useDeleteAppointment(
+  options: Omit<
+    UseMutationOptions<CancellationAnswer, ProblemError, DeletionVariables>,
+    'mutationFn'
+  > = {},
+) {
+  return useCallMutation({
+    ...options,
+    call: ({ session, appointmentId }: DeletionVariables) =>
+      deleteAppointmentService.deleteAppointment(session, appointmentId),
+  });
+}
+
+/**
+ * The booking result's new session record: only the donor record's active appointments are
+ * replaced. Null when the answer carries no list, so a failed or odd read changes nothing.
+ */
+export function withNewActiveAppointments(
+  session: SessionRecord,
+  answer: unknown,
+): SessionRecord | null {
+  if (!isRecord(answer) || !Array.isArray(answer.activeAppointments)) return null;
+  return withDonorFields(session, {
+    activeAppointments: answer.activeAppointments as ActiveAppointment[],
+  });
+}
+
+/**
+ * After a booking, reads the donor record once and puts its active appointments into the
+ * session record (context first, then the phone), even when the donor has already left the
+ * result screen, so that My donations knows of the appointment. A record without that list
+ * changes nothing and counts as an answer that brought nothing.
+ */
+export function useBookedAppointmentRecord(session: SessionRecord | null) {
+  const { commit } = useSession();
+  return useOpeningQuery({
+    key: donorKey('bookedDonorRecord', session),
+    read: async () => {
+      const result = await donorDetailInfoService.donorDetailInfo(session!);
+      if (!result.ok) return result;
+      const next = withNewActiveAppointments(session!, result.value);
+      if (next === null) return failed({ kind: 'empty' });
+      await commit(next);
+      return answered(next);
+    },
+    enabled: session !== null,
+  });
+}
