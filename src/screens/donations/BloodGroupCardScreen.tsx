@@ -1,34 +1,31 @@
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { ImageBackground, type ViewProps } from 'react-native';
 
 import { captureJpegBase64, type CardSize } from '../../platform/cardCapture';
 import { showAlert } from '../../platform/alert';
 import { saveJpeg } from '../../platform/fileSave';
-import { asHistory, donationHistoryService } from '../../services/donor';
-import { orEmpty } from '../../services/http';
-import { logError } from '../../state/logError';
-import { useUser } from '../../state/UserContext';
+import { problemMessage } from '../../services/problems';
+import { useDonationHistory } from '../../services/queries/donations';
+import { useSession } from '../../state/UserContext';
 import {
   Box,
   BoxCenter,
   BoxFullCenter,
   H2,
   PrimaryButton,
+  ProblemNotice,
   SvActivityIndicator,
   SvImage,
   SvText,
   pictures,
 } from '../../ui';
 import {
+  CARD_FAILED,
   NO_RECORD_TEXT,
-  START_DECISION,
-  bloodGroup,
   cardCount,
-  cardDecision,
   cardFileName,
+  cardFromHistory,
   maskedCitizenId,
-  type BloodGroup,
-  type CardDecision,
 } from './bloodCardRules';
 
 // React 19 hands `ref` to a function component as a plain prop, and Box passes it on to its
@@ -49,31 +46,11 @@ function CardLine({ label, value }: { label: string; value: string }) {
 }
 
 export function BloodGroupCardScreen() {
-  const { user } = useUser();
-  const [loading, setLoading] = useState(true);
-  const [group, setGroup] = useState<BloodGroup>({ group: '', rhWord: '' });
-  const [decision, setDecision] = useState<CardDecision>(START_DECISION);
+  const { user } = useSession();
+  const history = useDonationHistory(user);
+  const view = useMemo(() => (history.data ? cardFromHistory(history.data) : null), [history.data]);
   const card = useRef<unknown>(null);
   const cardSize = useRef<CardSize | null>(null);
-  const opened = useRef(user);
-
-  useEffect(() => {
-    let mounted = true;
-    const open = async () => {
-      if (!opened.current) return;
-      const answer = orEmpty(await donationHistoryService.donationHistory(opened.current), '');
-      if (!mounted) return;
-      const history = asHistory(answer);
-      setGroup(bloodGroup(history?.aboRh));
-      setDecision(cardDecision(answer));
-    };
-    open()
-      .catch((error) => logError(error, 'BloodGroupCardScreen'))
-      .finally(() => mounted && setLoading(false));
-    return () => {
-      mounted = false;
-    };
-  }, []);
 
   const download = async () => {
     const data = await captureJpegBase64(card, cardSize.current);
@@ -84,13 +61,26 @@ export function BloodGroupCardScreen() {
     }
   };
 
-  if (loading) {
+  if (history.isPending || history.isFetching) {
     return (
       <BoxFullCenter flex={1} bg="white">
         <SvActivityIndicator />
       </BoxFullCenter>
     );
   }
+  if (history.isError || !view) {
+    // An answer without its appointments counts as unreadable: it decides nothing.
+    const problem = history.isError ? history.error.problem : { kind: 'empty' as const };
+    return (
+      <Box flex={1} bg="white">
+        <ProblemNotice
+          message={problemMessage(problem, CARD_FAILED)}
+          onRetry={() => void history.refetch()}
+        />
+      </Box>
+    );
+  }
+  const { group, decision } = view;
   if (decision.noRecord || decision.message !== '') {
     return (
       <BoxFullCenter flex={1} bg="white" px={7}>

@@ -272,26 +272,33 @@ describe('Randevu Al', () => {
     expect(await screen.findByText('Tüm Bağışlarım')).toBeOnTheScreen();
   });
 
-  it('keeps the busy indicator after a failed check until the close mark is pressed', async () => {
+  it("ends the statement's busy state with the reason when a check fails, and closes", async () => {
     await renderMyDonations({ ApheresisPlatelets: { fail: 'offline' } });
     await fireEvent.press(await screen.findByRole('button', { name: 'Randevu Al' }));
-    await waitFor(() => expect(checks()).toHaveLength(2));
-    expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      /^Bağış uygunluğunuz sorgulanamadı\. /,
+    );
+    expect(checks()).toHaveLength(2);
+    expect(screen.queryByText('Yükleniyor...')).not.toBeOnTheScreen();
     expect(screen.queryByText('Tam kan bağışı uygun.')).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Tekrar Dene' })).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
     expect(await screen.findByText('Tüm Bağışlarım')).toBeOnTheScreen();
   });
 
-  it('shows the earlier status with empty messages when a later opening fails', async () => {
+  it('tells of a failed check on a later opening instead of the earlier verdict', async () => {
     await renderMyDonations();
     await fireEvent.press(await screen.findByRole('button', { name: 'Randevu Al' }));
-    await fireEvent.press(await screen.findByRole('button', { name: 'Kapat' }));
+    expect(await screen.findByText('Tam kan bağışı uygun.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
     net.reply(backend({ WholeBlood: { fail: 'offline' } }));
     await fireEvent.press(await screen.findByRole('button', { name: 'Randevu Al' }));
-    await waitFor(() => expect(checks()).toHaveLength(4));
-    expect(await screen.findByText('Tam kan bağışı uygun.')).toBeOnTheScreen();
-    expect(screen.queryByText(/^Sayın/)).not.toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Kan Randevusu Al' })).toBeOnTheScreen();
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      /^Bağış uygunluğunuz sorgulanamadı\. /,
+    );
+    expect(checks()).toHaveLength(3);
+    expect(screen.queryByText('Tam kan bağışı uygun.')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Kan Randevusu Al' })).not.toBeOnTheScreen();
   });
 });
 

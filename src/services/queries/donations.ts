@@ -1,7 +1,14 @@
 import { withDonorRecord, type DonorRecord, type SessionRecord } from '../../state/session';
 import { useSession } from '../../state/UserContext';
-import { donationHistoryService, donorInfoService, type DonorIdentity } from '../donor';
-import { answered } from '../http';
+import {
+  checkDonorService,
+  donationHistoryService,
+  donorInfoService,
+  isReadableCheck,
+  type ComponentCode,
+  type DonorIdentity,
+} from '../donor';
+import { answered, failed } from '../http';
 import { donorKey, useCallMutation, useOpeningQuery } from './core';
 
 /** The donor's history, read once per opening of the screen that asks for it. */
@@ -28,4 +35,28 @@ export function useRefreshDonorRecord() {
       return answered(result.value);
     },
   });
+}
+
+/**
+ * The two donor checks of one opening of the eligibility statement, one after the other, whole
+ * blood first. Apheresis is asked only once whole blood has answered: one check alone decides
+ * nothing. A record that lacks what the verdict is read from counts as an unreadable answer, so
+ * that the same call is tried again on Tekrar Dene.
+ */
+export function useDonorChecks(session: DonorIdentity | null) {
+  const check = (componentId: ComponentCode) => async () => {
+    const result = await checkDonorService.checkDonor(session!, componentId);
+    return result.ok && !isReadableCheck(result.value) ? failed({ kind: 'empty' }) : result;
+  };
+  const wholeBlood = useOpeningQuery({
+    key: [...donorKey('checkDonor', session), 'WholeBlood'],
+    read: check('WholeBlood'),
+    enabled: session !== null,
+  });
+  const apheresis = useOpeningQuery({
+    key: [...donorKey('checkDonor', session), 'ApheresisPlatelets'],
+    read: check('ApheresisPlatelets'),
+    enabled: session !== null && wholeBlood.isSuccess,
+  });
+  return { wholeBlood, apheresis };
 }
