@@ -87,6 +87,9 @@ test('each screen of the tour sends the calls it always sent, no more', async ({
   await button(page, 'Randevu Saati').click();
   await firstChoice(page).click();
   await expect(button(page, 'Devam et')).toBeEnabled();
+  // The picker slides away before it leaves the page; until then its back button is a second
+  // "Geri" beside the header's.
+  await expect(page.getByRole('dialog', { name: 'Randevu Saati' })).toHaveCount(0);
   await step('wizard');
 
   await tab(page, 'Profil').click();

@@ -6,8 +6,9 @@ import { StorageKeys } from './keys';
 import { forgetLastReads } from './lastRead';
 import { logError } from './logError';
 import { reminderSwitchesValue } from './phoneValues';
-import { asSessionRecord, type SessionRecord } from './session';
-import { readJson, saveToStorage } from './storage';
+import type { SessionRecord } from './session';
+import { saveToStorage } from './storage';
+import { readStoredSession } from './storedSession';
 
 // The one module through which the signed-in donor's session record is read and written: the
 // user context that switches the app between its two worlds, and the copy stored on the phone.
@@ -38,15 +39,7 @@ export function useUser(): UserContextValue {
   return useContext(UserContext);
 }
 
-/** The stored session record, or null when none is stored or what is stored is not one. */
-export async function readStoredSession(): Promise<SessionRecord | null> {
-  const value = await readJson(StorageKeys.user);
-  if (value === null) return null;
-  const record = asSessionRecord(value);
-  if (!record)
-    logError(new Error('Stored session record has an unexpected shape'), 'readStoredSession');
-  return record;
-}
+export { readStoredSession };
 
 /**
  * What the app kept for the donor beyond the session record: the answers kept for reading

@@ -24,10 +24,6 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
-jest.mock('expo-crypto', () => ({
-  getRandomBytes: (n: number) =>
-    Uint8Array.from({ length: n }, () => Math.floor(Math.random() * 256)),
-}));
 
 const DONOR = '35120786428';
 const OTHER = '41983602744';

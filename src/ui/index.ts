@@ -38,6 +38,8 @@ export type { PrimaryButtonProps, LinkButtonProps, CardButtonProps } from './but
 export { Card, SvActivityIndicator } from './Card';
 export { SvSwitch } from './SvSwitch';
 export type { SvSwitchProps } from './SvSwitch';
+export { ProgressBar } from './ProgressBar';
+export type { ProgressBarProps } from './ProgressBar';
 
 export { SvPicker, pickerChange } from './picker/SvPicker';
 export type { SvPickerProps, PickerChange } from './picker/SvPicker';

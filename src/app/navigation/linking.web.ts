@@ -153,6 +153,3 @@ const signedIn: LinkingOptions<MainTabParamList> = {
 export function appLinking(isSignedIn: boolean): LinkingOptions<object> {
   return (isSignedIn ? signedIn : signedOut) as LinkingOptions<object>;
 }
-
-/** A reload restores the screen of its address only if the world is known when it is read. */
-export const restoresFromAddress = true;

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { useMemo } from 'react';
 import { ScrollView, useWindowDimensions } from 'react-native';
-import * as Progress from 'react-native-progress';
 
 import { historyAppointments } from '../../services/donor';
 import { problemMessage } from '../../services/problems';
@@ -11,6 +10,7 @@ import {
   Box,
   BoxCenter,
   BoxFullCenter,
+  ProgressBar,
   BoxRow,
   BronzeBadge,
   BronzeMedal,
@@ -93,14 +93,12 @@ function MedalCard({
           aria-valuemax={100}
           aria-valuenow={Math.round(state.progress)}
         >
-          <Progress.Bar
+          <ProgressBar
             progress={state.progress / 100}
             width={width - 80}
             height={10}
-            borderWidth={0}
             color={barColour(state.progress)}
             unfilledColor={BAR_UNFILLED}
-            animated={false}
           />
         </Box>
         <SvText textAlign="center">{state.msg}</SvText>
