@@ -23,6 +23,7 @@ export default tseslint.config(
       'dist/',
       'dist-android/',
       'dist-ios/',
+      'dist-blank-android/',
       'android/',
       'ios/',
       '.expo/',

@@ -15,13 +15,6 @@ const transformPackages = [
   'native-base',
   'react-native-svg',
   '@react-native-firebase/.*',
-  '@noble/.*',
-  'immer',
-  'react-redux',
-  '@reduxjs/toolkit',
-  'redux',
-  'redux-thunk',
-  'reselect',
   'jail-monkey',
   'react-native-.*',
 ];

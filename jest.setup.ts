@@ -42,6 +42,12 @@ jest.mock('react-native-version-check', () => ({
     NativeModules[name] = dismissed();
   }
 }
+// The phone's local notifications: a stand-in that keeps what would be scheduled.
+jest.mock('expo-notifications', () => require('./src/testing/notificationsStandIn'));
+beforeEach(() => require('./src/testing/notificationsStandIn').notificationPhone.reset());
+// Answers kept for reading without a connection belong to one test: a read of the test before
+// that is still on its way keeps nothing, and what it kept is gone.
+beforeEach(() => require('./src/state/lastRead').forgetLastReads());
 // The phone's connection: online unless a test hands the library's listener another state.
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
@@ -63,3 +69,50 @@ jest.mock('@react-native-community/netinfo', () =>
     );
   });
 }
+
+// expo-crypto seals the session record with the phone's own AES-GCM, absent under jest: Node's
+// AES-GCM plays it, with the parts of its API that the app uses.
+type MockAesOptions = { nonce?: { bytes: Uint8Array }; additionalData?: Uint8Array };
+jest.mock('expo-crypto', () => {
+  const { createCipheriv, createDecipheriv, randomBytes } =
+    jest.requireActual<typeof import('node:crypto')>('node:crypto');
+  class Key {
+    static import(bytes: Uint8Array) {
+      return Promise.resolve(Object.assign(new Key(), { raw: bytes }));
+    }
+    raw = new Uint8Array();
+  }
+  class Sealed {
+    static fromParts(iv: Uint8Array, body: Uint8Array) {
+      return Object.assign(new Sealed(), { iv, body });
+    }
+    iv = new Uint8Array();
+    body = new Uint8Array();
+    ciphertext() {
+      return Promise.resolve(this.body);
+    }
+  }
+  return {
+    getRandomBytes: (n: number) => new Uint8Array(randomBytes(n)),
+    AESEncryptionKey: Key,
+    AESSealedData: Sealed,
+    aesEncryptAsync: async (
+      plain: Uint8Array,
+      key: Key,
+      { nonce, additionalData }: MockAesOptions,
+    ) => {
+      const cipher = createCipheriv('aes-256-gcm', key.raw, nonce!.bytes);
+      cipher.setAAD(additionalData!);
+      const body = Buffer.concat([cipher.update(plain), cipher.final(), cipher.getAuthTag()]);
+      return Sealed.fromParts(nonce!.bytes, new Uint8Array(body));
+    },
+    aesDecryptAsync: async (sealed: Sealed, key: Key, { additionalData }: MockAesOptions) => {
+      const decipher = createDecipheriv('aes-256-gcm', key.raw, sealed.iv);
+      decipher.setAAD(additionalData!);
+      decipher.setAuthTag(sealed.body.slice(-16));
+      return new Uint8Array(
+        Buffer.concat([decipher.update(sealed.body.slice(0, -16)), decipher.final()]),
+      );
+    },
+  };
+});

@@ -39,3 +39,21 @@ export async function serveExport(port: number): Promise<{ url: string; server?:
   server.kill();
   throw new Error(`The web export in ${dist} did not come up on ${url}`);
 }
+
+/**
+ * Prints a table: as aligned columns, or with --markdown as the README's markdown table. The
+ * first `textColumns` columns are text (left-aligned), the rest figures.
+ */
+export function printTable(head: string[], rows: string[][], textColumns = 1): void {
+  if (process.argv.includes('--markdown')) {
+    console.log(`| ${head.join(' | ')} |`);
+    console.log(`| ${head.map((_, i) => (i < textColumns ? '---' : '---:')).join(' | ')} |`);
+    for (const row of rows) console.log(`| ${row.join(' | ')} |`);
+    return;
+  }
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells: string[]) =>
+    cells.map((c, i) => (i < textColumns ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  console.log(line(head));
+  for (const row of rows) console.log(line(row));
+}

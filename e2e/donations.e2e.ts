@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signInAs } from './session';
+import { NETWORK_FAILURE_LOGS, busyIndicator, cutNetwork, stallNetwork } from './network';
+import { DONOR_ORIGIN, signInAs } from './session';
 
 // Donors whom no other browser test changes; these tests only read and check.
 const DEFERRED = '53710249832'; // Mustafa Çelik, permanently deferred from both
@@ -11,6 +12,15 @@ const STEM_CELL = '39046815286'; // Elif Aydın, a stem-cell donation and no app
 const tab = (page: Page, name: string) =>
   page.getByRole('tablist').getByRole('tab', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+// The toast host is an alert region too; this is the notice of a failed read.
+const notice = (page: Page, failed: string) =>
+  page.getByRole('alert').filter({ hasText: new RegExp(`^${failed.replace('.', '\\.')} `) });
+
+const CHECKS = `${DONOR_ORIGIN}/api/donors/checkdonor**`;
+const HISTORY = `${DONOR_ORIGIN}/api/donors/history**`;
+const TIMED_OUT = 'Sunucu zamanında yanıt vermedi. Lütfen biraz sonra tekrar deneyin.';
+const UNREACHABLE = 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
 
 async function openMyDonations(page: Page, citizenId: string) {
   await signInAs(page, citizenId);
@@ -74,4 +84,120 @@ test('a stem-cell donor sees the stem-cell card and nothing else', async ({ page
   await expect(page.getByText('Kök Hücre', { exact: true })).toBeVisible();
   await expect(page.getByText(/^\d{2}-\d{2}-\d{4} \d{2}:\d{2}$/)).toHaveCount(1);
   await expect(page.getByText('Bağış Merkezi', { exact: false })).toHaveCount(0);
+});
+
+test.describe('when a read fails', () => {
+  test.use({ allowConsoleErrors: NETWORK_FAILURE_LOGS });
+
+  test('the statement tells of a failed check and gives the verdict after Tekrar Dene', async ({
+    page,
+  }) => {
+    await openMyDonations(page, DEFERRED);
+    await expect(page.getByText('Tüm Bağışlarım', { exact: true })).toBeVisible();
+    await cutNetwork(page, [CHECKS]);
+    await button(page, 'Randevu Al').click();
+    const statement = page.getByRole('dialog');
+    const failed = notice(page, 'Bağış uygunluğunuz sorgulanamadı.');
+    await expect(failed).toHaveText(`Bağış uygunluğunuz sorgulanamadı. ${UNREACHABLE}`);
+    await expect(busyIndicator(page)).toHaveCount(0);
+    await expect(page.getByText(/bağışı uygun/)).toHaveCount(0);
+
+    await page.unroute(CHECKS);
+    await statement.getByRole('button', { name: 'Tekrar Dene' }).click();
+    await expect(page.getByText('Tam kan bağışı uygun değil.', { exact: true })).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    await button(page, 'Geri Dön').click();
+    await expect(button(page, 'Randevu Al')).toBeVisible();
+  });
+
+  test('the gift criteria tell of a failed history and draw the medals after Tekrar Dene', async ({
+    page,
+  }) => {
+    await openMyDonations(page, DEFERRED);
+    await expect(page.getByText('Tüm Bağışlarım', { exact: true })).toBeVisible();
+    await cutNetwork(page, [HISTORY]);
+    await page.getByRole('link', { name: 'Ödül Kriterleri' }).click();
+    await expect(heading(page, 'Ödül Kriterleri')).toBeVisible();
+    const failed = notice(page, 'Ödül bilgileriniz yüklenemedi.');
+    await expect(failed).toHaveText(`Ödül bilgileriniz yüklenemedi. ${UNREACHABLE}`);
+    await expect(page.getByTestId('medal-bronze')).toHaveCount(0);
+
+    await page.unroute(HISTORY);
+    await button(page, 'Tekrar Dene').click();
+    await expect(page.getByTestId('medal-bronze')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+
+  test('the blood group card tells of a failed history and shows the card after Tekrar Dene', async ({
+    page,
+  }) => {
+    await signInAs(page, STEM_CELL);
+    await expect(heading(page, 'Profil')).toBeVisible();
+    await cutNetwork(page, [HISTORY]);
+    await button(page, 'Kan Grubu Kartı Oluştur').click();
+    const failed = notice(page, 'Kan grubu bilginiz yüklenemedi.');
+    await expect(failed).toHaveText(`Kan grubu bilginiz yüklenemedi. ${UNREACHABLE}`);
+    await expect(page.getByTestId('blood-card')).toHaveCount(0);
+
+    await page.unroute(HISTORY);
+    await button(page, 'Tekrar Dene').click();
+    await expect(page.getByTestId('blood-card')).toContainText('Elif Aydın');
+    await expect(failed).toHaveCount(0);
+  });
+});
+
+test.describe('when a read never answers', () => {
+  test.use({ allowConsoleErrors: NETWORK_FAILURE_LOGS });
+  // The app's own time-out ends each call; the clock is moved past it instead of waiting.
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+  const pastTimeOut = (page: Page) => page.clock.fastForward('00:31');
+
+  test('the statement is busy, then tells of the time-out and still closes', async ({ page }) => {
+    await openMyDonations(page, UNDER_AGE);
+    await expect(page.getByText('Kan bağışınız bulunmamaktadır.', { exact: true })).toBeVisible();
+    await stallNetwork(page, [CHECKS]);
+    await button(page, 'Randevu Al').click();
+    await expect(busyIndicator(page)).toBeVisible();
+    await pastTimeOut(page);
+    await expect(notice(page, 'Bağış uygunluğunuz sorgulanamadı.')).toHaveText(
+      `Bağış uygunluğunuz sorgulanamadı. ${TIMED_OUT}`,
+    );
+    await expect(busyIndicator(page)).toHaveCount(0);
+    await page.getByRole('dialog').getByRole('button', { name: 'Kapat' }).click();
+    await expect(button(page, 'Randevu Al')).toBeVisible();
+  });
+
+  for (const [name, open, failed] of [
+    [
+      'the gift criteria',
+      async (page: Page) => {
+        await openMyDonations(page, DEFERRED);
+        await expect(page.getByText('Tüm Bağışlarım', { exact: true })).toBeVisible();
+        await stallNetwork(page, [HISTORY]);
+        await page.getByRole('link', { name: 'Ödül Kriterleri' }).click();
+      },
+      'Ödül bilgileriniz yüklenemedi.',
+    ],
+    [
+      'the blood group card',
+      async (page: Page) => {
+        await signInAs(page, STEM_CELL);
+        await expect(heading(page, 'Profil')).toBeVisible();
+        await stallNetwork(page, [HISTORY]);
+        await button(page, 'Kan Grubu Kartı Oluştur').click();
+      },
+      'Kan grubu bilginiz yüklenemedi.',
+    ],
+  ] as const) {
+    test(`${name}: busy, then the time-out told with Tekrar Dene`, async ({ page }) => {
+      await open(page);
+      await expect(busyIndicator(page)).toBeVisible();
+      await pastTimeOut(page);
+      await expect(notice(page, failed)).toHaveText(`${failed} ${TIMED_OUT}`);
+      await expect(button(page, 'Tekrar Dene')).toBeVisible();
+      await expect(busyIndicator(page)).toHaveCount(0);
+    });
+  }
 });

@@ -1,5 +1,5 @@
 import { bell, expect, test, type Page } from './fixtures';
-import { broadcast, lastSmsCode, signInAs, withDonorLock } from './session';
+import { broadcast, signInAs, signInThroughScreens } from './session';
 
 // A donor that no other browser test changes; these tests only read.
 const DONOR = '24579031630';
@@ -116,21 +116,7 @@ test('after sign-out and a new sign-in in the same tab a broadcast is stored onc
   await page.getByRole('alertdialog').getByRole('button', { name: 'Evet' }).click();
   await expect(page.getByText('Hoşgeldiniz!', { exact: true })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Evet, bağışçıyım.', exact: true }).click();
-  await page.getByLabel('T.C. Kimlik Numarası').fill(DONOR);
-  // Another test's sign-in of this donor would replace the code sent here.
-  await withDonorLock(DONOR, async () => {
-    await page.getByRole('button', { name: 'Giriş yap', exact: true }).click();
-    await page.getByText('Numara Doğrulama', { exact: true }).waitFor();
-    await page
-      .getByText(/\*\*\*/)
-      .first()
-      .click();
-    await expect(page.getByText('Giriş Parolası', { exact: true })).toBeVisible();
-    await page.getByLabel('Giriş Parolası').fill(await lastSmsCode(page.request, DONOR));
-    await page.getByRole('button', { name: 'Devam', exact: true }).click();
-    await expect(heading(page, 'Profil')).toBeVisible();
-  });
+  await signInThroughScreens(page, DONOR);
   await expect(heading(page, 'Profil')).toBeVisible();
 
   const title = `Tek duyuru ${Date.now()}`;

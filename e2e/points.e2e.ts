@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { NETWORK_FAILURE_LOGS, busyIndicator, stallNetwork } from './network';
 import { signInRecord } from './session';
 
 const POINTS_ORIGIN = process.env.E2E_POINTS_ORIGIN ?? 'http://127.0.0.1:5081';
@@ -8,6 +9,10 @@ const POINTS_ORIGIN = process.env.E2E_POINTS_ORIGIN ?? 'http://127.0.0.1:5081';
 const DONOR = '51628490308';
 const DONOR_CITY = { id: '61', name: 'Trabzon' };
 const EMPTY = 'Girilen kriterlere uygun bağış noktası bulunmamaktadır.';
+const TRY_AGAIN = 'Bir sorun oluştu. Tekrar deneyin!';
+// The toast host is an alert region too; this is the notice where the points would be.
+const failedNotice = (page: Page) =>
+  page.getByRole('alert').filter({ hasText: /^Bağış noktaları yüklenemedi\. / });
 
 type PointRecord = { ekipAdi: string; tarih: string; aferezAlinabilir: number; belgeTuru: string };
 
@@ -112,20 +117,32 @@ test.describe('a visitor', () => {
   test.describe('when the service fails', () => {
     test.use({ allowConsoleErrors: [/status of 503/] });
 
-    test('says so and keeps the points found before', async ({ page }) => {
+    test('says so in its alert and where the points would be, and lists them after Tekrar Dene', async ({
+      page,
+      request,
+    }) => {
       await expect(header(page)).toBeVisible();
-      const before = await header(page).textContent();
-      await page.route(`${POINTS_ORIGIN}/api/bloodteam/34`, (route) =>
-        route.fulfill({ status: 503, body: '' }),
-      );
+      const istanbul = `${POINTS_ORIGIN}/api/bloodteam/34`;
+      await page.route(istanbul, (route) => route.fulfill({ status: 503, body: '' }));
       await chooseIn(page, 'Yaşadığınız İl', 'İstanbul');
       const alert = page.getByRole('alertdialog');
       await expect(alert.getByText('Hata', { exact: true })).toBeVisible();
-      await expect(alert.getByText('Bir sorun oluştu. Tekrar deneyin!')).toBeVisible();
+      await expect(alert.getByText(TRY_AGAIN)).toBeVisible();
       await alert.getByRole('button', { name: 'Tamam' }).click();
       await expect(alert).toHaveCount(0);
-      await expect(header(page)).toHaveText(before ?? '');
+      // The points found before belong to another search; they are not shown for this one.
+      await expect(failedNotice(page)).toHaveText(
+        'Bağış noktaları yüklenemedi. Sunucuda bir sorun oluştu. Lütfen biraz sonra tekrar deneyin.',
+      );
+      await expect(header(page)).toHaveCount(0);
+      await expect(page.getByText(EMPTY)).toHaveCount(0);
       await expect(field(page, 'Yaşadığınız İl')).toContainText('İstanbul');
+
+      await page.unroute(istanbul);
+      const today = await pointsOf(request, '34');
+      await field(page, 'Tekrar Dene').click();
+      await expect(page.getByText(`Bağış Noktaları (${today.length})`)).toBeVisible();
+      await expect(failedNotice(page)).toHaveCount(0);
     });
   });
 
@@ -176,5 +193,43 @@ test.describe('a signed-in donor', () => {
       'src',
       new RegExp(`query=Ostrel_6080%2CIlId%2C${DONOR_CITY.id}$`),
     );
+  });
+});
+
+test.describe('a search that never answers', () => {
+  test.use({ allowConsoleErrors: NETWORK_FAILURE_LOGS });
+
+  test('shows the busy indicator in the middle of the tab, then its alert and Tekrar Dene', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await stallNetwork(page, [`${POINTS_ORIGIN}/**`]);
+    await page.goto('/');
+    await page.getByText('Bağış Noktaları', { exact: true }).click();
+    await expect(busyIndicator(page)).toBeVisible();
+    // The indicator stands in the middle of the page below the tabs, not in a strip at its top.
+    const tabs = await page.getByRole('tablist').boundingBox();
+    const busy = await busyIndicator(page).boundingBox();
+    const height = page.viewportSize()?.height ?? 0;
+    expect(tabs && busy).toBeTruthy();
+    if (tabs && busy) {
+      const below = tabs.y + tabs.height;
+      const middle = below + (height - below) / 2;
+      expect(Math.abs(busy.y + busy.height / 2 - middle)).toBeLessThan((height - below) / 10);
+    }
+
+    await page.clock.fastForward('00:31');
+    const alert = page.getByRole('alertdialog');
+    await expect(alert.getByText(TRY_AGAIN)).toBeVisible();
+    await alert.getByRole('button', { name: 'Tamam' }).click();
+    await expect(failedNotice(page)).toHaveText(
+      'Bağış noktaları yüklenemedi. Sunucu zamanında yanıt vermedi. Lütfen biraz sonra tekrar deneyin.',
+    );
+    await expect(page.getByText(EMPTY)).toHaveCount(0);
+    await expect(busyIndicator(page)).toHaveCount(0);
+
+    await page.unroute(`${POINTS_ORIGIN}/**`);
+    await field(page, 'Tekrar Dene').click();
+    await expect(header(page)).toBeVisible();
   });
 });

@@ -50,6 +50,7 @@ test('the profile shows the demo donor and the menu rows', async ({ page }) => {
     'Anket',
     'Bize Ulaşın',
     'Canlı Destek',
+    'Hatırlatıcılar',
     'Arkadaşını Davet Et',
     'Çıkış Yap',
   ])

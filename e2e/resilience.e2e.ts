@@ -39,6 +39,12 @@ const HISTORY_FAILED = /^Bağışlarınız yüklenemedi\. /;
 // The toast host is an alert region too; this is the notice that stands in for the list.
 const historyNotice = (page: Page) => page.getByRole('alert').filter({ hasText: HISTORY_FAILED });
 const NO_SURVEYS = 'Şu anda aktif bir anket bulunmamaktadır.Teşekkür ederiz.';
+const POINTS_EMPTY = 'Girilen kriterlere uygun bağış noktası bulunmamaktadır.';
+/** The notice of a failed read that starts with `failed`, such as "Anketler yüklenemedi.". */
+const readNotice = (page: Page, failed: string) =>
+  page.getByRole('alert').filter({ hasText: new RegExp(`^${failed.replace(/\./g, '\\.')} `) });
+const statementNotice = (page: Page) => readNotice(page, 'Bağış uygunluğunuz sorgulanamadı.');
+const pointsNotice = (page: Page) => readNotice(page, 'Bağış noktaları yüklenemedi.');
 const PLANS_FAILED = 'Bağış noktaları yüklenemedi.';
 const TIMES_FAILED = 'Randevu saatleri yüklenemedi.';
 const BOOKED =
@@ -278,15 +284,24 @@ test.describe('with the network cut', () => {
       await openMyDonations(page);
       await expect(historyNotice(page)).toContainText('Sunucuya ulaşılamadı.');
       await expect(page.getByText(NO_DONATIONS, { exact: true })).toHaveCount(0);
-      await expect(button(page, 'Tekrar Dene')).toBeVisible();
+      // "Sıradaki bağışınız" above tells of its own failed checks, with its own Tekrar Dene.
+      const next = page.getByTestId('next-donation');
+      await expect(next).toContainText(
+        'Sıradaki bağış bilginiz yüklenemedi. Sunucuya ulaşılamadı.',
+      );
+      await expect(next).not.toContainText('Şimdi bağış yapabilirsiniz');
+      await expect(button(page, 'Tekrar Dene')).toHaveCount(2);
+      await expect(button(page, 'Tekrar Dene').last()).toBeVisible();
       await expect(busyIndicator(page)).toHaveCount(0);
       const before = await page.evaluate(() => localStorage.getItem('user'));
 
-      // The donor record cannot be read and the checks fail: the statement has no earlier
-      // status to show, so it stays busy until the donor closes it.
+      // The donor record cannot be read and the check fails: the statement says so, with
+      // Tekrar Dene, and its close mark still closes it.
       await button(page, 'Randevu Al').click();
       const statement = page.getByRole('dialog');
-      await expect(busyIndicator(page)).toHaveCount(1);
+      await expect(statementNotice(page)).toContainText('Sunucuya ulaşılamadı.');
+      await expect(statement.getByRole('button', { name: 'Tekrar Dene' })).toBeVisible();
+      await expect(busyIndicator(page)).toHaveCount(0);
       await expect(alertDialog(page)).toHaveCount(0);
       await statement.getByRole('button', { name: 'Kapat' }).click();
       await expect(busyIndicator(page)).toHaveCount(0);
@@ -310,7 +325,7 @@ test.describe('with the network cut', () => {
       expect(reads()).toBe(2);
     });
 
-    test('the statement opened again shows the earlier status with empty messages', async ({
+    test('the statement opened again tells of the failed check, not the earlier verdict', async ({
       page,
     }) => {
       await openProfile(page, BOOKER);
@@ -321,9 +336,9 @@ test.describe('with the network cut', () => {
 
       await cutNetwork(page);
       await button(page, 'Randevu Al').click();
-      await expect(button(page, 'Kan Randevusu Al')).toBeVisible();
-      await expect(page.getByText('Tam kan bağışı uygun.', { exact: true })).toBeVisible();
-      await expect(page.getByTestId('eligibility-wholeBlood')).not.toContainText('Sayın');
+      await expect(statementNotice(page)).toContainText('Sunucuya ulaşılamadı.');
+      await expect(button(page, 'Kan Randevusu Al')).toHaveCount(0);
+      await expect(page.getByText('Tam kan bağışı uygun.', { exact: true })).toHaveCount(0);
       await expect(busyIndicator(page)).toHaveCount(0);
     });
 
@@ -514,42 +529,42 @@ test.describe('with the network cut', () => {
       expect(reads()).toBe(0);
     });
 
-    test('the gift criteria keep their start with the stored donation count', async ({ page }) => {
+    test('the gift criteria tell of the failed history under the stored donation count', async ({
+      page,
+    }) => {
       await openProfile(page);
       await openMyDonations(page);
       await cutNetwork(page);
       await page.getByRole('link', { name: 'Ödül Kriterleri', exact: true }).click();
       await expect(heading(page, 'Ödül Kriterleri')).toBeVisible();
-      for (const [medal, counter] of [
-        ['bronze', '0 / 0'],
-        ['silver', '0 / 25'],
-        ['gold', '0 / 35'],
-        ['plaque', '0  / 45'],
-      ] as const) {
-        await expect(
-          page.getByTestId(`medal-${medal}`).getByText(counter, { exact: true }),
-        ).toBeVisible();
-      }
+      await expect(readNotice(page, 'Ödül bilgileriniz yüklenemedi.')).toContainText(
+        'Sunucuya ulaşılamadı.',
+      );
+      await expect(button(page, 'Tekrar Dene').last()).toBeVisible();
+      await expect(page.getByTestId(/^medal-/)).toHaveCount(0);
       // The profile beneath shows the same count; the screen on top comes last in the page.
       await expect(page.getByText('18', { exact: true }).last()).toBeVisible();
       await expect(page.getByTestId(/^badge-/)).toHaveCount(0);
       await expect(alertDialog(page)).toHaveCount(0);
     });
 
-    test('the blood group card shows the card with no group and no last donation', async ({
+    test('the blood group card tells of the failed history instead of a card without a group', async ({
       page,
     }) => {
       await openProfile(page);
       await cutNetwork(page);
       await button(page, 'Kan Grubu Kartı Oluştur').click();
-      const card = page.getByTestId('blood-card');
-      await expect(card).toContainText('Hatice Kurt');
-      await expect(card).toContainText('516*******08');
-      await expect(card).toContainText('Son Bağış Tarihi: -');
+      await expect(readNotice(page, 'Kan grubu bilginiz yüklenemedi.')).toContainText(
+        'Sunucuya ulaşılamadı.',
+      );
+      await expect(button(page, 'Tekrar Dene')).toBeVisible();
+      await expect(page.getByTestId('blood-card')).toHaveCount(0);
       await expect(busyIndicator(page)).toHaveCount(0);
     });
 
-    test('the donation point search shows its alert and then the form', async ({ page }) => {
+    test('the donation point search shows its alert, then the form and the failure', async ({
+      page,
+    }) => {
       await openProfile(page);
       await cutNetwork(page);
       await button(page, 'Bağış Noktaları').click();
@@ -561,6 +576,9 @@ test.describe('with the network cut', () => {
       await expect(button(page, 'Yaşadığınız İl')).toContainText('Trabzon');
       await expect(alertDialog(page)).toHaveCount(0);
       await expect(button(page, 'Tarih')).toBeVisible();
+      await expect(pointsNotice(page)).toContainText('Sunucuya ulaşılamadı.');
+      await expect(button(page, 'Tekrar Dene')).toBeVisible();
+      await expect(page.getByText(POINTS_EMPTY, { exact: true })).toHaveCount(0);
     });
 
     test('a survey page that cannot be loaded takes its busy cover away', async ({ page }) => {
@@ -590,11 +608,15 @@ test.describe('with the network cut', () => {
       await expect(heading(page, 'Profil')).toBeVisible();
     });
 
-    test('the survey list shows its empty text', async ({ page }) => {
+    test('the survey list tells of the failed read instead of its empty text', async ({ page }) => {
       await openProfile(page);
       await cutNetwork(page);
       await button(page, 'Anket').click();
-      await expect(page.getByText(NO_SURVEYS, { exact: true })).toBeVisible();
+      await expect(readNotice(page, 'Anketler yüklenemedi.')).toContainText(
+        'Sunucuya ulaşılamadı.',
+      );
+      await expect(button(page, 'Tekrar Dene')).toBeVisible();
+      await expect(page.getByText(NO_SURVEYS, { exact: true })).toHaveCount(0);
       await expect(busyIndicator(page)).toHaveCount(0);
     });
   });
@@ -623,11 +645,14 @@ test.describe('with the network cut', () => {
     await expect(noticeUnder('Profil')).toHaveCount(0);
   });
 
-  test('a visitor’s donation point search shows its alert', async ({ page }) => {
+  test('a visitor’s donation point search shows its alert and the failure', async ({ page }) => {
     await cutNetwork(page, [POINTS_API]);
     await page.goto('/');
     await page.getByText('Bağış Noktaları', { exact: true }).click();
-    await expectAlert(page, 'Hata', TRY_AGAIN);
+    const alert = await expectAlert(page, 'Hata', TRY_AGAIN);
+    await alert.getByRole('button', { name: 'Tamam' }).click();
+    await expect(pointsNotice(page)).toContainText('Sunucuya ulaşılamadı.');
+    await expect(page.getByText(POINTS_EMPTY, { exact: true })).toHaveCount(0);
   });
 });
 
@@ -723,7 +748,9 @@ test.describe('with a backend that never answers', () => {
     await page.getByText('Bağış Noktaları', { exact: true }).click();
     await expect(busyIndicator(page)).toBeVisible();
     await pastTimeOut(page);
-    await expectAlert(page, 'Hata', TRY_AGAIN);
+    const alert = await expectAlert(page, 'Hata', TRY_AGAIN);
+    await alert.getByRole('button', { name: 'Tamam' }).click();
+    await expect(pointsNotice(page)).toContainText('Sunucu zamanında yanıt vermedi.');
   });
 
   test('the signed-in donation point search fails twice, each time after the time-out', async ({
@@ -748,6 +775,7 @@ test.describe('with a backend that never answers', () => {
     await expect(button(page, 'Yaşadığınız İl')).toContainText('Adana');
     await expect(alertDialog(page)).toHaveCount(0);
     await expect(busyIndicator(page)).toHaveCount(0);
+    await expect(pointsNotice(page)).toContainText('Sunucu zamanında yanıt vermedi.');
   });
 
   for (const [name, open, shown] of [
@@ -759,7 +787,10 @@ test.describe('with a backend that never answers', () => {
     [
       'the survey list',
       (page: Page) => button(page, 'Anket').click(),
-      (page: Page) => page.getByText(NO_SURVEYS, { exact: true }),
+      (page: Page) =>
+        readNotice(page, 'Anketler yüklenemedi.').filter({
+          hasText: 'Sunucu zamanında yanıt vermedi.',
+        }),
     ],
     [
       'the appointment list',
@@ -874,7 +905,7 @@ test.describe('with corrupt stored values', () => {
     await openMyDonations(page);
     await expect(historyNotice(page)).toBeVisible();
     await button(page, 'Randevu Al').click();
-    await expect(busyIndicator(page)).toHaveCount(1);
+    await expect(statementNotice(page)).toBeVisible();
     await page.getByRole('dialog').getByRole('button', { name: 'Kapat' }).click();
     await expect(alertDialog(page)).toHaveCount(0);
   });

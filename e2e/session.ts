@@ -87,6 +87,25 @@ export async function signInAs(page: Page, citizenId: string, path = '/') {
   return record;
 }
 
+/** Signs a demo donor in through the app's own screens, from the welcome screen to the profile. */
+export async function signInThroughScreens(page: Page, citizenId: string) {
+  await page.getByRole('button', { name: 'Evet, bağışçıyım.', exact: true }).click();
+  await page.getByLabel('T.C. Kimlik Numarası').fill(citizenId);
+  // Another test's sign-in of this donor would replace the code sent here.
+  await withDonorLock(citizenId, async () => {
+    await page.getByRole('button', { name: 'Giriş yap', exact: true }).click();
+    await page.getByText('Numara Doğrulama', { exact: true }).waitFor();
+    await page
+      .getByText(/\*\*\*/)
+      .first()
+      .click();
+    await page.getByText('Giriş Parolası', { exact: true }).waitFor();
+    await page.getByLabel('Giriş Parolası').fill(await lastSmsCode(page.request, citizenId));
+    await page.getByRole('button', { name: 'Devam', exact: true }).click();
+    await page.getByRole('heading', { name: 'Profil', exact: true }).waitFor();
+  });
+}
+
 /** Sends a push message through the demo backend's broadcast route. */
 export async function broadcast(request: APIRequestContext, title: string, body: string) {
   return post(request, '/demo/broadcast', { title, body });

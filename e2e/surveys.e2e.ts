@@ -1,9 +1,15 @@
 import { expect, test, type Page } from './fixtures';
-import { signInAs } from './session';
+import { NETWORK_FAILURE_LOGS, busyIndicator, cutNetwork, stallNetwork } from './network';
+import { DONOR_ORIGIN, signInAs } from './session';
 
 const DONOR = '39046815286';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const SURVEYS = `${DONOR_ORIGIN}/api/SharePoint/GetSurvey`;
+const NO_SURVEYS = 'Şu anda aktif bir anket bulunmamaktadır.Teşekkür ederiz.';
+// The toast host is an alert region too; this is the notice in place of the list.
+const failedNotice = (page: Page) =>
+  page.getByRole('alert').filter({ hasText: /^Anketler yüklenemedi\. / });
 
 test('the survey list opens a survey’s invitation and then its page', async ({ page }) => {
   await signInAs(page, DONOR);
@@ -45,4 +51,41 @@ test('a survey address on the app’s own origin is not framed', async ({ page, 
   await expect(page.getByTestId('survey-page')).toBeVisible();
   await expect(page.getByText('Yükleniyor...')).toHaveCount(0);
   await expect(page.locator('iframe')).toHaveCount(0);
+});
+
+test.describe('a survey list that cannot be read', () => {
+  test.use({ allowConsoleErrors: NETWORK_FAILURE_LOGS });
+
+  test('says so instead of "no surveys", and lists them after Tekrar Dene', async ({ page }) => {
+    await signInAs(page, DONOR);
+    await expect(heading(page, 'Profil')).toBeVisible();
+    await cutNetwork(page, [SURVEYS]);
+    await page.getByText('Anket', { exact: true }).click();
+    await expect(failedNotice(page)).toHaveText(
+      'Anketler yüklenemedi. Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+    );
+    await expect(page.getByText(NO_SURVEYS, { exact: true })).toHaveCount(0);
+
+    await page.unroute(SURVEYS);
+    await page.getByRole('button', { name: 'Tekrar Dene', exact: true }).click();
+    await expect(page.getByRole('button', { name: /Anketi$/ })).toHaveCount(2);
+    await expect(failedNotice(page)).toHaveCount(0);
+  });
+
+  test('that never answers is busy, then tells of the time-out with Tekrar Dene', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await signInAs(page, DONOR);
+    await expect(heading(page, 'Profil')).toBeVisible();
+    await stallNetwork(page, [SURVEYS]);
+    await page.getByText('Anket', { exact: true }).click();
+    await expect(busyIndicator(page)).toBeVisible();
+    await page.clock.fastForward('00:31');
+    await expect(failedNotice(page)).toHaveText(
+      'Anketler yüklenemedi. Sunucu zamanında yanıt vermedi. Lütfen biraz sonra tekrar deneyin.',
+    );
+    await expect(page.getByRole('button', { name: 'Tekrar Dene', exact: true })).toBeVisible();
+    await expect(busyIndicator(page)).toHaveCount(0);
+  });
 });

@@ -1,6 +1,14 @@
 // The app's raster pictures, as SVG. scripts/render-pictures.ts renders them into assets/.
 // The organisation's mark and name come from the same path data as the logo drawing.
-import { BRAND_RED, mark, wordmark, WORDMARK_STROKE } from '../src/ui/icons/emblem';
+import {
+  book,
+  BRAND_RED,
+  logoLayout,
+  mark,
+  pin,
+  wordmark,
+  WORDMARK_STROKE,
+} from '../src/ui/icons/emblem';
 
 export type Picture = {
   /** Path below the repository root. */
@@ -238,7 +246,58 @@ const bloodCard: Picture = {
   ),
 };
 
+// The first screen and the browser's splash draw these instead of the vector drawings of the
+// same names, so the vector renderer stays off the start. Rendered large enough for the splash's
+// 116 by 180 and a dense screen.
+
+/** The WelcomeLogo drawing: the mark above the name. */
+const welcomeLogo: Picture = {
+  file: 'assets/images/welcome-logo.png',
+  width: 77,
+  height: 120,
+  scale: 5,
+  svg: svg(
+    77,
+    120,
+    `<g transform="${logoLayout.mark}">${markSvg()}</g>
+     <g transform="${logoLayout.name}">${wordmarkSvg()}</g>`,
+  ),
+};
+
+const round = 'stroke-linecap="round" stroke-linejoin="round"';
+
+/** The Marker drawing, the pin of the donation points tile. */
+const welcomePin: Picture = {
+  file: 'assets/images/welcome-pin.png',
+  width: 24,
+  height: 30,
+  scale: 4,
+  svg: svg(
+    24,
+    30,
+    `<g stroke="${pin.color}" stroke-width="${pin.strokeWidth}" fill="none" ${round}>
+       <path d="${pin.outline}"/><circle cx="${pin.hole.cx}" cy="${pin.hole.cy}" r="${pin.hole.r}"/></g>`,
+  ),
+};
+
+/** The InformationPagesIcon drawing in the theme's red, as the knowledge bank tile shows it. */
+const welcomeBook: Picture = {
+  file: 'assets/images/welcome-book.png',
+  width: 24,
+  height: 24,
+  scale: 4,
+  svg: svg(
+    24,
+    24,
+    `<g stroke="${LIGHT_RED}" stroke-width="${book.strokeWidth}" fill="none" ${round}>
+       ${book.paths.map((d) => `<path d="${d}"/>`).join('')}</g>`,
+  ),
+};
+
 export const pictures: readonly Picture[] = [
+  welcomeLogo,
+  welcomePin,
+  welcomeBook,
   appIcon,
   randevuOnay,
   welcome,

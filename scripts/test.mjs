@@ -26,6 +26,9 @@ underNode24(() => {
     ['browser tests', 'npm', ['run', '-s', 'e2e']],
     ['Android bundle', 'npm', ['run', '-s', 'export:android'], releaseOrigins],
     ['iOS bundle', 'npm', ['run', '-s', 'export:ios'], releaseOrigins],
+    // The Android budget is a multiple of a blank Expo app's bundle, exported here with the same
+    // tools so that the two always compare like with like.
+    ['blank app Android bundle', 'npm', ['run', '-s', 'export:android:blank']],
     ['bundle budgets', 'npm', ['run', '-s', 'check:budgets']],
     ['native configuration', 'npm', ['run', '-s', 'check:native']],
   ];

@@ -2,14 +2,20 @@
 // its first drawing the same way.
 import 'expo';
 
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useFonts } from 'expo-font';
 import { createElement, useEffect } from 'react';
 import { AppRegistry, View } from 'react-native';
 
 import { markStartup } from '../../src/platform/firstDrawing';
-import { useKitFonts } from '../../src/ui/fonts';
+import { mulishFaces } from '../../src/ui/fonts';
+
+// Every face the donor app ships, loaded at once when the root mounts.
+const fonts = { ...mulishFaces, ...FontAwesome5.font };
 
 function Blank() {
-  const fontsReady = useKitFonts();
+  const [loaded, error] = useFonts(fonts);
+  const fontsReady = loaded || error != null;
   useEffect(() => markStartup('app-root-mounted'), []);
   useEffect(() => {
     if (fontsReady) markStartup('app-root-drawn');

@@ -1,32 +1,37 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { NavigationContainer } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useMemo, useState } from 'react';
-import { Provider as StoreProvider } from 'react-redux';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { misconfiguration, settings } from '../config/settings';
-import { AlertHost } from '../platform/alert';
 import { markStartup } from '../platform/firstDrawing';
 import { isDeviceCompromised } from '../platform/integrity';
 import { hideSplash, showSplash, SplashLayer } from '../platform/splash';
-import { createQueryClient } from '../services/queries/core';
+import {
+  WelcomeScreen,
+  type WelcomeNavigation,
+  type WelcomeRoute,
+} from '../screens/auth/WelcomeScreen';
 import { logError } from '../state/logError';
 import type { SessionRecord } from '../state/session';
-import { readStoredSession } from '../state/UserContext';
-import { UserProvider, type UserContextValue } from '../state/UserContext';
-import { ThemeProvider, ToastHost, useKitFonts } from '../ui';
+import { AppStateProvider } from '../state/store';
+import { readStoredSession } from '../state/storedSession';
+import type { UserContextValue } from '../state/UserContext';
+import { ThemeProvider, useKitFonts } from '../ui/firstScreen';
+import type { AppShell as Shell } from './AppShell';
 import { appStore } from './appStore';
-import { BroadcastBanner } from './BroadcastBanner';
-import { CompromisedDeviceNotice, MisconfiguredBuildNotice } from './StartNotices';
 import { configureKeyboard } from './configureKeyboard';
-import { isKitGalleryRequested, KitGallery } from './kitGallery';
-import { appLinking, restoresFromAddress } from './navigation/linking';
-import { navigationRef } from './navigation/navigationRef';
-import { RootNavigator } from './navigation/RootNavigator';
+import { loadAppShell } from './loadAppShell';
+import { opensOnWelcome, restoresFromAddress } from './navigation/startAddress';
+import { CompromisedDeviceNotice, MisconfiguredBuildNotice } from './StartNotices';
 
 export const SPLASH_HIDE_DELAY_MS = 1000;
 const SPLASH_FADE_MS = 300;
+
+// A browser keeps text in a face that is still loading hidden until the face is there (the
+// faces load with font-display auto, which blocks), so the web build draws its first screen at
+// once, under the splash. A phone would draw that text in a fallback face and keep it, so there
+// the first screen waits for the upright faces.
+const DRAWS_BEFORE_FONTS = Platform.OS === 'web';
 
 export interface AppRootProps {
   /** Set by the platform when a push message starts the app without a screen. */
@@ -39,6 +44,27 @@ export function AppRoot({ isHeadless }: AppRootProps) {
   return <StartedApp />;
 }
 
+// Kept once loaded, so a root drawn again does not wait for it a second time.
+let loadedShell: typeof Shell | null = null;
+
+/**
+ * The rest of the app (./AppShell), asked for once the first screen has drawn. A failed load
+ * goes to the error log; the next try comes with the visitor's next press on the welcome.
+ */
+function useAppShell(): [typeof Shell | null, () => void] {
+  const [shell, setShell] = useState<typeof Shell | null>(() => loadedShell);
+  const load = useCallback(() => {
+    if (loadedShell) return;
+    loadAppShell()
+      .then((module) => {
+        loadedShell = module.AppShell;
+        setShell(() => module.AppShell);
+      })
+      .catch((error: unknown) => logError(error, 'AppShell'));
+  }, []);
+  return [shell, load];
+}
+
 function StartedApp() {
   const [user, setUser] = useState<SessionRecord | null>(null);
   // Checked before anything stored is read: a build with settings it cannot run with, or a
@@ -47,13 +73,13 @@ function StartedApp() {
     if (misconfiguration.length > 0) return 'misconfigured';
     return settings.integrityCheck && isDeviceCompromised() ? 'compromised' : null;
   });
-  const [gallery] = useState(isKitGalleryRequested);
   const fontsReady = useKitFonts();
-  // One cache of backend answers for the app's life; sign-out empties it.
-  const [queryClient] = useState(() => createQueryClient());
+  const [AppShell, loadShell] = useAppShell();
+  const [firstRoute, setFirstRoute] = useState<WelcomeRoute | null>(null);
   // The browser restores a screen from its address once, when the navigators are first drawn; the
   // world must be known by then, so there they wait for the stored session.
   const [sessionRead, setSessionRead] = useState(!restoresFromAddress);
+  const [welcomeFirst] = useState(opensOnWelcome);
 
   useEffect(() => {
     markStartup('app-root-mounted');
@@ -69,48 +95,44 @@ function StartedApp() {
           if (stored) setUser((current) => current ?? stored);
         })
         .finally(() => setSessionRead(true));
+      loadShell();
     }
     configureKeyboard();
     return () => clearTimeout(timer);
-  }, [refusal]);
+  }, [refusal, loadShell]);
 
   useEffect(() => {
     if (fontsReady) markStartup('app-root-drawn');
   }, [fontsReady]);
 
   const userContext = useMemo<UserContextValue>(() => ({ user, setUser }), [user]);
+  // Until the navigators are there, the welcome keeps the screen asked for and they open it.
+  const earlyNavigation = useMemo<WelcomeNavigation>(
+    () => ({
+      navigate: (route) => {
+        setFirstRoute(route);
+        loadShell();
+      },
+    }),
+    [loadShell],
+  );
 
   let content = null;
   if (refusal === 'misconfigured') content = <MisconfiguredBuildNotice />;
   else if (refusal === 'compromised') content = <CompromisedDeviceNotice />;
-  else if (!fontsReady || !sessionRead) content = null;
-  else if (gallery && KitGallery) content = <KitGallery />;
-  else
-    content = (
-      <UserProvider value={userContext}>
-        <NavigationContainer ref={navigationRef} linking={appLinking(user !== null)}>
-          <RootNavigator />
-        </NavigationContainer>
-        <BroadcastBanner />
-      </UserProvider>
-    );
+  else if (!fontsReady && !DRAWS_BEFORE_FONTS) content = null;
+  else if (AppShell && sessionRead)
+    content = <AppShell userContext={userContext} firstRoute={firstRoute} />;
+  // Signed out, the first drawing is the welcome screen, the first of the sign-in stack; a stored
+  // record switches to the main tabs once the navigators are there.
+  else if (!user && welcomeFirst) content = <WelcomeScreen navigation={earlyNavigation} />;
 
   return (
-    <StoreProvider store={appStore}>
-      <QueryClientProvider client={queryClient}>
-        <ThemeProvider>
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <ActionSheetProvider>
-              <>
-                {content}
-                <AlertHost />
-                <ToastHost />
-              </>
-            </ActionSheetProvider>
-          </SafeAreaProvider>
-        </ThemeProvider>
-      </QueryClientProvider>
+    <AppStateProvider store={appStore}>
+      <ThemeProvider>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>{content}</SafeAreaProvider>
+      </ThemeProvider>
       <SplashLayer />
-    </StoreProvider>
+    </AppStateProvider>
   );
 }

@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 
+import {
+  isNotificationBenchRequested,
+  NotificationsBench,
+} from '../screens/notifications/NotificationsBench';
 import { KitGallery as Gallery } from '../ui/gallery/KitGallery';
 
 export function isKitGalleryRequested(): boolean {
@@ -8,4 +12,8 @@ export function isKitGalleryRequested(): boolean {
   );
 }
 
-export const KitGallery: ComponentType | null = Gallery;
+function GalleryPage() {
+  return isNotificationBenchRequested() ? <NotificationsBench /> : <Gallery />;
+}
+
+export const KitGallery: ComponentType | null = GalleryPage;

@@ -12,3 +12,13 @@ export async function openLink(url: string): Promise<boolean> {
     return false;
   }
 }
+
+/** Opens the app's page in the phone's settings, where the donor can grant a refused permission. */
+export async function openAppSettings(): Promise<boolean> {
+  try {
+    await Linking.openSettings();
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -2,44 +2,10 @@ import { Platform } from 'react-native';
 
 import { reminders, setUpReminderPresentation } from './reminders';
 import type { ScheduledReminder } from './reminders.types';
+import { notificationPhone } from '../testing/notificationsStandIn';
 
-// expo-notifications ships no jest mock and its scheduler is a native module: this stand-in
-// keeps what the phone would hold, so the tests can check the result, not the calls.
-const mockPhone = {
-  scheduled: new Map<string, { content: Record<string, unknown>; trigger: unknown }>(),
-  channels: [] as string[],
-  permission: { granted: false, canAskAgain: true },
-  failSchedule: false,
-  handler: null as null | { handleNotification: (n: unknown) => Promise<unknown> },
-};
-
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { HIGH: 4 },
-  SchedulableTriggerInputTypes: { DATE: 'date' },
-  cancelAllScheduledNotificationsAsync: jest.fn(async () => mockPhone.scheduled.clear()),
-  getAllScheduledNotificationsAsync: jest.fn(async () =>
-    [...mockPhone.scheduled].map(([identifier, request]) => ({ identifier, ...request })),
-  ),
-  scheduleNotificationAsync: jest.fn(
-    async (request: { identifier: string; content: Record<string, unknown>; trigger: unknown }) => {
-      if (mockPhone.failSchedule) throw new Error('scheduling refused');
-      mockPhone.scheduled.set(request.identifier, {
-        content: request.content,
-        trigger: request.trigger,
-      });
-      return request.identifier;
-    },
-  ),
-  setNotificationChannelAsync: jest.fn(async (id: string) => {
-    mockPhone.channels.push(id);
-    return null;
-  }),
-  getPermissionsAsync: jest.fn(async () => mockPhone.permission),
-  requestPermissionsAsync: jest.fn(async () => mockPhone.permission),
-  setNotificationHandler: jest.fn((handler) => {
-    mockPhone.handler = handler;
-  }),
-}));
+// The phone's notifications are the shared stand-in of jest.setup.ts.
+const mockPhone = notificationPhone;
 
 const reminder = (id: string, iso: string): ScheduledReminder => ({
   id,
@@ -56,12 +22,6 @@ const izmir = [
   reminder('randevu-42-aksam', '2027-03-01T15:00:00Z'),
   reminder('randevu-42-yaklasan', '2027-03-02T09:00:00Z'),
 ];
-
-beforeEach(async () => {
-  mockPhone.scheduled.clear();
-  mockPhone.channels = [];
-  mockPhone.failSchedule = false;
-});
 
 // Platform.OS is replaced per test.
 afterEach(() => jest.restoreAllMocks());
@@ -121,6 +81,7 @@ describe('reminders on the phone', () => {
     [{ granted: false, canAskAgain: false }, 'denied'],
   ])('reads the permission %p as %p', async (status, expected) => {
     mockPhone.permission = status;
+    mockPhone.answer = status;
     expect(await reminders.permission()).toBe(expected);
     expect(await reminders.requestPermission()).toBe(expected);
   });

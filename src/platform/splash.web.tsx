@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { WelcomeLogo } from '../ui/icons';
+import { PicturedDrawing } from '../ui/icons/pictured';
+import { markStartup } from './firstDrawing';
 
 // Browsers have no native splash: this layer draws one over the app and fades it out.
 type Phase = 'shown' | 'fading' | 'gone';
@@ -45,6 +46,7 @@ export function SplashLayer() {
       }).start(() => {
         setDrawn(false);
         setPhase('gone');
+        markStartup('splash-gone');
       });
     }
   }, [current, opacity]);
@@ -58,7 +60,7 @@ export function SplashLayer() {
       pointerEvents={current === 'shown' ? 'auto' : 'none'}
       style={[StyleSheet.absoluteFill, styles.cover, { opacity }]}
     >
-      <WelcomeLogo width={116} height={180} />
+      <PicturedDrawing name="WelcomeLogo" width={116} height={180} />
     </Animated.View>
   );
 }

@@ -99,6 +99,14 @@ export function historyAppointments(history: DonationHistory | null): HistoryApp
   return history.appointments.filter((entry): entry is HistoryAppointment => isRecord(entry));
 }
 
+/**
+ * Whether a check record tells the donor anything: a permanent deferral needs nothing more, every
+ * other verdict is read from the list of next dates.
+ */
+export function isReadableCheck(check: DonorCheck): boolean {
+  return check.isPermanentlyDeferred === true || Array.isArray(check.nextDonationDates);
+}
+
 /** A date-time text that names a real date: present and not the backend's "no date". */
 export function isRealDate(value: unknown): value is string {
   return typeof value === 'string' && value !== '' && value !== NO_DATE;

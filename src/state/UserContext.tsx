@@ -1,10 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
+import { reminders } from '../platform/reminders';
 import { StorageKeys } from './keys';
+import { forgetLastReads } from './lastRead';
 import { logError } from './logError';
-import { asSessionRecord, type SessionRecord } from './session';
-import { readJson, saveToStorage } from './storage';
+import { reminderSwitchesValue } from './phoneValues';
+import type { SessionRecord } from './session';
+import { saveToStorage } from './storage';
+import { readStoredSession } from './storedSession';
 
 // The one module through which the signed-in donor's session record is read and written: the
 // user context that switches the app between its two worlds, and the copy stored on the phone.
@@ -35,14 +39,19 @@ export function useUser(): UserContextValue {
   return useContext(UserContext);
 }
 
-/** The stored session record, or null when none is stored or what is stored is not one. */
-export async function readStoredSession(): Promise<SessionRecord | null> {
-  const value = await readJson(StorageKeys.user);
-  if (value === null) return null;
-  const record = asSessionRecord(value);
-  if (!record)
-    logError(new Error('Stored session record has an unexpected shape'), 'readStoredSession');
-  return record;
+export { readStoredSession };
+
+/**
+ * What the app kept for the donor beyond the session record: the answers kept for reading
+ * without a connection, the reminders scheduled on the phone and the donor's reminder switches.
+ */
+async function forgetDonorData(): Promise<void> {
+  await Promise.all([
+    forgetLastReads(),
+    // A refusal of the phone is logged by the adapter.
+    reminders.clearAll(),
+    reminderSwitchesValue.forget(),
+  ]);
 }
 
 export interface SessionWriter {
@@ -58,7 +67,10 @@ export interface SessionWriter {
   show: (record: SessionRecord | null) => void;
   /** The stored record, which after a profile edit is newer than the one in the context. */
   readStored: () => Promise<SessionRecord | null>;
-  /** Sign-out: the record leaves the context, the cache and the phone. */
+  /**
+   * Sign-out: the record leaves the context, the cache and the phone, with every answer kept
+   * for the donor and every reminder scheduled.
+   */
   signOut: () => Promise<void>;
 }
 
@@ -70,6 +82,7 @@ export function useSession(): SessionWriter {
       setUser(record);
       if (record === null) queries.clear();
       await saveToStorage(StorageKeys.user, record ?? '');
+      if (record === null) await forgetDonorData();
     },
     [setUser, queries],
   );

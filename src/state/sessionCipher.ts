@@ -1,4 +1,4 @@
-import { gcm } from '@noble/ciphers/aes.js';
+import { aesDecryptAsync, aesEncryptAsync, AESEncryptionKey, AESSealedData } from 'expo-crypto';
 
 import {
   bytesToHex,
@@ -10,8 +10,11 @@ import {
 } from '../platform/secureStore';
 
 // Sealed values are "v1:<nonce hex>:<ciphertext+tag hex>", AES-256-GCM with the storage key as
-// associated data, so a sealed value copied under another key does not open.
+// associated data, so a sealed value copied under another key does not open. The phone's own
+// AES-GCM does the work (expo-crypto); the layout is the standard one, so values sealed by the
+// earlier JavaScript cipher open unchanged.
 const PREFIX = 'v1:';
+const TAG_BYTES = 16;
 
 function utf8Encode(text: string): Uint8Array {
   const escaped = encodeURIComponent(text);
@@ -43,8 +46,13 @@ export async function seal(storageKey: string, text: string): Promise<string> {
   const key = await getSessionKey();
   if (!key) return text;
   const nonce = randomBytes(12);
-  const sealed = gcm(key, nonce, utf8Encode(storageKey)).encrypt(utf8Encode(text));
-  return `${PREFIX}${bytesToHex(nonce)}:${bytesToHex(sealed)}`;
+  const sealed = await aesEncryptAsync(utf8Encode(text), await AESEncryptionKey.import(key), {
+    nonce: { bytes: nonce },
+    tagLength: TAG_BYTES,
+    additionalData: utf8Encode(storageKey),
+  });
+  const body = await sealed.ciphertext({ includeTag: true, encoding: 'bytes' });
+  return `${PREFIX}${bytesToHex(nonce)}:${bytesToHex(body)}`;
 }
 
 /** Opens a sealed text; throws when it was tampered with or sealed under another key. */
@@ -53,9 +61,10 @@ export async function unseal(storageKey: string, text: string): Promise<string> 
   if (!key) return text;
   const [nonceHex, bodyHex] = text.slice(PREFIX.length).split(':');
   if (!nonceHex || !bodyHex) throw new Error('Sealed value is malformed');
-  const opened = gcm(key, hexToBytes(nonceHex), utf8Encode(storageKey)).decrypt(
-    hexToBytes(bodyHex),
-  );
+  const sealed = AESSealedData.fromParts(hexToBytes(nonceHex), hexToBytes(bodyHex), TAG_BYTES);
+  const opened = await aesDecryptAsync(sealed, await AESEncryptionKey.import(key), {
+    additionalData: utf8Encode(storageKey),
+  });
   return utf8Decode(opened);
 }
 

@@ -22,10 +22,6 @@ jest.mock('expo-secure-store', () => ({
     return Promise.resolve();
   }),
 }));
-jest.mock('expo-crypto', () => ({
-  getRandomBytes: (n: number) =>
-    Uint8Array.from({ length: n }, () => Math.floor(Math.random() * 256)),
-}));
 
 type Storage = typeof import('./storage');
 type StoredSession = typeof import('./UserContext');

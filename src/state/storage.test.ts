@@ -17,11 +17,6 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
-jest.mock('expo-crypto', () => ({
-  getRandomBytes: (n: number) =>
-    Uint8Array.from({ length: n }, () => Math.floor(Math.random() * 256)),
-}));
-
 const record = {
   citizenId: '10000000146',
   token: 'tok-3f9a1c7e5b2d4a6c8e0f',
@@ -88,6 +83,27 @@ describe('the session record', () => {
     expect(await readStoredSession()).toBeNull();
     expect(warn).toHaveBeenCalledTimes(1);
     expect(String(warn.mock.calls[0][0])).not.toContain(flipped.slice(3, 30));
+  });
+
+  it('opens a record sealed by the earlier JavaScript cipher', async () => {
+    // Sealed under the device key 00 01 02 … 1f with the nonce a0 … ab by the build before; a
+    // fresh set of modules, so the key this phone holds is that one.
+    const key = Array.from({ length: 32 }, (_, i) => i.toString(16).padStart(2, '0')).join('');
+    await jest.isolateModulesAsync(async () => {
+      await require('expo-secure-store').setItemAsync('sessionKey', key);
+      const loaded = require('@react-native-async-storage/async-storage');
+      const storage: typeof AsyncStorage = loaded.default ?? loaded;
+      await storage.setItem(
+        StorageKeys.user,
+        'v1:a0a1a2a3a4a5a6a7a8a9aaab:9d3a1f4431a278da0c2ce3f13d58f1ee409c6920a2877358aa2c0aa40bc41e64bc547ddddb4d38106ebe28ea6d13f19c246f2f270ca33844631f6732cb07e0d49690a70b5fcb8b92b0878b79e6a285d4ab64899ebee3ff0f821970fbdcff6faeadc5526e9ccbafc25a6a6a3de4f2cf55593323b737213234ae3b353408c7bb3cc6',
+      );
+      expect(await require('./UserContext').readStoredSession()).toEqual({
+        citizenId: '10000000146',
+        token: 'tok-1',
+        directions: 'Allowed',
+        donorDetailInfo: { fullName: 'Ayşe Yılmaz' },
+      });
+    });
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { StorageKeys, type StorageKey } from './keys';
+import { CACHE_KEYS, StorageKeys, type CacheKey, type StorageKey } from './keys';
 import { logError } from './logError';
 import { isPresent } from './presence';
 import {
@@ -15,6 +15,7 @@ import {
 // The session record carries the access token and the donor's identity and contact data, so on a
 // phone it is sealed before it reaches the key-value storage. Every other key is plain JSON text.
 const sealedKeys: ReadonlySet<string> = new Set([StorageKeys.user]);
+const cacheKeys: ReadonlySet<string> = new Set(CACHE_KEYS);
 
 /**
  * Stores the JSON text of a present value; an empty value (null, "", 0, false) removes the key,
@@ -28,6 +29,10 @@ export async function saveToStorage(key: StorageKey, value: unknown): Promise<vo
       return;
     }
     const json = JSON.stringify(value);
+    if (cacheKeys.has(key)) {
+      await AsyncStorage.setItem(key, await seal(key, json));
+      return;
+    }
     if (!sealedKeys.has(key)) {
       await AsyncStorage.setItem(key, json);
       return;
@@ -74,12 +79,58 @@ async function openPlainRecord(key: StorageKey, text: string): Promise<string | 
 }
 
 /**
+ * What was kept from the backend is sealed the same way but never migrated: no earlier version
+ * wrote it, so a value in clear on a phone that seals was planted. A value that does not open is
+ * of no use and would fail again at every read, so it is removed.
+ */
+async function openCache(key: CacheKey | StorageKey, text: string): Promise<string | null> {
+  try {
+    if (isSealed(text)) return await unseal(key, text);
+    if (!(await canSeal())) return text;
+    throw new Error('A cache value in clear was found on a phone that seals');
+  } catch (error) {
+    await dropCache(key, error);
+    return null;
+  }
+}
+
+async function dropCache(key: string, reason: unknown): Promise<void> {
+  logError(reason, `cache dropped (${key})`);
+  await AsyncStorage.removeItem(key).catch((removal: unknown) => logError(removal, key));
+}
+
+/**
+ * A kept answer, parsed, or null when none is kept. One that cannot be opened or is no JSON is
+ * dropped and logged.
+ */
+export async function readCache(key: CacheKey): Promise<unknown> {
+  const text = await readFromStorage(key);
+  if (text === null) return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    await dropCache(key, error);
+    return null;
+  }
+}
+
+/** Drops every kept answer: nothing the backend told about a donor outlives the sign-out. */
+export async function clearCaches(): Promise<void> {
+  try {
+    await Promise.all(CACHE_KEYS.map((key) => AsyncStorage.removeItem(key)));
+  } catch (error) {
+    logError(error, 'clearCaches');
+  }
+}
+
+/**
  * The stored text, or null when the key is absent, holds "", cannot be read or cannot be opened.
  * Never fails and does not parse: callers parse and pass parse errors to logError.
  */
 export async function readFromStorage(key: StorageKey): Promise<string | null> {
   try {
     const text = await AsyncStorage.getItem(key);
+    if (cacheKeys.has(key)) return text === null || text === '' ? null : await openCache(key, text);
     const sealedKey = sealedKeys.has(key);
     if (text === null || text === '') {
       // Nothing to migrate on this phone from now on.

@@ -46,3 +46,17 @@ it('replaces userInfo with SET_USER_INFO', () => {
   expect(store.getState().authReducer.userInfo).toEqual({ a: 1 });
   expect(setUserInfo({}).type).toBe('SET_USER_INFO');
 });
+
+it('tells its listeners of a change only, and stops when unsubscribed', () => {
+  const store = createAppStore();
+  const listener = jest.fn();
+  const unsubscribe = store.subscribe(listener);
+  store.dispatch({ type: 'SOMETHING_ELSE' });
+  expect(listener).not.toHaveBeenCalled();
+  store.dispatch(f_selectedCity('34'));
+  expect(listener).toHaveBeenCalledTimes(1);
+  unsubscribe();
+  store.dispatch(f_selectedCity('6'));
+  expect(listener).toHaveBeenCalledTimes(1);
+  expect(store.getState().pointsOfDonationsReducer.pointsOfDonation.selectedCity).toBe('6');
+});

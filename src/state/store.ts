@@ -1,22 +1,41 @@
 import {
-  combineReducers,
-  configureStore,
-  createAction,
-  createReducer,
-  type ThunkAction,
-  type UnknownAction,
-} from '@reduxjs/toolkit';
-import { useDispatch, useSelector } from 'react-redux';
+  createContext,
+  createElement,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+
+// The application state is three fields of a search filter and a record no screen reads yet: a
+// plain reducer with a listener set does all of it, and keeps a state library off the start.
+
+export interface UnknownAction {
+  type: string;
+  payload?: unknown;
+}
+
+export interface PayloadAction<P> {
+  type: string;
+  payload: P;
+}
+
+/** An action creator that also names its type, as `setUserInfo.type`. */
+function actionCreator<P>(type: string) {
+  return Object.assign((payload: P): PayloadAction<P> => ({ type, payload }), { type });
+}
 
 // Signed-in donor data lives in UserContext; this slice only keeps what a screen hands it.
 export const SET_USER_INFO = 'SET_USER_INFO';
-export const setUserInfo = createAction<Record<string, unknown>>(SET_USER_INFO);
+export const setUserInfo = actionCreator<Record<string, unknown>>(SET_USER_INFO);
 
-export const authReducer = createReducer({ userInfo: {} as Record<string, unknown> }, (builder) => {
-  builder.addCase(setUserInfo, (state, action) => {
-    state.userInfo = action.payload;
-  });
-});
+interface AuthState {
+  userInfo: Record<string, unknown>;
+}
+
+export function authReducer(state: AuthState = { userInfo: {} }, action: UnknownAction): AuthState {
+  if (action.type === SET_USER_INFO) return { userInfo: action.payload as Record<string, unknown> };
+  return state;
+}
 
 export type DonationTypeChoice = 'Aferez' | 'Kök' | '';
 
@@ -31,48 +50,77 @@ export const SET_SELECTED_CITY = 'SET_SELECTED_CITY';
 export const SET_SELECTED_DATE = 'SET_SELECTED_DATE';
 export const SET_SELECTED_DONATION_TYPE = 'SET_SELECTED_DONATION_TYPE';
 
-const setSelectedCity = createAction<string>(SET_SELECTED_CITY);
-const setSelectedDate = createAction<Date | string>(SET_SELECTED_DATE);
-const setSelectedDonationType = createAction<string>(SET_SELECTED_DONATION_TYPE);
+const setSelectedCity = actionCreator<string>(SET_SELECTED_CITY);
+const setSelectedDate = actionCreator<Date | string>(SET_SELECTED_DATE);
+const setSelectedDonationType = actionCreator<string>(SET_SELECTED_DONATION_TYPE);
 
 const initialFilter: PointFilter = { selectedCity: '', selectedDate: '', selectedDonationType: '' };
 
-export const pointsOfDonationsReducer = createReducer(
-  { pointsOfDonation: initialFilter },
-  (builder) => {
-    builder
-      .addCase(setSelectedCity, (state, action) => {
-        state.pointsOfDonation.selectedCity = action.payload;
-      })
-      .addCase(setSelectedDate, (state, action) => {
-        state.pointsOfDonation.selectedDate = action.payload;
-      })
-      .addCase(setSelectedDonationType, (state, action) => {
-        state.pointsOfDonation.selectedDonationType = action.payload;
-      });
-  },
-);
+const filterFields = new Map<string, keyof PointFilter>([
+  [SET_SELECTED_CITY, 'selectedCity'],
+  [SET_SELECTED_DATE, 'selectedDate'],
+  [SET_SELECTED_DONATION_TYPE, 'selectedDonationType'],
+]);
 
-export const rootReducer = combineReducers({ authReducer, pointsOfDonationsReducer });
-export type RootState = ReturnType<typeof rootReducer>;
-
-export function createAppStore() {
-  return configureStore({
-    reducer: rootReducer,
-    middleware: (getDefault) =>
-      getDefault({
-        // The chosen day is kept as a date value; nothing of this state is ever serialised.
-        serializableCheck: {
-          ignoredActions: [SET_SELECTED_DATE],
-          ignoredPaths: ['pointsOfDonationsReducer.pointsOfDonation.selectedDate'],
-        },
-      }),
-  });
+interface PointsState {
+  pointsOfDonation: PointFilter;
 }
 
-export type AppStore = ReturnType<typeof createAppStore>;
-export type AppDispatch = AppStore['dispatch'];
-export type AppThunk = ThunkAction<void, RootState, unknown, UnknownAction>;
+export function pointsOfDonationsReducer(
+  state: PointsState = { pointsOfDonation: initialFilter },
+  action: UnknownAction,
+): PointsState {
+  const field = filterFields.get(action.type);
+  if (!field) return state;
+  return { pointsOfDonation: { ...state.pointsOfDonation, [field]: action.payload } };
+}
+
+export interface RootState {
+  authReducer: AuthState;
+  pointsOfDonationsReducer: PointsState;
+}
+
+/** Both slices; the state itself is kept when neither changes. */
+export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
+  const auth = authReducer(state?.authReducer, action);
+  const points = pointsOfDonationsReducer(state?.pointsOfDonationsReducer, action);
+  if (state && auth === state.authReducer && points === state.pointsOfDonationsReducer)
+    return state;
+  return { authReducer: auth, pointsOfDonationsReducer: points };
+}
+
+/** A deferred action: handed the dispatcher (and the state), it dispatches later or at once. */
+export type AppThunk = (dispatch: AppDispatch, getState: () => RootState, extra: unknown) => void;
+export type AppDispatch = (action: UnknownAction | AppThunk) => void;
+
+export interface AppStore {
+  getState: () => RootState;
+  dispatch: AppDispatch;
+  subscribe: (listener: () => void) => () => void;
+}
+
+export function createAppStore(): AppStore {
+  let state = rootReducer(undefined, { type: '@@init' });
+  const listeners = new Set<() => void>();
+  const getState = () => state;
+  const dispatch: AppDispatch = (action) => {
+    if (typeof action === 'function') {
+      action(dispatch, getState, undefined);
+      return;
+    }
+    const next = rootReducer(state, action);
+    if (next === state) return;
+    state = next;
+    listeners.forEach((listener) => listener());
+  };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+  return { getState, dispatch, subscribe };
+}
 
 export const f_selectedCity = (city: string) => setSelectedCity(city);
 export const f_selectedDonationType = (type: string) => setSelectedDonationType(type);
@@ -83,5 +131,25 @@ export const f_selectedDate =
     dispatch(setSelectedDate(date));
   };
 
-export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
-export const useAppSelector = useSelector.withTypes<RootState>();
+const StoreContext = createContext<AppStore | null>(null);
+
+export function AppStateProvider({ store, children }: { store: AppStore; children?: ReactNode }) {
+  return createElement(StoreContext.Provider, { value: store }, children);
+}
+
+function useStore(): AppStore {
+  const store = useContext(StoreContext);
+  if (!store) throw new Error('The application state is used outside its provider');
+  return store;
+}
+
+export const useAppDispatch = (): AppDispatch => useStore().dispatch;
+
+/**
+ * Reads a part of the state and draws again when it changes. The selector must hand back a part
+ * of the state as it is (not a new object each time), as every selector of the app does.
+ */
+export function useAppSelector<T>(select: (state: RootState) => T): T {
+  const store = useStore();
+  return useSyncExternalStore(store.subscribe, () => select(store.getState()));
+}

@@ -3,13 +3,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { Provider as StoreProvider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
 import { createQueryClient } from '../services/queries/core';
 import type { SessionRecord } from '../state/session';
-import { createAppStore, type AppStore } from '../state/store';
+import { AppStateProvider, createAppStore, type AppStore } from '../state/store';
 import { UserProvider, type UserContextValue } from '../state/UserContext';
 import { ThemeProvider, ToastHost } from '../ui';
 
@@ -43,7 +42,7 @@ export async function renderWithApp(ui: ReactElement, options: AppRenderOptions 
     );
     const content = <UserProvider value={value}>{children}</UserProvider>;
     return (
-      <StoreProvider store={store}>
+      <AppStateProvider store={store}>
         <QueryClientProvider client={queryClient}>
           <ThemeProvider>
             <SafeAreaProvider>
@@ -57,7 +56,7 @@ export async function renderWithApp(ui: ReactElement, options: AppRenderOptions 
             </SafeAreaProvider>
           </ThemeProvider>
         </QueryClientProvider>
-      </StoreProvider>
+      </AppStateProvider>
     );
   }
 

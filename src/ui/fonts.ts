@@ -7,8 +7,8 @@ import { Mulish_600SemiBold } from '@expo-google-fonts/mulish/600SemiBold';
 import { Mulish_600SemiBold_Italic } from '@expo-google-fonts/mulish/600SemiBold_Italic';
 import { Mulish_700Bold } from '@expo-google-fonts/mulish/700Bold';
 import { Mulish_700Bold_Italic } from '@expo-google-fonts/mulish/700Bold_Italic';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useFonts } from 'expo-font';
+import { loadAsync, type FontSource } from 'expo-font';
+import { useEffect, useSyncExternalStore } from 'react';
 import type { TextStyle } from 'react-native';
 import { theme } from './theme';
 
@@ -21,11 +21,9 @@ const faces = {
 
 type FaceWeight = keyof typeof faces;
 
-const fontFiles = {
-  Mulish_400Regular,
-  Mulish_500Medium,
-  Mulish_600SemiBold,
-  Mulish_700Bold,
+// The first screen (the welcome, or the profile behind the splash) draws with these alone.
+const uprightFaces = { Mulish_400Regular, Mulish_500Medium, Mulish_600SemiBold, Mulish_700Bold };
+const italicFaces = {
   Mulish_400Regular_Italic,
   Mulish_500Medium_Italic,
   Mulish_600SemiBold_Italic,
@@ -58,9 +56,51 @@ export function fontFace(
   return { fontFamily: italic ? `${face}_Italic` : face };
 }
 
-/** True once every kit font (Mulish 400 to 700 and the Font Awesome 5 glyphs) can be drawn. */
+/** The Mulish faces, for the startup baseline that loads the same files. */
+export const mulishFaces = { ...uprightFaces, ...italicFaces };
+
+let uprightReady = false;
+let loading: Promise<void> | null = null;
+const listeners = new Set<() => void>();
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+
+/**
+ * Starts loading the upright Mulish faces, once. The entry calls it before the root draws, so
+ * the files arrive while the first screen is being built. A face that fails to load falls back
+ * to the system font; the app must still start.
+ */
+export function loadKitFonts(): Promise<void> {
+  loading ??= loadAsync(uprightFaces)
+    .catch(() => undefined)
+    .then(() => {
+      uprightReady = true;
+      listeners.forEach((listener) => listener());
+    });
+  return loading;
+}
+
+/**
+ * After the upright faces, the italics and the given icon font, which cards and rows of later
+ * screens draw with (the rest of the app asks for them as it loads, so the start carries no
+ * icon font's glyph table). An icon drawn before its face has loaded waits for it by itself.
+ */
+export function loadLaterFaces(iconFont: Record<string, FontSource>): Promise<void> {
+  return loadKitFonts().then(() =>
+    loadAsync({ ...italicFaces, ...iconFont }).catch(() => undefined),
+  );
+}
+
+/** True once the upright Mulish faces, all that a first screen draws with, can be drawn. */
 export function useKitFonts(): boolean {
-  const [loaded, error] = useFonts({ ...fontFiles, ...FontAwesome5.font });
-  // A font that fails to load falls back to the system font; the app must still start.
-  return loaded || error != null;
+  const ready = useSyncExternalStore(subscribe, () => uprightReady);
+  useEffect(() => {
+    void loadKitFonts();
+  }, []);
+  return ready;
 }

@@ -2,11 +2,31 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { WelcomeScreen } from '../../screens/auth/WelcomeScreen';
+import { AppointmentsScreen } from '../../screens/appointments/AppointmentsScreen';
+import { NewAppointmentScreen } from '../../screens/appointments/NewAppointmentScreen';
+import { LoginScreen } from '../../screens/auth/LoginScreen';
+import { NewDonorCreateScreen } from '../../screens/auth/NewDonorCreateScreen';
+import { BloodGroupCardScreen } from '../../screens/donations/BloodGroupCardScreen';
+import { GiftCriteriaScreen } from '../../screens/donations/GiftCriteriaScreen';
+import { MyDonationScreen } from '../../screens/donations/MyDonationScreen';
+import { InformationPagesDetailsScreen } from '../../screens/info/InformationPagesDetailsScreen';
+import { InformationPagesScreen } from '../../screens/info/InformationPagesScreen';
+import { SelfCheckScreen } from '../../screens/info/SelfCheckScreen';
+import { NotificationsDetailsScreen } from '../../screens/notifications/NotificationsDetailsScreen';
+import { NotificationsScreen } from '../../screens/notifications/NotificationsScreen';
+import { SurveyCardScreen } from '../../screens/notifications/SurveyCardScreen';
+import { SurveyDetailScreen } from '../../screens/notifications/SurveyDetailScreen';
+import { SurveyScreen } from '../../screens/notifications/SurveyScreen';
+import { SurveyWebViewScreen } from '../../screens/notifications/SurveyWebViewScreen';
+import { PointsOfDonationScreen } from '../../screens/points/PointsOfDonationScreen';
+import { ContactFormScreen } from '../../screens/profile/ContactFormScreen';
+import { LiveSupportScreen } from '../../screens/profile/LiveSupportScreen';
+import { ProfileEditScreen } from '../../screens/profile/ProfileEditScreen';
+import { RemindersScreen } from '../../screens/profile/RemindersScreen';
 import { DonorStatusStore } from '../../screens/donations/DonorStatusStore';
 import { ProfileScreen } from '../../screens/profile/ProfileScreen';
 import { useUser } from '../../state/UserContext';
 import { headerNone, headerOptions } from './headerOptions';
-import { lazyScreen } from './lazyScreen';
 import { MainTabBar } from './MainTabBar';
 import type {
   AuthStackParamList,
@@ -16,86 +36,10 @@ import type {
   ProfileStackParamList,
 } from './types';
 
-// The first screen of each world loads with the app; every other screen loads when first opened,
-// which keeps the browser build's start small.
-const AppointmentsScreen = lazyScreen(
-  () => import('../../screens/appointments/AppointmentsScreen'),
-  'AppointmentsScreen',
-);
-const NewAppointmentScreen = lazyScreen(
-  () => import('../../screens/appointments/NewAppointmentScreen'),
-  'NewAppointmentScreen',
-);
-const LoginScreen = lazyScreen(() => import('../../screens/auth/LoginScreen'), 'LoginScreen');
-const NewDonorCreateScreen = lazyScreen(
-  () => import('../../screens/auth/NewDonorCreateScreen'),
-  'NewDonorCreateScreen',
-);
-const BloodGroupCardScreen = lazyScreen(
-  () => import('../../screens/donations/BloodGroupCardScreen'),
-  'BloodGroupCardScreen',
-);
-const GiftCriteriaScreen = lazyScreen(
-  () => import('../../screens/donations/GiftCriteriaScreen'),
-  'GiftCriteriaScreen',
-);
-const MyDonationScreen = lazyScreen(
-  () => import('../../screens/donations/MyDonationScreen'),
-  'MyDonationScreen',
-);
-const InformationPagesDetailsScreen = lazyScreen(
-  () => import('../../screens/info/InformationPagesDetailsScreen'),
-  'InformationPagesDetailsScreen',
-);
-const InformationPagesScreen = lazyScreen(
-  () => import('../../screens/info/InformationPagesScreen'),
-  'InformationPagesScreen',
-);
-const SelfCheckScreen = lazyScreen(
-  () => import('../../screens/info/SelfCheckScreen'),
-  'SelfCheckScreen',
-);
-const NotificationsDetailsScreen = lazyScreen(
-  () => import('../../screens/notifications/NotificationsDetailsScreen'),
-  'NotificationsDetailsScreen',
-);
-const NotificationsScreen = lazyScreen(
-  () => import('../../screens/notifications/NotificationsScreen'),
-  'NotificationsScreen',
-);
-const SurveyCardScreen = lazyScreen(
-  () => import('../../screens/notifications/SurveyCardScreen'),
-  'SurveyCardScreen',
-);
-const SurveyDetailScreen = lazyScreen(
-  () => import('../../screens/notifications/SurveyDetailScreen'),
-  'SurveyDetailScreen',
-);
-const SurveyScreen = lazyScreen(
-  () => import('../../screens/notifications/SurveyScreen'),
-  'SurveyScreen',
-);
-const SurveyWebViewScreen = lazyScreen(
-  () => import('../../screens/notifications/SurveyWebViewScreen'),
-  'SurveyWebViewScreen',
-);
-const PointsOfDonationScreen = lazyScreen(
-  () => import('../../screens/points/PointsOfDonationScreen'),
-  'PointsOfDonationScreen',
-);
-const ContactFormScreen = lazyScreen(
-  () => import('../../screens/profile/ContactFormScreen'),
-  'ContactFormScreen',
-);
-const LiveSupportScreen = lazyScreen(
-  () => import('../../screens/profile/LiveSupportScreen'),
-  'LiveSupportScreen',
-);
-const ProfileEditScreen = lazyScreen(
-  () => import('../../screens/profile/ProfileEditScreen'),
-  'ProfileEditScreen',
-);
-
+// Every screen but the first of each world is given through getComponent: with the inline
+// requires of the bundler (metro.config.js) its module is evaluated when the screen is first
+// drawn, not when its navigator is. The browser build holds them all in the chunk that loads
+// after the welcome screen has drawn.
 const Auth = createNativeStackNavigator<AuthStackParamList>();
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 const Profile = createNativeStackNavigator<ProfileStackParamList>();
@@ -106,12 +50,15 @@ export function AuthStack() {
   return (
     <Auth.Navigator screenOptions={headerOptions}>
       <Auth.Screen name="Welcome" component={WelcomeScreen} options={headerNone} />
-      <Auth.Screen name="Login" component={LoginScreen} />
-      <Auth.Screen name="NewDonorCreateScreen" component={NewDonorCreateScreen} />
-      <Auth.Screen name="InformationPages" component={InformationPagesScreen} />
-      <Auth.Screen name="InformationPagesDetails" component={InformationPagesDetailsScreen} />
-      <Auth.Screen name="SelfCheck" component={SelfCheckScreen} />
-      <Auth.Screen name="PointsOfDonation" component={PointsOfDonationScreen} />
+      <Auth.Screen name="Login" getComponent={() => LoginScreen} />
+      <Auth.Screen name="NewDonorCreateScreen" getComponent={() => NewDonorCreateScreen} />
+      <Auth.Screen name="InformationPages" getComponent={() => InformationPagesScreen} />
+      <Auth.Screen
+        name="InformationPagesDetails"
+        getComponent={() => InformationPagesDetailsScreen}
+      />
+      <Auth.Screen name="SelfCheck" getComponent={() => SelfCheckScreen} />
+      <Auth.Screen name="PointsOfDonation" getComponent={() => PointsOfDonationScreen} />
     </Auth.Navigator>
   );
 }
@@ -120,18 +67,19 @@ export function ProfileStack() {
   return (
     <Profile.Navigator screenOptions={headerOptions}>
       <Profile.Screen name="ProfileMenu" component={ProfileScreen} />
-      <Profile.Screen name="ProfileEdit" component={ProfileEditScreen} />
-      <Profile.Screen name="ContactForm" component={ContactFormScreen} />
-      <Profile.Screen name="PointsOfDonation" component={PointsOfDonationScreen} />
-      <Profile.Screen name="Appointments" component={AppointmentsScreen} />
-      <Profile.Screen name="LiveSupport" component={LiveSupportScreen} />
-      <Profile.Screen name="Notifications" component={NotificationsScreen} />
-      <Profile.Screen name="NotificationsDetails" component={NotificationsDetailsScreen} />
-      <Profile.Screen name="BloodGroupCard" component={BloodGroupCardScreen} />
-      <Profile.Screen name="Survey" component={SurveyScreen} />
-      <Profile.Screen name="SurveyCard" component={SurveyCardScreen} />
-      <Profile.Screen name="SurveyDetail" component={SurveyDetailScreen} />
-      <Profile.Screen name="SurveyWebView" component={SurveyWebViewScreen} />
+      <Profile.Screen name="ProfileEdit" getComponent={() => ProfileEditScreen} />
+      <Profile.Screen name="ContactForm" getComponent={() => ContactFormScreen} />
+      <Profile.Screen name="PointsOfDonation" getComponent={() => PointsOfDonationScreen} />
+      <Profile.Screen name="Appointments" getComponent={() => AppointmentsScreen} />
+      <Profile.Screen name="LiveSupport" getComponent={() => LiveSupportScreen} />
+      <Profile.Screen name="Notifications" getComponent={() => NotificationsScreen} />
+      <Profile.Screen name="NotificationsDetails" getComponent={() => NotificationsDetailsScreen} />
+      <Profile.Screen name="BloodGroupCard" getComponent={() => BloodGroupCardScreen} />
+      <Profile.Screen name="Reminders" getComponent={() => RemindersScreen} />
+      <Profile.Screen name="Survey" getComponent={() => SurveyScreen} />
+      <Profile.Screen name="SurveyCard" getComponent={() => SurveyCardScreen} />
+      <Profile.Screen name="SurveyDetail" getComponent={() => SurveyDetailScreen} />
+      <Profile.Screen name="SurveyWebView" getComponent={() => SurveyWebViewScreen} />
     </Profile.Navigator>
   );
 }
@@ -140,11 +88,14 @@ export function MyDonationStack() {
   return (
     <DonorStatusStore>
       <MyDonation.Navigator screenOptions={headerOptions}>
-        <MyDonation.Screen name="MyDonation" component={MyDonationScreen} />
-        <MyDonation.Screen name="NewAppointment" component={NewAppointmentScreen} />
-        <MyDonation.Screen name="GiftCriteria" component={GiftCriteriaScreen} />
-        <MyDonation.Screen name="Notifications" component={NotificationsScreen} />
-        <MyDonation.Screen name="NotificationsDetails" component={NotificationsDetailsScreen} />
+        <MyDonation.Screen name="MyDonation" getComponent={() => MyDonationScreen} />
+        <MyDonation.Screen name="NewAppointment" getComponent={() => NewAppointmentScreen} />
+        <MyDonation.Screen name="GiftCriteria" getComponent={() => GiftCriteriaScreen} />
+        <MyDonation.Screen name="Notifications" getComponent={() => NotificationsScreen} />
+        <MyDonation.Screen
+          name="NotificationsDetails"
+          getComponent={() => NotificationsDetailsScreen}
+        />
       </MyDonation.Navigator>
     </DonorStatusStore>
   );
@@ -153,14 +104,17 @@ export function MyDonationStack() {
 export function InformationStack() {
   return (
     <Information.Navigator screenOptions={headerOptions}>
-      <Information.Screen name="InformationPages" component={InformationPagesScreen} />
+      <Information.Screen name="InformationPages" getComponent={() => InformationPagesScreen} />
       <Information.Screen
         name="InformationPagesDetails"
-        component={InformationPagesDetailsScreen}
+        getComponent={() => InformationPagesDetailsScreen}
       />
-      <Information.Screen name="SelfCheck" component={SelfCheckScreen} />
-      <Information.Screen name="Notifications" component={NotificationsScreen} />
-      <Information.Screen name="NotificationsDetails" component={NotificationsDetailsScreen} />
+      <Information.Screen name="SelfCheck" getComponent={() => SelfCheckScreen} />
+      <Information.Screen name="Notifications" getComponent={() => NotificationsScreen} />
+      <Information.Screen
+        name="NotificationsDetails"
+        getComponent={() => NotificationsDetailsScreen}
+      />
     </Information.Navigator>
   );
 }

@@ -7,6 +7,3 @@ import type { LinkingOptions } from '@react-navigation/native';
 export function appLinking(_signedIn: boolean): LinkingOptions<object> | undefined {
   return undefined;
 }
-
-/** Whether the navigators must wait for the stored session, to restore a screen from an address. */
-export const restoresFromAddress = false;

@@ -116,6 +116,7 @@ const signedIn: LinkingOptions<MainTabParamList> = {
           Appointments: 'randevularim',
           LiveSupport: 'canli-destek',
           BloodGroupCard: 'kan-grubu-karti',
+          Reminders: 'hatirlaticilar',
           Survey: 'anket',
           SurveyCard: 'anket/kart',
           SurveyDetail: 'anket/detay',
@@ -152,6 +153,3 @@ const signedIn: LinkingOptions<MainTabParamList> = {
 export function appLinking(isSignedIn: boolean): LinkingOptions<object> {
   return (isSignedIn ? signedIn : signedOut) as LinkingOptions<object>;
 }
-
-/** A reload restores the screen of its address only if the world is known when it is read. */
-export const restoresFromAddress = true;

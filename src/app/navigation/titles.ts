@@ -18,6 +18,7 @@ export const Titles: Readonly<Record<string, string>> = {
   Notifications: 'Bildirimler',
   NotificationsDetails: 'Bildirim Detay',
   BloodGroupCard: 'Kan Grubu Kartı',
+  Reminders: 'Hatırlatıcılar',
   Survey: 'Anket',
   SurveyCard: 'Anket',
   SurveyDetail: 'Anket',

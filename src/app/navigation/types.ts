@@ -36,6 +36,7 @@ export type ProfileStackParamList = {
   Notifications: SharedParamList['Notifications'];
   NotificationsDetails: SharedParamList['NotificationsDetails'];
   BloodGroupCard: undefined;
+  Reminders: undefined;
   Survey: undefined;
   SurveyCard: undefined;
   SurveyDetail: { anketLink: string };

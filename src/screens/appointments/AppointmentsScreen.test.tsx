@@ -12,6 +12,7 @@ import {
   type FakeReply,
   type SentRequest,
 } from '../../services/testing/fakeFetch';
+import { lastReadChanged } from '../../state/lastRead';
 import { renderWithApp, sessionRecord } from '../../testing/render';
 import { AppointmentsScreen } from './AppointmentsScreen';
 
@@ -26,6 +27,34 @@ const entry = (id: number, isEditable: boolean, overrides: Partial<HistoryAppoin
 });
 
 const history = { appointments: [entry(1, true), entry(2, false), entry(3, true)] };
+
+// expo-calendar ships no jest mock: the phone's one calendar and what is written into it.
+const mockCalendar = { events: [] as Record<string, unknown>[] };
+jest.mock('expo-calendar', () => {
+  const calendar = {
+    allowsModifications: true,
+    isPrimary: true,
+    createEvent: async (details: Record<string, unknown>) => {
+      mockCalendar.events.push(details);
+      return details;
+    },
+  };
+  return {
+    requestCalendarPermissions: jest.fn(async () => ({ granted: true })),
+    getCalendars: jest.fn(async () => [calendar]),
+    getDefaultCalendarSync: jest.fn(() => calendar),
+  };
+});
+
+/** Whether the history read has been kept on the phone for reading without a connection. */
+let keptHistory = false;
+const kept = () => keptHistory;
+beforeEach(() => {
+  keptHistory = false;
+  return lastReadChanged.subscribe((area) => {
+    if (area === 'history') keptHistory = true;
+  });
+});
 
 let net: FakeFetch;
 beforeEach(() => {
@@ -393,5 +422,78 @@ describe('the map pin', () => {
     await screen.findByText('Bağış Merkezi: Merkez 1');
     await fireEvent.press(pins()[0]);
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('Takvime Ekle', () => {
+  it('is offered on each upcoming appointment only, and writes the one pressed into the calendar', async () => {
+    mockCalendar.events = [];
+    const toast = jest.spyOn(Toast, 'show');
+    net.reply(
+      backend(
+        json({
+          appointments: [
+            entry(1, true, { appointmentDate: '2027-02-13T09:30:00' }),
+            entry(2, false),
+            entry(3, true, { appointmentDate: '2027-03-02T14:00:00' }),
+          ],
+        }),
+      ),
+    );
+    await renderList();
+    await listed(1, 3);
+    const buttons = screen.getAllByRole('button', { name: 'Takvime Ekle' });
+    expect(buttons).toHaveLength(2);
+    await fireEvent.press(buttons[1]);
+    await waitFor(() => expect(mockCalendar.events).toHaveLength(1));
+    expect(mockCalendar.events[0]).toEqual(
+      expect.objectContaining({
+        startDate: new Date('2027-03-02T11:00:00Z'),
+        location: 'Merkez 3',
+        notes: 'Bağış Tipi: Tam Kan',
+      }),
+    );
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'success', text1: 'Randevunuz takviminize eklendi.' }),
+      ),
+    );
+    await fireEvent.press(screen.getByRole('tab', { name: 'Geçmiş' }));
+    expect(await screen.findByText('Bağış Merkezi: Merkez 2')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Takvime Ekle' })).not.toBeOnTheScreen();
+  });
+});
+
+describe('without a connection', () => {
+  it('shows the lists last read with their time, and still tells of the failed read', async () => {
+    jest.useFakeTimers({ now: new Date('2026-12-24T07:15:00Z'), advanceTimers: true });
+    try {
+      net.reply(backend());
+      const { unmount } = await renderList();
+      await listed(1, 3);
+      const readAt = new Date();
+      await waitFor(() => expect(kept()).toBe(true));
+      await unmount();
+
+      jest.setSystemTime(new Date('2026-12-25T09:00:00Z'));
+      const toast = jest.spyOn(Toast, 'show');
+      net.reply(backend({ fail: 'offline' }));
+      await renderList();
+      await listed(1, 3);
+      const two = (n: number) => String(n).padStart(2, '0');
+      expect(screen.getByTestId('last-read-notice')).toHaveTextContent(
+        'Sunucuya ulaşılamadı. En son okunan bilgiler gösteriliyor.' +
+          `Son güncelleme: 24.12.2026 ${two(readAt.getHours())}:${two(readAt.getMinutes())}Tekrar Dene`,
+      );
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({
+          type: 'danger',
+          text1: 'Bir sorun oluştu.Lütfen tekrar deneyin!',
+        }),
+      );
+      expect(screen.queryByText(/^Randevularınız yüklenemedi\./)).not.toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

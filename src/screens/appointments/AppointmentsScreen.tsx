@@ -9,6 +9,7 @@ import type { HistoryAppointment } from '../../services/donor';
 import { isWorthRetrying, problemMessage } from '../../services/problems';
 import { useDeleteAppointment } from '../../services/queries/appointments';
 import { useDonationHistory } from '../../services/queries/donations';
+import { useShownRead } from '../../services/queries/lastRead';
 import { useSession } from '../../state/UserContext';
 import {
   Box,
@@ -16,6 +17,7 @@ import {
   BoxRow,
   H2,
   H3,
+  LastReadNotice,
   ProblemNotice,
   SvActivityIndicator,
   SvText,
@@ -37,6 +39,7 @@ import {
   cancellationRefusalText,
   mapLink,
 } from './appointmentListRules';
+import { ADD_TO_CALENDAR, addAppointmentToCalendar } from './calendarPress';
 
 const ICON_RED = '#E44F49';
 const PIN_RED = '#E54E49';
@@ -52,6 +55,14 @@ function AppointmentCardView({
   onCancel: () => void;
   onMap: () => void;
 }) {
+  const addToCalendar = () =>
+    void addAppointmentToCalendar({
+      id: entry.id ?? '',
+      startsAt: typeof entry.appointmentDate === 'string' ? entry.appointmentDate : '',
+      centre: typeof entry.address === 'string' ? entry.address : '',
+      componentName: typeof entry.componentName === 'string' ? entry.componentName : '',
+      position: null,
+    });
   const { upcoming, rows } = appointmentCard(entry);
   return (
     <Box bg="white" borderRadius={6} mt={5} mx={2} pb={5} shadow>
@@ -85,7 +96,20 @@ function AppointmentCardView({
         </H3>
       ))}
       {showPin ? (
-        <BoxRow justifyContent="flex-end" px={5}>
+        <BoxRow justifyContent="space-between" alignItems="center" px={5} mt={4}>
+          <SvTouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={ADD_TO_CALENDAR}
+            hitSlop={8}
+            onPress={addToCalendar}
+          >
+            <BoxRow alignItems="center">
+              <FontAwesome5 name="calendar-plus" size={22} color={ICON_RED} />
+              <SvText ml={3} fontWeight="700">
+                {ADD_TO_CALENDAR}
+              </SvText>
+            </BoxRow>
+          </SvTouchableOpacity>
           <SvTouchableOpacity
             accessibilityRole="button"
             accessibilityLabel="Haritada göster"
@@ -104,6 +128,10 @@ function AppointmentCardView({
 export function AppointmentsScreen() {
   const { user } = useSession();
   const history = useDonationHistory(user);
+  // Without a connection the lists are the ones last read, told as such; a cancellation still
+  // needs the backend and fails with its own message.
+  const shown = useShownRead(history, 'history', user?.citizenId ?? null);
+  const answer = shown.state === 'fresh' || shown.state === 'kept' ? shown.value : undefined;
   const [tab, setTab] = useState(0);
   const cancellation = useDeleteAppointment({
     // The list is read again before the cancellation counts as done, so the screen stays busy
@@ -116,16 +144,16 @@ export function AppointmentsScreen() {
       await history.refetch();
     },
   });
-  const lists = useMemo(
-    () => (history.data ? appointmentLists(history.data) : null),
-    [history.data],
-  );
-  const failed = history.isError || (history.data !== undefined && lists === null);
+  const lists = useMemo(() => (answer ? appointmentLists(answer) : null), [answer]);
+  const failed = shown.state === 'failed' || (answer !== undefined && lists === null);
 
   useEffect(() => {
     // Each failed load is told with the short toast, as ever; the notice below stays.
-    if (failed && !history.isFetching) showToastMsg('danger', LOAD_FAILED_TOAST, '', 1000);
-  }, [failed, history.isFetching, history.errorUpdatedAt, history.dataUpdatedAt]);
+    // Also when the lists last read stand in: the read itself failed.
+    if ((failed || history.isError) && !history.isFetching) {
+      showToastMsg('danger', LOAD_FAILED_TOAST, '', 1000);
+    }
+  }, [failed, history.isError, history.isFetching, history.errorUpdatedAt, history.dataUpdatedAt]);
 
   const cancel = (entry: HistoryAppointment) => {
     if (!user) return;
@@ -176,8 +204,8 @@ export function AppointmentsScreen() {
       <Box flex={1} bg="#F8F8F8">
         <ProblemNotice
           message={
-            history.isError
-              ? problemMessage(history.error.problem, LIST_FAILED)
+            shown.state === 'failed'
+              ? problemMessage(shown.problem, LIST_FAILED)
               : problemMessage({ kind: 'empty' }, LIST_FAILED)
           }
           onRetry={() => void history.refetch()}
@@ -189,6 +217,11 @@ export function AppointmentsScreen() {
   const entries = lists[tab] ?? [];
   return (
     <Box flex={1} bg="#F8F8F8">
+      {shown.state === 'kept' ? (
+        <Box px={6} pt={5}>
+          <LastReadNotice readAt={shown.readAt} onRetry={() => void history.refetch()} />
+        </Box>
+      ) : null}
       {/* Drawn afresh on each load, so a reload shows "Yaklaşan" again. */}
       <TabbedView key={history.dataUpdatedAt} tabHeaders={TAB_HEADERS} renderTabContent={setTab}>
         {entries.length === 0 ? (

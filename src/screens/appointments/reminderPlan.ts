@@ -14,7 +14,7 @@ export interface ReminderAppointment {
   id: string | number;
   /** The backend's date-time of the appointment (Istanbul wall-clock). */
   startsAt: string;
-  /** The centre, as the history names it (`address`). */
+  /** The centre, as the history names it (`address`); empty when no source names it. */
   centre: string;
 }
 
@@ -53,7 +53,10 @@ function appointmentReminders(
   start: WallClock,
 ): PlannedReminder[] {
   const startsAt = istanbulInstant(start);
-  const where = `Saat ${clockTime(start)}, ${appointment.centre}.`;
+  // A booking the history has not listed yet may come without its centre's name.
+  const where = appointment.centre
+    ? `Saat ${clockTime(start)}, ${appointment.centre}.`
+    : `Saat ${clockTime(start)}.`;
   return [
     {
       id: `randevu-${appointment.id}-aksam`,

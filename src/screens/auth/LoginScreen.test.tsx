@@ -176,6 +176,27 @@ describe('the not-found alert', () => {
     expect(await screen.findByText(REGISTRATION_STUB)).toBeOnTheScreen();
   });
 
+  it('tells a donor who asked for a code moments ago to wait, and does not lead to registration', async () => {
+    fakeBackend({
+      '/api/Login/Login': () => knownDonor(),
+      '/api/Login/GetMobile': () => json({ status: 'TooManyRequests' }),
+    });
+    await renderLogin();
+    await typeAndSubmit();
+    if (sheet.shown.length > 0) await sheet.choose('0532 *** ** 27');
+    await settle();
+    expect(alerts.shown()).toEqual([
+      {
+        title: 'Hata',
+        message:
+          'Kısa süre içinde çok sayıda giriş parolası istendi. Lütfen biraz bekleyip tekrar deneyin.',
+        buttons: ['Tamam'],
+      },
+    ]);
+    await alerts.press('Tamam');
+    expect(screen.queryByText(REGISTRATION_STUB)).not.toBeOnTheScreen();
+  });
+
   it('opens registration with the number the donor typed', async () => {
     fakeBackend({ '/api/Login/Login': () => json({ status: 'UserNotFound', mobilePhones: [] }) });
     const Stack = authStack({ Login: LoginScreen, NewDonorCreateScreen }, 'Login');

@@ -18,7 +18,15 @@ import {
 import { FormTextInput, usePassesGate } from './formFields';
 import { loginDefaults, loginGate, loginSchema, type LoginValues } from './loginSchema';
 import { alertProblem } from './problemAlert';
-import { chosenPhone, isCodeSent, isSignInAllowed, phoneChoices, phoneSheet } from './signInRules';
+import {
+  CODE_TOO_OFTEN_MESSAGE,
+  chosenPhone,
+  isCodeRequestedTooOften,
+  isCodeSent,
+  isSignInAllowed,
+  phoneChoices,
+  phoneSheet,
+} from './signInRules';
 import { SmsCodeModal, type CodeFailure } from './SmsCodeModal';
 
 export const NOT_FOUND_MESSAGE =
@@ -86,6 +94,10 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
       { identityNo, phoneId: phoneId.current },
       {
         onSuccess: (answer) => {
+          if (isCodeRequestedTooOften(answer)) {
+            showAlert('Hata', CODE_TOO_OFTEN_MESSAGE, [{ text: 'Tamam' }]);
+            return;
+          }
           if (!isCodeSent(answer)) {
             showNotFound(identityNo);
             return;

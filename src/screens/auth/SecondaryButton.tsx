@@ -1,4 +1,9 @@
-import { Box, SvText, SvTouchableOpacity, type SvTouchableOpacityProps } from '../../ui';
+import {
+  Box,
+  SvText,
+  SvTouchableOpacity,
+  type SvTouchableOpacityProps,
+} from '../../ui/firstScreen';
 
 export type SecondaryButtonProps = SvTouchableOpacityProps & { title: string };
 

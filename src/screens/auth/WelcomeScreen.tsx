@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { AuthScreenProps } from '../../app/navigation/types';
+import type { AuthStackParamList } from '../../app/navigation/types';
+// The first screen of the app: it draws with the part of the kit that loads with the start.
 import {
   Box,
   BoxCenter,
@@ -10,20 +11,29 @@ import {
   H1,
   H2,
   H4Bold,
-  InformationPagesIcon,
-  Marker,
+  PicturedDrawing,
   PrimaryButton,
   SvImage,
-  theme,
-  WelcomeLogo,
-} from '../../ui';
+} from '../../ui/firstScreen';
 import { SecondaryButton } from './SecondaryButton';
 
 // Metro bundles a picture that is required by its literal path.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const background = require('../../../assets/images/welcome-backgorund.png');
 
-export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
+/** The four screens the welcome opens. */
+export type WelcomeRoute = keyof Pick<
+  AuthStackParamList,
+  'Login' | 'NewDonorCreateScreen' | 'PointsOfDonation' | 'InformationPages'
+>;
+
+/**
+ * All the welcome screen asks of its navigator. The root draws the screen before the navigators
+ * have loaded and hands it a stand-in that keeps the route asked for.
+ */
+export type WelcomeNavigation = { navigate: (route: WelcomeRoute) => void };
+
+export function WelcomeScreen({ navigation }: { navigation: WelcomeNavigation }) {
   const { top } = useSafeAreaInsets();
   return (
     <Box flex={1} style={{ paddingTop: top }}>
@@ -35,7 +45,7 @@ export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
         aria-hidden
       />
       <BoxCenter mt={12}>
-        <WelcomeLogo width={77} height={120} />
+        <PicturedDrawing name="WelcomeLogo" width={77} height={120} />
       </BoxCenter>
       <Box mt={11}>
         <H1>Hoşgeldiniz!</H1>
@@ -55,12 +65,12 @@ export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
       <BoxFooter mx={6}>
         <BoxRow justifyContent="space-between" style={styles.cards}>
           <CardButton onPress={() => navigation.navigate('PointsOfDonation')}>
-            <Marker height={30} />
+            <PicturedDrawing name="Marker" height={30} />
             <H4Bold ml={5}>{' Bağış Noktaları'}</H4Bold>
           </CardButton>
           <Box width={9} height="100%" />
           <CardButton onPress={() => navigation.navigate('InformationPages')}>
-            <InformationPagesIcon color={theme.colors.red} />
+            <PicturedDrawing name="RedInformationPagesIcon" />
             <H4Bold ml={5}>{' Bilgi Bankası'}</H4Bold>
           </CardButton>
         </BoxRow>

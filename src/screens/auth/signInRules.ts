@@ -39,6 +39,16 @@ export function chosenPhone(
 /** `userMobileInfo` answered that the code is on its way. */
 export const isCodeSent = (answer: unknown) => isRecord(answer) && answer.status === 'Ok';
 
+/**
+ * `userMobileInfo` refused a new code because one was sent moments ago (the backend's guard
+ * against guessing and SMS floods): the donor is known, so this is no case for registration.
+ */
+export const isCodeRequestedTooOften = (answer: unknown) =>
+  isRecord(answer) && answer.status === 'TooManyRequests';
+
+export const CODE_TOO_OFTEN_MESSAGE =
+  'Kısa süre içinde çok sayıda giriş parolası istendi. Lütfen biraz bekleyip tekrar deneyin.';
+
 /** `smsApprovedLogin` let the donor in; any other answer refused the code. */
 export const isSignInAllowed = (answer: unknown): answer is Record<string, unknown> =>
   isRecord(answer) && answer.directions === 'Allowed';

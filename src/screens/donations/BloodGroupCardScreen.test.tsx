@@ -1,12 +1,14 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
 
+import { REQUEST_TIMEOUT_MS } from '../../config/settings';
 import {
   installFakeFetch,
   json,
   type FakeFetch,
   type FakeReply,
 } from '../../services/testing/fakeFetch';
+import { lastReadChanged } from '../../state/lastRead';
 import { renderWithApp, sessionRecord } from '../../testing/render';
 import { BloodGroupCardScreen } from './BloodGroupCardScreen';
 
@@ -105,10 +107,55 @@ it.each<[string, FakeReply, string]>([
   expect(screen.queryByText('Kan Grubu Kartını İndir')).toBeNull();
 });
 
-it('shows the card with what it has when the history fails', async () => {
-  await open({ fail: 'offline' });
-  expect(screen.getByTestId('blood-card')).toHaveTextContent(/Son Bağış Tarihi: - /);
-  expect(screen.getByTestId('card-rh')).toHaveTextContent('');
+describe('a history that cannot be read', () => {
+  it.each<[string, FakeReply, string]>([
+    [
+      'a failed call',
+      { fail: 'offline' },
+      'Kan grubu bilginiz yüklenemedi. Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+    ],
+    [
+      'an answer without appointments',
+      json({ aboRh: 'A +', stemCellDonationDate: '0001-01-01T00:00:00' }),
+      'Kan grubu bilginiz yüklenemedi. Sunucudan geçerli bir yanıt alınamadı. Lütfen biraz sonra tekrar deneyin.',
+    ],
+  ])('is told, for %s, instead of a card or a verdict', async (_, reply, message) => {
+    await open(reply);
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(screen.queryByTestId('blood-card')).toBeNull();
+    expect(screen.queryByText(NO_RECORD_TEXT)).toBeNull();
+    expect(screen.queryByText('Kan Grubu Kartını İndir')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Tekrar Dene' })).toBeOnTheScreen();
+  });
+
+  it('is read again on Tekrar Dene, and the card shows once it answers', async () => {
+    await open({ status: 503, body: '' });
+    net.reply(history({ aboRh: 'AB +' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    expect(await screen.findByTestId('blood-card')).toBeOnTheScreen();
+    expect(screen.getByTestId('card-group')).toHaveTextContent('AB');
+    expect(screen.getByTestId('card-rh')).toHaveTextContent('Pozitif');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(net.requests).toHaveLength(2);
+  });
+});
+
+it('shows only its busy indicator while the history is on its way, until the call gives up', async () => {
+  jest.useFakeTimers({ advanceTimers: true });
+  try {
+    net.reply({ fail: 'stall' });
+    await renderWithApp(<BloodGroupCardScreen />, { user: donor });
+    expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
+    expect(screen.queryByTestId('blood-card')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      /^Kan grubu bilginiz yüklenemedi\. /,
+    );
+    expect(screen.queryByText('Yükleniyor...')).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 describe('downloading', () => {
@@ -150,5 +197,45 @@ describe('downloading', () => {
     await waitFor(() => expect(mockCapture).toHaveBeenCalled());
     expect(alert).not.toHaveBeenCalled();
     expect(mockWrites).toEqual([]);
+  });
+});
+
+describe('without a connection', () => {
+  it('draws the card from the history last read, with its time', async () => {
+    jest.useFakeTimers({ now: new Date('2026-12-24T07:15:00Z'), advanceTimers: true });
+    try {
+      const kept: unknown[] = [];
+      const stop = lastReadChanged.subscribe((area) => kept.push(area));
+      net.reply(history());
+      const { unmount } = await renderWithApp(<BloodGroupCardScreen />, { user: donor });
+      expect(await screen.findByTestId('card-rh')).toHaveTextContent('Negatif');
+      const readAt = new Date();
+      await waitFor(() => expect(kept).toEqual(['history']));
+      stop();
+      await unmount();
+
+      jest.setSystemTime(new Date('2026-12-26T12:00:00Z'));
+      await open({ fail: 'offline' });
+      expect(screen.getByTestId('card-group')).toHaveTextContent('0');
+      expect(screen.getByTestId('card-rh')).toHaveTextContent('Negatif');
+      expect(screen.getByText('20/11/2025', { exact: false })).toBeOnTheScreen();
+      const two = (n: number) => String(n).padStart(2, '0');
+      expect(screen.getByTestId('last-read-notice')).toHaveTextContent(
+        `Son güncelleme: 24.12.2026 ${two(readAt.getHours())}:${two(readAt.getMinutes())}`,
+        { exact: false },
+      );
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('tells another failure as it is, whatever was read before', async () => {
+    net.reply(history());
+    const { unmount } = await renderWithApp(<BloodGroupCardScreen />, { user: donor });
+    expect(await screen.findByTestId('card-rh')).toHaveTextContent('Negatif');
+    await unmount();
+    await open(json({ message: 'boom' }, 500));
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Kan grubu bilginiz yüklenemedi\. /);
+    expect(screen.queryByTestId('blood-card')).toBeNull();
   });
 });

@@ -1,34 +1,33 @@
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { ImageBackground, type ViewProps } from 'react-native';
 
 import { captureJpegBase64, type CardSize } from '../../platform/cardCapture';
 import { showAlert } from '../../platform/alert';
 import { saveJpeg } from '../../platform/fileSave';
-import { asHistory, donationHistoryService } from '../../services/donor';
-import { orEmpty } from '../../services/http';
-import { logError } from '../../state/logError';
-import { useUser } from '../../state/UserContext';
+import { problemMessage } from '../../services/problems';
+import { useDonationHistory } from '../../services/queries/donations';
+import { useShownRead } from '../../services/queries/lastRead';
+import { useSession } from '../../state/UserContext';
 import {
   Box,
   BoxCenter,
   BoxFullCenter,
   H2,
+  LastReadNotice,
   PrimaryButton,
+  ProblemNotice,
   SvActivityIndicator,
   SvImage,
   SvText,
   pictures,
 } from '../../ui';
 import {
+  CARD_FAILED,
   NO_RECORD_TEXT,
-  START_DECISION,
-  bloodGroup,
   cardCount,
-  cardDecision,
   cardFileName,
+  cardFromHistory,
   maskedCitizenId,
-  type BloodGroup,
-  type CardDecision,
 } from './bloodCardRules';
 
 // React 19 hands `ref` to a function component as a plain prop, and Box passes it on to its
@@ -49,31 +48,18 @@ function CardLine({ label, value }: { label: string; value: string }) {
 }
 
 export function BloodGroupCardScreen() {
-  const { user } = useUser();
-  const [loading, setLoading] = useState(true);
-  const [group, setGroup] = useState<BloodGroup>({ group: '', rhWord: '' });
-  const [decision, setDecision] = useState<CardDecision>(START_DECISION);
+  const { user } = useSession();
+  const history = useDonationHistory(user);
+  const shown = useShownRead(history, 'history', user?.citizenId ?? null);
+  // Without a connection the card is drawn from the history last read, told as such.
+  const answer = shown.state === 'fresh' || shown.state === 'kept' ? shown.value : null;
+  const view = useMemo(() => (answer ? cardFromHistory(answer) : null), [answer]);
+  const lastRead =
+    shown.state === 'kept' ? (
+      <LastReadNotice readAt={shown.readAt} onRetry={() => void history.refetch()} />
+    ) : null;
   const card = useRef<unknown>(null);
   const cardSize = useRef<CardSize | null>(null);
-  const opened = useRef(user);
-
-  useEffect(() => {
-    let mounted = true;
-    const open = async () => {
-      if (!opened.current) return;
-      const answer = orEmpty(await donationHistoryService.donationHistory(opened.current), '');
-      if (!mounted) return;
-      const history = asHistory(answer);
-      setGroup(bloodGroup(history?.aboRh));
-      setDecision(cardDecision(answer));
-    };
-    open()
-      .catch((error) => logError(error, 'BloodGroupCardScreen'))
-      .finally(() => mounted && setLoading(false));
-    return () => {
-      mounted = false;
-    };
-  }, []);
 
   const download = async () => {
     const data = await captureJpegBase64(card, cardSize.current);
@@ -84,27 +70,45 @@ export function BloodGroupCardScreen() {
     }
   };
 
-  if (loading) {
+  if (history.isPending || history.isFetching) {
     return (
       <BoxFullCenter flex={1} bg="white">
         <SvActivityIndicator />
       </BoxFullCenter>
     );
   }
+  if (shown.state === 'failed' || !view) {
+    // An answer without its appointments counts as unreadable: it decides nothing.
+    const problem = shown.state === 'failed' ? shown.problem : { kind: 'empty' as const };
+    return (
+      <Box flex={1} bg="white">
+        <ProblemNotice
+          message={problemMessage(problem, CARD_FAILED)}
+          onRetry={() => void history.refetch()}
+        />
+      </Box>
+    );
+  }
+  const { group, decision } = view;
   if (decision.noRecord || decision.message !== '') {
     return (
-      <BoxFullCenter flex={1} bg="white" px={7}>
-        <SvText fontWeight="700" textAlign="center">
-          {decision.noRecord ? NO_RECORD_TEXT : decision.message}
-        </SvText>
-      </BoxFullCenter>
+      <Box flex={1} bg="white" px={7} pt={lastRead ? 7 : 0}>
+        {lastRead}
+        <BoxFullCenter flex={1}>
+          <SvText fontWeight="700" textAlign="center">
+            {decision.noRecord ? NO_RECORD_TEXT : decision.message}
+          </SvText>
+        </BoxFullCenter>
+      </Box>
     );
   }
 
   const donor = user?.donorDetailInfo;
   return (
     <Box flex={1} bg="white">
-      <Box flex={3} />
+      <Box flex={3} justifyContent="flex-end" px={7}>
+        {lastRead}
+      </Box>
       <Box flex={4} justifyContent="center">
         <Box
           {...captured(card)}

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 
-import { checkDonorService } from '../../services/donor';
-import { orEmpty } from '../../services/http';
-import { useUser } from '../../state/UserContext';
+import { problemMessage } from '../../services/problems';
+import { useDonorChecks } from '../../services/queries/donations';
+import { useSession } from '../../state/UserContext';
 import {
   Box,
   BoxCenter,
@@ -13,21 +13,20 @@ import {
   H2,
   H3,
   PrimaryButton,
+  ProblemNotice,
   SvActivityIndicator,
   SvImage,
   SvModal,
   pictures,
 } from '../../ui';
 import { useDonorStatus } from './DonorStatusStore';
-import { COMPONENTS, eligibility, rowHeading, type Component } from './eligibilityRules';
+import { ELIGIBILITY_FAILED, eligibility, rowHeading, type Component } from './eligibilityRules';
 
 export type EligibilityStatementProps = {
   isModalVisible: boolean;
   hideModal: () => void;
   gotoNewAppointmentPage: () => void;
 };
-
-const NO_MESSAGES: Record<Component, string> = { wholeBlood: '', apheresis: '' };
 
 function Row({
   component,
@@ -63,78 +62,79 @@ export function EligibilityStatement({
   hideModal,
   gotoNewAppointmentPage,
 }: EligibilityStatementProps) {
-  const { user } = useUser();
-  const { donorStatus, setDonorStatus } = useDonorStatus();
-  const [checking, setChecking] = useState(true);
-  const [messages, setMessages] = useState(NO_MESSAGES);
+  const { user } = useSession();
+  const { setDonorStatus } = useDonorStatus();
+  const { wholeBlood, apheresis } = useDonorChecks(user);
+  const result = useMemo(
+    () =>
+      wholeBlood.data && apheresis.data
+        ? eligibility(
+            wholeBlood.data,
+            apheresis.data,
+            user?.donorDetailInfo,
+            new Date().getFullYear(),
+          )
+        : null,
+    [wholeBlood.data, apheresis.data, user],
+  );
 
+  // Only a verdict from both answers replaces the status; a failed check leaves the one the
+  // wizard already knows.
   useEffect(() => {
-    if (!user) return;
-    let open = true;
-    const run = async () => {
-      // One after the other, whole blood first.
-      const wholeBlood = orEmpty(
-        await checkDonorService.checkDonor(user, COMPONENTS.wholeBlood.code),
-        null,
-      );
-      const apheresis = orEmpty(
-        await checkDonorService.checkDonor(user, COMPONENTS.apheresis.code),
-        null,
-      );
-      if (!open) return;
-      const result = eligibility(
-        wholeBlood,
-        apheresis,
-        user.donorDetailInfo,
-        new Date().getFullYear(),
-      );
-      if (result) {
-        setMessages(result.messages);
-        setDonorStatus(result.status);
-      }
-      setChecking(false);
-    };
-    void run();
-    return () => {
-      open = false;
-    };
-    // The checks run once per opening, with the session record of that moment.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (result) setDonorStatus(result.status);
+  }, [result, setDonorStatus]);
+
+  const failedCheck = wholeBlood.isError ? wholeBlood : apheresis.isError ? apheresis : null;
+  let body;
+  if (failedCheck && !wholeBlood.isFetching && !apheresis.isFetching) {
+    body = (
+      <Box py={10}>
+        <ProblemNotice
+          message={problemMessage(failedCheck.error.problem, ELIGIBILITY_FAILED)}
+          onRetry={() => void failedCheck.refetch()}
+        />
+      </Box>
+    );
+  } else if (!result || wholeBlood.isFetching || apheresis.isFetching) {
+    body = (
+      <BoxFullCenter py={10}>
+        <SvActivityIndicator />
+      </BoxFullCenter>
+    );
+  } else {
+    const { status, messages } = result;
+    body = (
+      <Box>
+        <BoxCenter>
+          <SvImage
+            source={pictures['randevu-onay.png']}
+            width={256}
+            height={164}
+            resizeMode="contain"
+          />
+        </BoxCenter>
+        <Row
+          component="wholeBlood"
+          allowed={status.canDonateWholeBlood}
+          message={messages.wholeBlood}
+        />
+        <Row
+          component="apheresis"
+          allowed={status.canDonateApheresisPlatelets}
+          message={messages.apheresis}
+        />
+        <PrimaryButton
+          mt={10}
+          title={status.buttonTitle}
+          onPress={status.canDonate ? gotoNewAppointmentPage : hideModal}
+        />
+      </Box>
+    );
+  }
 
   return (
     <SvModal isVisible={isModalVisible} onHide={hideModal} title="Bağış Uygunluğu">
-      {checking || !donorStatus ? (
-        <BoxFullCenter py={10}>
-          <SvActivityIndicator />
-        </BoxFullCenter>
-      ) : (
-        <Box>
-          <BoxCenter>
-            <SvImage
-              source={pictures['randevu-onay.png']}
-              width={256}
-              height={164}
-              resizeMode="contain"
-            />
-          </BoxCenter>
-          <Row
-            component="wholeBlood"
-            allowed={donorStatus.canDonateWholeBlood}
-            message={messages.wholeBlood}
-          />
-          <Row
-            component="apheresis"
-            allowed={donorStatus.canDonateApheresisPlatelets}
-            message={messages.apheresis}
-          />
-          <PrimaryButton
-            mt={10}
-            title={donorStatus.buttonTitle}
-            onPress={donorStatus.canDonate ? gotoNewAppointmentPage : hideModal}
-          />
-        </Box>
-      )}
+      {body}
     </SvModal>
   );
 }

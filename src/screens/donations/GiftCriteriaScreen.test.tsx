@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { REQUEST_TIMEOUT_MS } from '../../config/settings';
 import { ENDPOINT_DONATION_HISTORY } from '../../services/endpoints';
 import { installFakeFetch, json, type FakeFetch } from '../../services/testing/fakeFetch';
 import { StorageKeys } from '../../state/keys';
@@ -31,8 +32,11 @@ async function open(donationCount?: number) {
       sessionRecord({ donorDetailInfo: { fullName: 'Ayşe Yılmaz', donationCount } }),
     );
   await renderWithApp(<GiftCriteriaScreen />);
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 }
+
+/** Once the stored record and the history have been read. */
+const settled = () =>
+  waitFor(() => expect(screen.queryByText('Yükleniyor...')).not.toBeOnTheScreen());
 
 const card = (medal: string) => within(screen.getByTestId(`medal-${medal}`));
 const bar = (medal: string) => card(medal).getByRole('progressbar').props['aria-valuenow'];
@@ -40,6 +44,7 @@ const bar = (medal: string) => card(medal).getByRole('progressbar').props['aria-
 it('draws the medals of a donor with 12 donations', async () => {
   net.reply(json(history));
   await open(12);
+  await settled();
   expect(net.requests[0].url).toBe(
     `${ENDPOINT_DONATION_HISTORY}?citizenId=10000000146&token=test-token`,
   );
@@ -54,17 +59,47 @@ it('draws the medals of a donor with 12 donations', async () => {
   expect(card('plaque').getByText('Plaket')).toBeOnTheScreen();
 });
 
-it('keeps its start when the history fails, the large number still showing the count', async () => {
+it('tells of a failed history in place of the medals, the large number still showing the count', async () => {
   net.reply({ fail: 'offline' });
   await open(12);
+  await settled();
   expect(screen.getByText('12')).toBeOnTheScreen();
+  expect(screen.getByRole('alert')).toHaveTextContent(
+    'Ödül bilgileriniz yüklenemedi. Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+  );
+  expect(screen.queryByTestId(/^medal-/)).toBeNull();
   expect(screen.queryByTestId(/^badge-/)).toBeNull();
-  expect(
-    ['bronze', 'silver', 'gold', 'plaque'].map((m) => card(m).getByText(/\//).props.children),
-  ).toEqual(['0 / 0', '0 / 25', '0 / 35', '0  / 45']);
-  expect(screen.queryByText(/Tebrikler|Bağış!|gerekmektedir/)).toBeNull();
+  expect(screen.queryByText(/\d \/ \d/)).toBeNull();
   // A failed history is no picture of zero donations.
   expect(screen.queryByRole('image', { name: /yıllara göre bağışlarınız/ })).toBeNull();
+});
+
+it('reads the history again on Tekrar Dene and then draws the medals', async () => {
+  net.reply({ status: 500, body: '' });
+  await open(12);
+  await settled();
+  net.reply(json(history));
+  await fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+  expect(await screen.findByText('Gümüş Madalya için son 13 Bağış!')).toBeOnTheScreen();
+  expect(screen.getByTestId('badge-bronze')).toBeOnTheScreen();
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(net.requests).toHaveLength(2);
+});
+
+it('shows its busy indicator, not empty medals, while the history is on its way', async () => {
+  jest.useFakeTimers({ advanceTimers: true });
+  try {
+    net.reply({ fail: 'stall' });
+    await open(12);
+    await waitFor(() => expect(net.requests).toHaveLength(1));
+    expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
+    expect(screen.queryByTestId(/^medal-/)).toBeNull();
+    expect(screen.getByText('12')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^Ödül bilgileriniz yüklenemedi\. /);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 it('draws the donations of the last ten years, and tells their numbers to a screen reader', async () => {
@@ -86,6 +121,7 @@ it('draws the donations of the last ten years, and tells their numbers to a scre
     }),
   );
   await open(3);
+  await settled();
   const chart = screen.getByRole('image', { name: /yıllara göre bağışlarınız/ });
   const label: string = chart.props.accessibilityLabel;
   expect(label).toContain(`${thisYear - 9}: 0`);
@@ -98,6 +134,8 @@ it('draws the donations of the last ten years, and tells their numbers to a scre
 
 it('without a stored donor shows "-" and reads no history', async () => {
   await open();
+  await settled();
   expect(screen.getAllByText('-')).toHaveLength(2);
+  expect(card('bronze').getByText('0 / 0')).toBeOnTheScreen();
   expect(net.requests).toEqual([]);
 });

@@ -1,16 +1,16 @@
 import type { ComponentType } from 'react';
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, useWindowDimensions } from 'react-native';
-import * as Progress from 'react-native-progress';
 
-import { asHistory, donationHistoryService, historyAppointments } from '../../services/donor';
-import { orEmpty } from '../../services/http';
-import { logError } from '../../state/logError';
-import type { SessionRecord } from '../../state/session';
-import { useSession } from '../../state/UserContext';
+import { historyAppointments } from '../../services/donor';
+import { problemMessage } from '../../services/problems';
+import { useDonationHistory } from '../../services/queries/donations';
+import { useStoredSession } from '../../services/queries/session';
 import {
   Box,
   BoxCenter,
+  BoxFullCenter,
+  ProgressBar,
   BoxRow,
   BronzeBadge,
   BronzeMedal,
@@ -19,16 +19,19 @@ import {
   H1,
   PlaqueBadge,
   PlaqueMedal,
+  ProblemNotice,
   SilverBadge,
   SilverMedal,
+  SvActivityIndicator,
   SvText,
 } from '../../ui';
 import { ProfileAvatar } from '../profile/ProfileAvatar';
 import { shownValue } from '../profile/profileRules';
 import { DonationYearsChart } from './DonationYearsChart';
-import { donationsPerYear, type YearCount } from './donationYears';
+import { donationsPerYear } from './donationYears';
 import {
   BAR_UNFILLED,
+  GIFT_CRITERIA_FAILED,
   badgeFor,
   barColour,
   medalCounters,
@@ -90,14 +93,12 @@ function MedalCard({
           aria-valuemax={100}
           aria-valuenow={Math.round(state.progress)}
         >
-          <Progress.Bar
+          <ProgressBar
             progress={state.progress / 100}
             width={width - 80}
             height={10}
-            borderWidth={0}
             color={barColour(state.progress)}
             unfilledColor={BAR_UNFILLED}
-            animated={false}
           />
         </Box>
         <SvText textAlign="center">{state.msg}</SvText>
@@ -107,35 +108,23 @@ function MedalCard({
 }
 
 export function GiftCriteriaScreen() {
-  const { readStored } = useSession();
-  const [stored, setStored] = useState<SessionRecord | null>(null);
-  const [count, setCount] = useState(0);
-  const [medals, setMedals] = useState<MedalState[]>(startMedals);
-  // Null until a history with its appointments has arrived: no chart rather than a row of zeros.
-  const [years, setYears] = useState<YearCount[] | null>(null);
-
-  useEffect(() => {
-    let mounted = true;
-    const open = async () => {
-      const record = await readStored();
-      if (!mounted) return;
-      setStored(record);
-      if (!record) return;
-      const answer = orEmpty(await donationHistoryService.donationHistory(record), '');
-      if (!mounted || answer === '') return;
-      const u = storedCount(record);
-      setCount(u);
-      setMedals(medalStates(u, asHistory(answer)?.awardScale));
-      const appointments = historyAppointments(asHistory(answer));
-      if (appointments) setYears(donationsPerYear(appointments, new Date()));
+  const stored = useStoredSession();
+  const record = stored.data ?? null;
+  const history = useDonationHistory(record);
+  // The count and the medals follow the history: until it has come, the screen keeps its start.
+  // The chart needs the appointments: no chart rather than a row of zeros without them.
+  const { count, medals, years } = useMemo(() => {
+    if (!history.data) return { count: 0, medals: startMedals(), years: null };
+    const u = storedCount(record);
+    const appointments = historyAppointments(history.data);
+    return {
+      count: u,
+      medals: medalStates(u, history.data.awardScale),
+      years: appointments ? donationsPerYear(appointments, new Date()) : null,
     };
-    open().catch((error) => logError(error, 'GiftCriteriaScreen'));
-    return () => {
-      mounted = false;
-    };
-  }, [readStored]);
+  }, [history.data, record]);
 
-  const donor = stored?.donorDetailInfo;
+  const donor = record?.donorDetailInfo;
   const badge = badgeFor(count);
   const Badge = badge ? badges[badge] : null;
   const counters = medalCounters(count, medals[0].threshold);
@@ -159,18 +148,29 @@ export function GiftCriteriaScreen() {
           Bağış Sayısı
         </SvText>
       </BoxCenter>
-      {/* The cards hold no control; the list itself takes the keyboard's focus to scroll. */}
-      <ScrollView style={{ margin: 6 }} focusable>
-        {medals.map((state, index) => (
-          <MedalCard
-            key={state.medal}
-            state={state}
-            counter={counters[state.medal]}
-            first={index === 0}
-          />
-        ))}
-        {years ? <DonationYearsChart counts={years} /> : null}
-      </ScrollView>
+      {stored.isPending || history.isFetching ? (
+        <BoxFullCenter flex={1}>
+          <SvActivityIndicator />
+        </BoxFullCenter>
+      ) : history.isError ? (
+        <ProblemNotice
+          message={problemMessage(history.error.problem, GIFT_CRITERIA_FAILED)}
+          onRetry={() => void history.refetch()}
+        />
+      ) : (
+        // The cards hold no control; the list itself takes the keyboard's focus to scroll.
+        <ScrollView style={{ margin: 6 }} focusable>
+          {medals.map((state, index) => (
+            <MedalCard
+              key={state.medal}
+              state={state}
+              counter={counters[state.medal]}
+              first={index === 0}
+            />
+          ))}
+          {years ? <DonationYearsChart counts={years} /> : null}
+        </ScrollView>
+      )}
     </Box>
   );
 }

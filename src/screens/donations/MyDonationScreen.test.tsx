@@ -1,12 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Alert, Linking, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { headerOptions } from '../../app/navigation/headerOptions';
 import { REQUEST_TIMEOUT_MS } from '../../config/settings';
-import type { MyDonationStackParamList } from '../../app/navigation/types';
+import type {
+  MainTabParamList,
+  MyDonationStackParamList,
+  ProfileStackParamList,
+} from '../../app/navigation/types';
 import {
   ENDPOINT_DONATION_CHECK_DONOR,
   ENDPOINT_DONATION_HISTORY,
@@ -19,6 +25,9 @@ import {
   type FakeReply,
   type SentRequest,
 } from '../../services/testing/fakeFetch';
+import type { ActiveAppointment, SessionRecord } from '../../state/session';
+import { createQueryClient } from '../../services/queries/core';
+import { lastReadChanged } from '../../state/lastRead';
 import { readStoredSession } from '../../state/UserContext';
 import { renderWithApp, sessionRecord } from '../../testing/render';
 import { SvText } from '../../ui';
@@ -27,6 +36,27 @@ import { DonorStatusStore } from './DonorStatusStore';
 import { MyDonationScreen } from './MyDonationScreen';
 
 const Stack = createNativeStackNavigator<MyDonationStackParamList>();
+
+// expo-calendar ships no jest mock: the phone's one calendar and what is written into it.
+const mockCalendar = {
+  granted: true,
+  events: [] as Record<string, unknown>[],
+};
+jest.mock('expo-calendar', () => {
+  const calendar = {
+    allowsModifications: true,
+    isPrimary: true,
+    createEvent: async (details: Record<string, unknown>) => {
+      mockCalendar.events.push(details);
+      return details;
+    },
+  };
+  return {
+    requestCalendarPermissions: jest.fn(async () => ({ granted: mockCalendar.granted })),
+    getCalendars: jest.fn(async () => [calendar]),
+    getDefaultCalendarSync: jest.fn(() => calendar),
+  };
+});
 
 const done = {
   id: 1,
@@ -67,13 +97,18 @@ let net: FakeFetch;
 beforeEach(async () => {
   net = installFakeFetch();
   await AsyncStorage.clear();
+  mockCalendar.granted = true;
+  mockCalendar.events = [];
 });
 afterEach(() => {
   net.restore();
   jest.restoreAllMocks();
 });
 
-async function renderMyDonations(answers: Backend = {}) {
+async function renderMyDonations(
+  answers: Backend = {},
+  options: { user?: SessionRecord; queryClient?: QueryClient } = {},
+) {
   net.reply(backend(answers));
   return renderWithApp(
     <DonorStatusStore>
@@ -83,12 +118,15 @@ async function renderMyDonations(answers: Backend = {}) {
         <Stack.Screen name="GiftCriteria">{() => <SvText>ödül sayfası</SvText>}</Stack.Screen>
       </Stack.Navigator>
     </DonorStatusStore>,
-    { user: sessionRecord({ token: 'tok' }) },
+    { user: options.user ?? sessionRecord({ token: 'tok' }), queryClient: options.queryClient },
   );
 }
 
 const bookButton = () => screen.getByRole('button', { name: 'Randevu Al' });
 const checks = () => net.requests.filter((r) => r.url.startsWith(ENDPOINT_DONATION_CHECK_DONOR));
+// The opening reads both checks once for "Sıradaki bağışınız"; the statement's own come after.
+const OPENING_CHECKS = 2;
+const statementChecks = () => checks().slice(OPENING_CHECKS);
 const historyCalls = () => net.requests.filter((r) => r.url.startsWith(ENDPOINT_DONATION_HISTORY));
 
 describe('the donation list', () => {
@@ -200,7 +238,7 @@ describe('Randevu Al', () => {
     );
     expect(view.session()?.donorDetailInfo).toEqual({ ...refreshed, activeAppointments: active });
     expect((await readStoredSession())?.donorDetailInfo?.activeAppointments).toEqual(active);
-    expect(checks()).toHaveLength(0);
+    expect(statementChecks()).toHaveLength(0);
   });
 
   it('sends no second donor record read for a press while the first is on its way', async () => {
@@ -216,7 +254,7 @@ describe('Randevu Al', () => {
       // The record stays as it was and the statement opens once, on the first press.
       expect(await screen.findByText('Tam kan bağışı uygun.')).toBeOnTheScreen();
       expect(donorReads()).toHaveLength(1);
-      expect(checks()).toHaveLength(2);
+      expect(statementChecks()).toHaveLength(2);
     } finally {
       jest.useRealTimers();
     }
@@ -226,7 +264,7 @@ describe('Randevu Al', () => {
     const view = await renderMyDonations({ donor: { fail: 'offline' } });
     const before = view.session();
     await fireEvent.press(await screen.findByRole('button', { name: 'Randevu Al' }));
-    await waitFor(() => expect(checks()).toHaveLength(2));
+    await waitFor(() => expect(statementChecks()).toHaveLength(2));
     expect(view.session()).toBe(before);
     expect(await AsyncStorage.getItem('user')).toBeNull();
   });
@@ -235,7 +273,7 @@ describe('Randevu Al', () => {
     await renderMyDonations();
     await fireEvent.press(await screen.findByRole('button', { name: 'Randevu Al' }));
     expect(await screen.findByText('Tam kan bağışı uygun.')).toBeOnTheScreen();
-    expect(checks().map((r) => r.url.split('componentId=')[1])).toEqual([
+    expect(statementChecks().map((r) => r.url.split('componentId=')[1])).toEqual([
       'WholeBlood',
       'ApheresisPlatelets',
     ]);
@@ -272,26 +310,33 @@ describe('Randevu Al', () => {
     expect(await screen.findByText('Tüm Bağışlarım')).toBeOnTheScreen();
   });
 
-  it('keeps the busy indicator after a failed check until the close mark is pressed', async () => {
+  it("ends the statement's busy state with the reason when a check fails, and closes", async () => {
     await renderMyDonations({ ApheresisPlatelets: { fail: 'offline' } });
     await fireEvent.press(await screen.findByRole('button', { name: 'Randevu Al' }));
-    await waitFor(() => expect(checks()).toHaveLength(2));
-    expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      /^Bağış uygunluğunuz sorgulanamadı\. /,
+    );
+    expect(statementChecks()).toHaveLength(2);
+    expect(screen.queryByText('Yükleniyor...')).not.toBeOnTheScreen();
     expect(screen.queryByText('Tam kan bağışı uygun.')).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Tekrar Dene' })).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
     expect(await screen.findByText('Tüm Bağışlarım')).toBeOnTheScreen();
   });
 
-  it('shows the earlier status with empty messages when a later opening fails', async () => {
+  it('tells of a failed check on a later opening instead of the earlier verdict', async () => {
     await renderMyDonations();
     await fireEvent.press(await screen.findByRole('button', { name: 'Randevu Al' }));
-    await fireEvent.press(await screen.findByRole('button', { name: 'Kapat' }));
+    expect(await screen.findByText('Tam kan bağışı uygun.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
     net.reply(backend({ WholeBlood: { fail: 'offline' } }));
     await fireEvent.press(await screen.findByRole('button', { name: 'Randevu Al' }));
-    await waitFor(() => expect(checks()).toHaveLength(4));
-    expect(await screen.findByText('Tam kan bağışı uygun.')).toBeOnTheScreen();
-    expect(screen.queryByText(/^Sayın/)).not.toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Kan Randevusu Al' })).toBeOnTheScreen();
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      /^Bağış uygunluğunuz sorgulanamadı\. /,
+    );
+    expect(statementChecks()).toHaveLength(3);
+    expect(screen.queryByText('Tam kan bağışı uygun.')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Kan Randevusu Al' })).not.toBeOnTheScreen();
   });
 });
 
@@ -310,5 +355,347 @@ describe('the booking pause', () => {
       { cancelable: false },
     );
     expect(net.requests.filter((r) => r.url.startsWith(ENDPOINT_DONOR))).toHaveLength(0);
+  });
+});
+
+// 25 December 2026, 10:00 in Istanbul.
+const NOW = new Date('2026-12-25T07:00:00Z');
+const check = (overrides: Record<string, unknown>) => json({ ...allowed, ...overrides });
+const kindLine = (component: string) => screen.getByTestId(`next-donation-${component}`);
+const panelNotice = () =>
+  screen.queryByText(/^Sıradaki bağış bilginiz yüklenemedi\. /, { exact: false });
+
+describe('Sıradaki bağışınız', () => {
+  beforeEach(() => jest.useFakeTimers({ now: NOW, advanceTimers: true }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, Backend, string, string, string | null]>([
+    ['may give both now', {}, 'Şimdi bağış yapabilirsiniz', 'Şimdi bağış yapabilirsiniz', null],
+    [
+      'in a waiting period, with its date and the days left',
+      {
+        WholeBlood: check({ canDonate: false, nextDonationDates: ['2027-02-12T09:30:00'] }),
+        ApheresisPlatelets: check({ nextDonationDates: ['2026-12-26T08:00:00'] }),
+      },
+      '12 Şubat 2027, 49 gün sonra',
+      '26 Aralık 2026, yarın',
+      null,
+    ],
+    [
+      'deferred for good, which wins over a date',
+      {
+        WholeBlood: check({ canDonate: false, isPermanentlyDeferred: true }),
+        ApheresisPlatelets: check({
+          canDonate: false,
+          isPermanentlyDeferred: true,
+          nextDonationDates: ['2027-02-12T09:30:00'],
+        }),
+      },
+      'Kalıcı olarak uygun değilsiniz',
+      'Kalıcı olarak uygun değilsiniz',
+      null,
+    ],
+    [
+      'deferred for a while',
+      { ApheresisPlatelets: check({ canDonate: false }) },
+      'Şimdi bağış yapabilirsiniz',
+      'Geçici olarak uygun değilsiniz',
+      null,
+    ],
+    [
+      'a check without a connection, never as "may give"',
+      { WholeBlood: { fail: 'offline' } },
+      'Bilgi alınamadı',
+      'Şimdi bağış yapabilirsiniz',
+      'Sıradaki bağış bilginiz yüklenemedi. Sunucuya ulaşılamadı.',
+    ],
+    [
+      'a check the backend failed',
+      { ApheresisPlatelets: json({ message: 'boom' }, 500) },
+      'Şimdi bağış yapabilirsiniz',
+      'Bilgi alınamadı',
+      'Sıradaki bağış bilginiz yüklenemedi. Sunucuda bir sorun oluştu.',
+    ],
+    [
+      'a check that answered without saying whether the donor may give',
+      { WholeBlood: json({ nextDonationDates: [] }) },
+      'Bilgi alınamadı',
+      'Şimdi bağış yapabilirsiniz',
+      null,
+    ],
+  ])('tells %s', async (_, answers, whole, apheresis, notice) => {
+    await renderMyDonations(answers);
+    expect(await screen.findByText('Sıradaki bağışınız')).toBeOnTheScreen();
+    await waitFor(() => expect(kindLine('WholeBlood')).toHaveTextContent(whole));
+    expect(kindLine('ApheresisPlatelets')).toHaveTextContent(apheresis);
+    if (notice) {
+      expect(panelNotice()).toHaveTextContent(notice, { exact: false });
+    } else {
+      expect(panelNotice()).not.toBeOnTheScreen();
+    }
+  });
+
+  it('tells an under-age donor that 18 years are needed', async () => {
+    const user = sessionRecord({ donorDetailInfo: { fullName: 'Zeynep Şahin', birthYear: 2010 } });
+    await renderMyDonations({}, { user });
+    await waitFor(() =>
+      expect(kindLine('WholeBlood')).toHaveTextContent('18 yaşınızı doldurmanız gerekiyor'),
+    );
+  });
+
+  it('reads both checks once as the screen opens, beside its history', async () => {
+    await renderMyDonations();
+    await screen.findByText('Tüm Bağışlarım');
+    expect(checks().map((r) => r.url.split('componentId=')[1])).toEqual([
+      'WholeBlood',
+      'ApheresisPlatelets',
+    ]);
+  });
+
+  it('reads only the failed check again on Tekrar Dene', async () => {
+    await renderMyDonations({ WholeBlood: { fail: 'offline' } });
+    await waitFor(() => expect(panelNotice()).toBeOnTheScreen());
+    net.reply(backend());
+    await fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    await waitFor(() =>
+      expect(kindLine('WholeBlood')).toHaveTextContent('Şimdi bağış yapabilirsiniz'),
+    );
+    expect(panelNotice()).not.toBeOnTheScreen();
+    expect(checks().map((r) => r.url.split('componentId=')[1])).toEqual([
+      'WholeBlood',
+      'ApheresisPlatelets',
+      'WholeBlood',
+    ]);
+  });
+
+  it('shows the same answers without a call to an opening within five minutes, and reads again after', async () => {
+    const queryClient = createQueryClient({ gcTime: Infinity });
+    const { unmount: leaveFirst } = await renderMyDonations({}, { queryClient });
+    await waitFor(() =>
+      expect(kindLine('WholeBlood')).toHaveTextContent('Şimdi bağış yapabilirsiniz'),
+    );
+    await leaveFirst();
+
+    jest.setSystemTime(NOW.getTime() + 4 * 60 * 1000);
+    const { unmount: leaveSecond } = await renderMyDonations({}, { queryClient });
+    await waitFor(() =>
+      expect(kindLine('WholeBlood')).toHaveTextContent('Şimdi bağış yapabilirsiniz'),
+    );
+    expect(checks()).toHaveLength(2);
+    // The history is still read at every opening.
+    expect(historyCalls()).toHaveLength(2);
+    await leaveSecond();
+
+    jest.setSystemTime(NOW.getTime() + 10 * 60 * 1000);
+    await renderMyDonations({}, { queryClient });
+    await waitFor(() => expect(checks()).toHaveLength(4));
+  });
+});
+
+describe('the upcoming appointment', () => {
+  beforeEach(() => jest.useFakeTimers({ now: NOW, advanceTimers: true }));
+  afterEach(() => jest.useRealTimers());
+
+  const booked = {
+    id: 77,
+    componentName: 'Tam Kan',
+    appointmentDate: '2027-01-10T09:30:00',
+    address: 'Kızılay Kan Merkezi',
+    status: 'Randevu Alındı',
+    isEditable: true,
+  };
+  const withAppointment = (active: ActiveAppointment[]) =>
+    sessionRecord({
+      token: 'tok',
+      donorDetailInfo: { fullName: 'Mehmet Kaya', birthYear: 1981, activeAppointments: active },
+    });
+  const active = { appointmentDate: '2027-01-10T09:30:00', lat: 39.92, lon: 32.85 };
+  const historyWith = (...entries: object[]) =>
+    json({ stemCellDonationDate: '0001-01-01T00:00:00', appointments: [...entries, done] });
+
+  async function openBooked(entries: object[] = [booked], list: ActiveAppointment[] = [active]) {
+    await renderMyDonations({ history: historyWith(...entries) }, { user: withAppointment(list) });
+    return screen.findByTestId('upcoming-appointment');
+  }
+
+  it('shows its date, time and centre below the next donation', async () => {
+    const card = await openBooked();
+    expect(card).toHaveTextContent('Yaklaşan randevunuz', { exact: false });
+    expect(card).toHaveTextContent('Randevu Tarihi: 10-01-2027', { exact: false });
+    expect(card).toHaveTextContent('Randevu Saati: 09:30', { exact: false });
+    expect(card).toHaveTextContent('Bağış Merkezi: Kızılay Kan Merkezi', { exact: false });
+  });
+
+  it('is not shown without one', async () => {
+    await renderMyDonations();
+    await screen.findByText('Tüm Bağışlarım');
+    expect(screen.queryByText('Yaklaşan randevunuz')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Takvime Ekle' })).not.toBeOnTheScreen();
+  });
+
+  it('goes into the phone’s calendar at the centre, with alarms a day and two hours before', async () => {
+    const toast = jest.spyOn(Toast, 'show');
+    await openBooked();
+    await fireEvent.press(screen.getByRole('button', { name: 'Takvime Ekle' }));
+    await waitFor(() => expect(mockCalendar.events).toHaveLength(1));
+    expect(mockCalendar.events[0]).toEqual(
+      expect.objectContaining({
+        startDate: new Date('2027-01-10T06:30:00Z'),
+        location: 'Kızılay Kan Merkezi',
+        alarms: [{ relativeOffset: -1440 }, { relativeOffset: -120 }],
+      }),
+    );
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'success', text1: 'Randevunuz takviminize eklendi.' }),
+      ),
+    );
+  });
+
+  it('says what to do when the calendar permission is refused', async () => {
+    mockCalendar.granted = false;
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await openBooked();
+    await fireEvent.press(screen.getByRole('button', { name: 'Takvime Ekle' }));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Takvim İzni',
+        'Randevunuzu takviminize ekleyebilmemiz için takvim izni gerekiyor. İzni telefonunuzun Ayarlar bölümünde bu uygulamaya verip "Takvime Ekle"ye yeniden basabilirsiniz.',
+        [
+          expect.objectContaining({ text: 'Tamam' }),
+          expect.objectContaining({ text: 'Ayarlara Git' }),
+        ],
+        { cancelable: false },
+      ),
+    );
+    expect(mockCalendar.events).toHaveLength(0);
+  });
+
+  it.each<[string, ActiveAppointment[], { ios: string; android: string }]>([
+    [
+      'on the centre’s position',
+      [active],
+      {
+        ios: 'maps:0,0?q=K%C4%B1z%C4%B1lay%20Kan%20Merkezi@39.92,32.85',
+        android: 'geo:0,0?q=39.92,32.85(K%C4%B1z%C4%B1lay%20Kan%20Merkezi)',
+      },
+    ],
+    [
+      'by its address without a position',
+      [{ ...active, lat: null, lon: null } as unknown as ActiveAppointment],
+      {
+        ios: 'maps:0,0?q=K%C4%B1z%C4%B1lay%20Kan%20Merkezi',
+        android: 'geo:0,0?q=K%C4%B1z%C4%B1lay%20Kan%20Merkezi',
+      },
+    ],
+  ])('opens the map app for Yol Tarifi %s', async (_, list, links) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openBooked([booked], list);
+    await fireEvent.press(screen.getByRole('button', { name: 'Yol Tarifi' }));
+    expect(open).toHaveBeenCalledWith(Platform.OS === 'ios' ? links.ios : links.android);
+  });
+
+  it('shows a booking made after the history was read', async () => {
+    const card = await openBooked([], [{ ...active, address: 'Kızılay Kan Merkezi' }]);
+    expect(card).toHaveTextContent('Randevu Tarihi: 10-01-2027', { exact: false });
+    expect(card).toHaveTextContent('Bağış Merkezi: Kızılay Kan Merkezi', { exact: false });
+  });
+
+  it('leads to Randevularım in the profile tab', async () => {
+    net.reply(backend({ history: historyWith(booked) }));
+    const Tabs = createBottomTabNavigator<MainTabParamList>();
+    const Profile = createNativeStackNavigator<ProfileStackParamList>();
+    const ProfileTab = () => (
+      <Profile.Navigator>
+        <Profile.Screen name="ProfileMenu">{() => <SvText>profil</SvText>}</Profile.Screen>
+        <Profile.Screen name="Appointments">
+          {() => <SvText>randevu listesi</SvText>}
+        </Profile.Screen>
+      </Profile.Navigator>
+    );
+    const DonationTab = () => (
+      <DonorStatusStore>
+        <Stack.Navigator screenOptions={headerOptions}>
+          <Stack.Screen name="MyDonation" component={MyDonationScreen} />
+        </Stack.Navigator>
+      </DonorStatusStore>
+    );
+    await renderWithApp(
+      <Tabs.Navigator initialRouteName="MyDonation">
+        <Tabs.Screen name="Profile" component={ProfileTab} />
+        <Tabs.Screen name="MyDonation" component={DonationTab} />
+      </Tabs.Navigator>,
+      { user: withAppointment([active]) },
+    );
+    await fireEvent.press(await screen.findByRole('link', { name: 'Randevularım' }));
+    expect(await screen.findByText('randevu listesi')).toBeOnTheScreen();
+  });
+});
+
+describe('without a connection', () => {
+  beforeEach(() => jest.useFakeTimers({ now: NOW, advanceTimers: true }));
+  afterEach(() => jest.useRealTimers());
+
+  // The time the answers were read, as the phone's own clock shows it.
+  const readTime = () => `Son güncelleme: 25.12.2026 ${String(NOW.getHours()).padStart(2, '0')}:00`;
+
+  async function visitOnce() {
+    const kept = new Set<string | null>();
+    const stop = lastReadChanged.subscribe((area) => kept.add(area));
+    const { unmount: leaveFirst } = await renderMyDonations({
+      WholeBlood: check({ canDonate: false, nextDonationDates: ['2027-02-12T09:30:00'] }),
+    });
+    await waitFor(() =>
+      expect(kindLine('WholeBlood')).toHaveTextContent('12 Şubat 2027, 49 gün sonra'),
+    );
+    await waitFor(() => expect(kept.size).toBe(3));
+    stop();
+    await leaveFirst();
+    jest.setSystemTime(NOW.getTime() + 24 * 60 * 60 * 1000);
+  }
+
+  const offline: Backend = {
+    history: { fail: 'offline' },
+    WholeBlood: { fail: 'offline' },
+    ApheresisPlatelets: { fail: 'offline' },
+  };
+
+  it('shows the list and the next donation last read, with their time', async () => {
+    await visitOnce();
+    await renderMyDonations(offline);
+    expect(await screen.findByText('05-03-2023 09:30')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(kindLine('WholeBlood')).toHaveTextContent('12 Şubat 2027, 48 gün sonra'),
+    );
+    expect(kindLine('ApheresisPlatelets')).toHaveTextContent('Şimdi bağış yapabilirsiniz');
+    const notices = screen.getAllByTestId('last-read-notice');
+    expect(notices).toHaveLength(2);
+    for (const notice of notices) {
+      expect(notice).toHaveTextContent(
+        `Sunucuya ulaşılamadı. En son okunan bilgiler gösteriliyor.${readTime()}`,
+        { exact: false },
+      );
+    }
+    expect(screen.queryByText(/yüklenemedi/)).not.toBeOnTheScreen();
+  });
+
+  it('tells any other failure as it is, without the old answers', async () => {
+    await visitOnce();
+    await renderMyDonations({
+      history: json({ message: 'boom' }, 500),
+      WholeBlood: json({ message: 'boom' }, 500),
+      ApheresisPlatelets: json({ message: 'boom' }, 500),
+    });
+    expect(await screen.findByText(/^Bağışlarınız yüklenemedi\. /)).toBeOnTheScreen();
+    expect(screen.queryByText('05-03-2023 09:30')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('last-read-notice')).not.toBeOnTheScreen();
+    await waitFor(() => expect(kindLine('WholeBlood')).toHaveTextContent('Bilgi alınamadı'));
+  });
+
+  it('shows nothing kept for another donor', async () => {
+    await visitOnce();
+    await renderMyDonations(offline, { user: sessionRecord({ citizenId: '41983602744' }) });
+    expect(await screen.findByText(/^Bağışlarınız yüklenemedi\. /)).toBeOnTheScreen();
+    expect(screen.queryByTestId('last-read-notice')).not.toBeOnTheScreen();
   });
 });

@@ -1,9 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
+import { ScrollView } from 'react-native';
 
 import type { MyDonationScreenProps } from '../../app/navigation/types';
 import { showAlert } from '../../platform/alert';
 import { problemMessage } from '../../services/problems';
 import { useDonationHistory, useRefreshDonorRecord } from '../../services/queries/donations';
+import { useShownRead } from '../../services/queries/lastRead';
 import type { DonorRecord } from '../../state/session';
 import { useSession } from '../../state/UserContext';
 import {
@@ -13,6 +15,7 @@ import {
   BoxFullCenter,
   H2,
   InfoCardList,
+  LastReadNotice,
   LinkButton,
   MainContainer,
   PrimaryButton,
@@ -20,6 +23,7 @@ import {
   SvActivityIndicator,
   showToastMsg,
 } from '../../ui';
+import { useUpcomingAppointments } from '../appointments/useUpcomingAppointments';
 import { EligibilityStatement } from './EligibilityStatement';
 import {
   BOOKING_PAUSE_ALERT,
@@ -32,6 +36,11 @@ import {
   bookingPaused,
   historyItems,
 } from './myDonationRules';
+import {
+  NextDonationPanel,
+  UpcomingAppointmentCard,
+  useNextDonationChecks,
+} from './NextDonationPanel';
 
 /** The donor's completed donations, and the door to booking. */
 /** Leads to the gift criteria and medals, which stand in this tab's stack. */
@@ -40,9 +49,19 @@ export const GIFT_CRITERIA_LINK = 'Ödül Kriterleri';
 export function MyDonationScreen({ navigation }: MyDonationScreenProps<'MyDonation'>) {
   const { user } = useSession();
   const history = useDonationHistory(user);
+  const checks = useNextDonationChecks(user);
+  const shownHistory = useShownRead(history, 'history', user?.citizenId ?? null);
   const refresh = useRefreshDonorRecord();
   const [statementOpen, setStatementOpen] = useState(false);
-  const view = useMemo(() => (history.data ? historyItems(history.data) : null), [history.data]);
+  // Without a connection the list is the one last read, told as such.
+  const shownValue =
+    shownHistory.state === 'fresh' || shownHistory.state === 'kept' ? shownHistory.value : null;
+  const view = useMemo(() => (shownValue ? historyItems(shownValue) : null), [shownValue]);
+  const own = useMemo(
+    () => (history.data ? { value: history.data, readAt: history.dataUpdatedAt } : null),
+    [history.data, history.dataUpdatedAt],
+  );
+  const [upcoming] = useUpcomingAppointments(user, own);
 
   useEffect(() => {
     if (view?.broken) {
@@ -92,8 +111,19 @@ export function MyDonationScreen({ navigation }: MyDonationScreenProps<'MyDonati
     );
   }
 
+  // Only for the signed-in donor: what comes next, above what has been.
+  const top = user ? (
+    <>
+      <NextDonationPanel user={user} checks={checks} />
+      {upcoming ? <UpcomingAppointmentCard appointment={upcoming} /> : null}
+      {shownHistory.state === 'kept' ? (
+        <LastReadNotice readAt={shownHistory.readAt} onRetry={() => void history.refetch()} />
+      ) : null}
+    </>
+  ) : null;
+
   let body;
-  if (history.isError) {
+  if (shownHistory.state === 'failed' && history.isError) {
     body = (
       <ProblemNotice
         message={problemMessage(history.error.problem, HISTORY_FAILED)}
@@ -110,7 +140,7 @@ export function MyDonationScreen({ navigation }: MyDonationScreenProps<'MyDonati
       />
     );
   } else if (view && view.items.length > 0) {
-    body = <InfoCardList items={view.items} listHeaderText={HISTORY_HEADER} />;
+    body = <InfoCardList items={view.items} listHeaderText={HISTORY_HEADER} listHeader={top} />;
   } else {
     body = (
       <BoxFullCenter flex={1}>
@@ -121,10 +151,18 @@ export function MyDonationScreen({ navigation }: MyDonationScreenProps<'MyDonati
     );
   }
 
+  const listed = view !== null && view.items.length > 0;
   return (
     <MainContainer>
-      <Box flex={4} pt={view && view.items.length > 0 ? 7 : 0}>
-        {body}
+      <Box flex={4} pt={listed || top ? 7 : 0}>
+        {listed || !top ? (
+          body
+        ) : (
+          <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
+            {top}
+            {body}
+          </ScrollView>
+        )}
       </Box>
       <BoxFooter>
         {/* The medals belong with the donations that earn them. */}

@@ -7,6 +7,9 @@ export const VISIT_MESSAGE = 'Lütfen en yakın Solvar Kan Bağışı Merkezine 
 export const NO_RECORD_TEXT =
   'Solvar bağışçı veri tabanına kayıtlı kan/kök bağışı bilginiz olmadığı için kan grubu kartınız oluşturulamamaktadır.';
 
+/** Put before the reason when the history could not be read. */
+export const CARD_FAILED = 'Kan grubu bilginiz yüklenemedi.';
+
 const DONE = 'Gerçekleşti';
 
 export interface BloodGroup {
@@ -78,6 +81,19 @@ export function cardDecision(answer: unknown): CardDecision {
   }
   if (recorded) return decided({ lastDonationDate: stemCell ? shownDate(stem) : '-' });
   return stemCell ? decided({ message: VISIT_MESSAGE }) : decided({ noRecord: true });
+}
+
+/**
+ * What the screen draws from a history answer: the group and the card decision. Null for an
+ * answer without a list of appointments, from which no decision can be made: a card drawn from
+ * it would state a group, or none, on no evidence.
+ */
+export function cardFromHistory(
+  answer: unknown,
+): { group: BloodGroup; decision: CardDecision } | null {
+  const history = asHistory(answer);
+  if (!historyAppointments(history)) return null;
+  return { group: bloodGroup(history?.aboRh), decision: cardDecision(history) };
 }
 
 /** First three digits, seven asterisks, the last two: eleven characters in all. */

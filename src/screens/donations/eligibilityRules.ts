@@ -1,4 +1,4 @@
-import type { ComponentCode, DonorCheck } from '../../services/donor';
+import type { DonorCheck } from '../../services/donor';
 import { isRecord } from '../../state/presence';
 import type { DonorRecord } from '../../state/session';
 import { formatDate } from '../../ui';
@@ -14,11 +14,14 @@ export interface DonorStatus {
 export const BOOK_TITLE = 'Kan Randevusu Al';
 export const BACK_TITLE = 'Geri Dön';
 
+/** Put before the reason when a check could not be made. */
+export const ELIGIBILITY_FAILED = 'Bağış uygunluğunuz sorgulanamadı.';
+
 export type Component = 'wholeBlood' | 'apheresis';
 
-export const COMPONENTS: Record<Component, { code: ComponentCode; rowTitle: string }> = {
-  wholeBlood: { code: 'WholeBlood', rowTitle: 'Tam kan' },
-  apheresis: { code: 'ApheresisPlatelets', rowTitle: 'Aferez' },
+export const COMPONENTS: Record<Component, { rowTitle: string }> = {
+  wholeBlood: { rowTitle: 'Tam kan' },
+  apheresis: { rowTitle: 'Aferez' },
 };
 
 export type Outcome = 'permanent' | 'waiting' | 'underAge' | 'mayBook' | 'temporary';

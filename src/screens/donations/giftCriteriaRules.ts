@@ -1,5 +1,8 @@
 import { isRecord } from '../../state/presence';
 
+/** Put before the reason when the history behind the medals could not be read. */
+export const GIFT_CRITERIA_FAILED = 'Ödül bilgileriniz yüklenemedi.';
+
 export type Medal = 'bronze' | 'silver' | 'gold' | 'plaque';
 
 export const MEDALS: readonly Medal[] = ['bronze', 'silver', 'gold', 'plaque'];

@@ -90,3 +90,32 @@ export function waitingPeriodEnds(
     return outcome.state === 'waiting' ? [{ component, date: outcome.date }] : [];
   });
 }
+
+/** The heading of the panel at the top of My donations. */
+export const NEXT_DONATION_TITLE = 'Sıradaki bağışınız';
+/** Put before the reason when a check could not be read. */
+export const NEXT_DONATION_FAILED = 'Sıradaki bağış bilginiz yüklenemedi.';
+
+/** The kinds as the panel names them, in the order the statement lists them. */
+export const KIND_TITLES: Readonly<Record<ComponentCode, string>> = {
+  WholeBlood: 'Tam kan',
+  ApheresisPlatelets: 'Aferez trombosit',
+};
+
+/** What the panel says about one kind. A failed check is never worded as an answer. */
+export function nextDonationText(outcome: NextDonation): string {
+  switch (outcome.state) {
+    case 'now':
+      return 'Şimdi bağış yapabilirsiniz';
+    case 'waiting':
+      return outcome.text;
+    case 'underAge':
+      return '18 yaşınızı doldurmanız gerekiyor';
+    case 'temporarilyDeferred':
+      return 'Geçici olarak uygun değilsiniz';
+    case 'permanentlyDeferred':
+      return 'Kalıcı olarak uygun değilsiniz';
+    case 'failed':
+      return 'Bilgi alınamadı';
+  }
+}

@@ -64,7 +64,10 @@ describe('the survey list', () => {
     expect(screen.queryByText(EMPTY)).toBeNull();
     // Running the stalled call out also ends its timer, which would keep jest's worker alive.
     await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
-    expect(screen.getByText(EMPTY)).toBeOnTheScreen();
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Anketler yüklenemedi. Sunucu zamanında yanıt vermedi. Lütfen biraz sonra tekrar deneyin.',
+    );
+    expect(screen.queryByText(EMPTY)).toBeNull();
     expect(screen.queryByText('Yükleniyor...')).toBeNull();
   });
 
@@ -81,15 +84,45 @@ describe('the survey list', () => {
     expect(screen.queryByText(/Eski kampanya/)).toBeNull();
   });
 
-  it.each<[string, FakeReply]>([
-    ['the call fails', { fail: 'offline' }],
-    ['the backend answers an error', json({ message: 'hata' }, 500)],
-    ['the list is empty', json([])],
-  ])('shows the empty text when %s', async (_, reply) => {
-    net.reply(reply);
+  it('shows the empty text for an empty list', async () => {
+    net.reply(json([]));
     await renderSurveys();
     expect(await screen.findByText(EMPTY)).toBeOnTheScreen();
     expect(screen.queryByText('Yükleniyor...')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each<[string, FakeReply, string]>([
+    [
+      'the call fails',
+      { fail: 'offline' },
+      'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+    ],
+    [
+      'the backend answers an error',
+      json({ message: 'hata' }, 500),
+      'Sunucuda bir sorun oluştu. Lütfen biraz sonra tekrar deneyin.',
+    ],
+  ])(
+    'tells, when %s, that the list could not be read instead of the empty text',
+    async (_, reply, reason) => {
+      net.reply(reply);
+      await renderSurveys();
+      expect(await screen.findByRole('alert')).toHaveTextContent(`Anketler yüklenemedi. ${reason}`);
+      expect(screen.queryByText(EMPTY)).toBeNull();
+      expect(screen.queryByText('Yükleniyor...')).toBeNull();
+    },
+  );
+
+  it('reads the list again on Tekrar Dene and shows the open surveys', async () => {
+    net.reply({ status: 502, body: '' });
+    await renderSurveys();
+    await screen.findByRole('alert');
+    net.reply(json([survey('Memnuniyet', 'Aktif')]));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    expect(await screen.findByRole('button', { name: 'Memnuniyet' })).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(net.requests).toHaveLength(2);
   });
 });
 

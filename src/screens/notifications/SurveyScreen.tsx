@@ -1,46 +1,43 @@
-import { useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { surveyService, type SurveyRecord } from '../../services/survey';
-import { orEmpty } from '../../services/http';
-import { BoxFullCenter, H2, MainContainer, SvActivityIndicator } from '../../ui';
+import { problemMessage } from '../../services/problems';
+import { useSurveys } from '../../services/queries/surveys';
+import { BoxFullCenter, H2, MainContainer, ProblemNotice, SvActivityIndicator } from '../../ui';
 import { SurveyCard } from './SurveyCardScreen';
-import { surveyRecords } from './surveyRules';
+import { NO_SURVEYS, SURVEYS_FAILED, surveyRecords } from './surveyRules';
 
 export function SurveyScreen() {
-  const [surveys, setSurveys] = useState<SurveyRecord[] | null>(null);
-  const [loading, setLoading] = useState(true);
+  const surveys = useSurveys();
+  const records = surveys.data ? surveyRecords(surveys.data) : null;
 
-  useEffect(() => {
-    let shown = true;
-    void surveyService.SurveyService().then((result) => {
-      const answer = orEmpty(result, '');
-      if (!shown) return;
-      setSurveys(surveyRecords(answer));
-      setLoading(false);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
-
-  return (
-    <MainContainer>
-      {loading ? (
-        <BoxFullCenter flex={4}>
-          <SvActivityIndicator />
-        </BoxFullCenter>
-      ) : surveys ? (
-        <ScrollView contentContainerStyle={{ paddingTop: 15 }}>
-          {surveys.map((survey, index) => (
-            <SurveyCard key={index} survey={survey} />
-          ))}
-        </ScrollView>
-      ) : (
-        <BoxFullCenter flex={1}>
-          <H2 fontWeight="700">Şu anda aktif bir anket bulunmamaktadır.Teşekkür ederiz.</H2>
-        </BoxFullCenter>
-      )}
-    </MainContainer>
-  );
+  let body;
+  if (surveys.isPending || surveys.isFetching) {
+    body = (
+      <BoxFullCenter flex={4}>
+        <SvActivityIndicator />
+      </BoxFullCenter>
+    );
+  } else if (surveys.isError) {
+    body = (
+      <ProblemNotice
+        message={problemMessage(surveys.error.problem, SURVEYS_FAILED)}
+        onRetry={() => void surveys.refetch()}
+      />
+    );
+  } else if (records) {
+    body = (
+      <ScrollView contentContainerStyle={{ paddingTop: 15 }}>
+        {records.map((survey, index) => (
+          <SurveyCard key={index} survey={survey} />
+        ))}
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <BoxFullCenter flex={1}>
+        <H2 fontWeight="700">{NO_SURVEYS}</H2>
+      </BoxFullCenter>
+    );
+  }
+  return <MainContainer>{body}</MainContainer>;
 }

@@ -30,7 +30,7 @@ describe('survey list', () => {
   });
 
   it.each<[string, unknown]>([
-    ['a failed call', ''],
+    ['an empty text', ''],
     ['an empty list', []],
     ['an answer that is no list', { anketAdi: 'x' }],
   ])('has nothing to list for %s', (_, answer) => {

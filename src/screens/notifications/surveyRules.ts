@@ -1,16 +1,21 @@
 import type { SurveyRecord } from '../../services/survey';
 
+/** An answer that lists no survey at all. */
+export const NO_SURVEYS = 'Şu anda aktif bir anket bulunmamaktadır.Teşekkür ederiz.';
+/** Put before the reason when the list could not be read. */
+export const SURVEYS_FAILED = 'Anketler yüklenemedi.';
+
 /** Only an open survey gets a card; every other state takes no room in the list. */
 export function isActiveSurvey(record: SurveyRecord | null | undefined): boolean {
   return record?.anketDurumu === 'Aktif';
 }
 
 /**
- * What the list screen shows for the answer of the survey call: the records in their order, or
- * nothing when the call failed or the list is empty. A list whose records are all closed is still
- * a list: it shows an empty scroll view, not the empty-state text.
+ * What the list screen shows for the survey list: the records in their order, or nothing when the
+ * list is empty. A list whose records are all closed is still a list: it shows an empty scroll
+ * view, not the empty-state text.
  */
-export function surveyRecords(answer: SurveyRecord[] | '' | unknown): SurveyRecord[] | null {
+export function surveyRecords(answer: SurveyRecord[] | unknown): SurveyRecord[] | null {
   return Array.isArray(answer) && answer.length > 0 ? (answer as SurveyRecord[]) : null;
 }
 

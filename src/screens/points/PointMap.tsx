@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { pointSettings } from '../../config/points';
 import { WebPage, type WebPageHandle, type WebPageState } from '../../platform/webView';
+import { useStoredSession } from '../../services/queries/session';
 import { useAppSelector } from '../../state/store';
-import { useSession } from '../../state/UserContext';
 import { Box } from '../../ui';
 import { bookingRoute, mapAddress } from './pointRules';
 
@@ -20,25 +20,21 @@ export function PointMap({ navigation }: { navigation: BookingNavigator }) {
   // Read once: a city chosen later reaches the map when the tab is chosen again.
   const [address] = useState(() => mapAddress(selectedCity, pointSettings));
   const page = useRef<WebPageHandle>(null);
-  const hasStoredDonor = useRef(false);
-  const { readStored } = useSession();
-
-  useEffect(() => {
-    let current = true;
-    void readStored().then((record) => {
-      if (current) hasStoredDonor.current = record !== null;
-    });
-    return () => {
-      current = false;
-    };
-  }, [readStored]);
+  // Read when the map opens. A link followed before that read is done waits for it; a read that
+  // finds nothing readable counts as nobody signed in.
+  const stored = useStoredSession();
 
   const watch = ({ url }: WebPageState) => {
-    const route = bookingRoute(url, pointSettings.appointmentPageUrl, hasStoredDonor.current);
-    if (route === null) return;
-    // The map stays behind the app's own booking road.
-    page.current?.goBack();
-    navigation.navigate(route);
+    const known = stored.isPending
+      ? stored.refetch({ cancelRefetch: false })
+      : Promise.resolve(stored);
+    void known.then(({ data }) => {
+      const route = bookingRoute(url, pointSettings.appointmentPageUrl, Boolean(data));
+      if (route === null) return;
+      // The map stays behind the app's own booking road.
+      page.current?.goBack();
+      navigation.navigate(route);
+    });
   };
 
   return (

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { useCities } from '../../data/cities';
 import { showAlert } from '../../platform/alert';
-import { pointsOfDonationService } from '../../services/pointsOfDonation';
-import { orEmpty } from '../../services/http';
+import { problemMessage } from '../../services/problems';
+import { usePointsOfDonation } from '../../services/queries/points';
 import {
   f_selectedCity,
   f_selectedDate,
@@ -11,13 +11,14 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '../../state/store';
-import { useUser } from '../../state/UserContext';
+import { useSession } from '../../state/UserContext';
 import {
   BoxFullCenter,
   FormItem,
   H2,
   InfoCardList,
   MainContainer,
+  ProblemNotice,
   SvActivityIndicator,
   SvDatePicker,
   SvPicker,
@@ -28,86 +29,113 @@ import {
   DONATION_TYPES,
   EMPTY_HEADING,
   NO_LISTS,
+  POINTS_FAILED,
+  SEARCH_FAILED_ALERT,
   buildPointLists,
   listOfType,
   pointsHeader,
   startingForm,
   typeChoice,
   type DonationTypeId,
-  type PointLists,
 } from './pointRules';
 
-// A number from the donor record and its text from the city field are different searches: the
-// field's echo turns the one into the other and the search runs again for the same city.
-const searchKey = (cityId: string | number, day: string) => `${typeof cityId}:${cityId}|${day}`;
+/** What is searched for, and which of the found lists shows. */
+interface Search {
+  /** A number from the donor record and its text from the city field are different searches. */
+  cityId: string | number;
+  /** "DD/MM/YYYY". */
+  day: string;
+  /** Counts the searches of this tab, so that each asks the service anew. */
+  serial: number;
+  shownType: DonationTypeId;
+}
 
 /** The "Liste" tab: the points of one city and day, created afresh each time the tab is chosen. */
 export function PointSearch() {
   const filter = useAppSelector((state) => state.pointsOfDonationsReducer.pointsOfDonation);
   const dispatch = useAppDispatch();
-  const { user } = useUser();
+  const { user } = useSession();
   const { cities } = useCities();
 
   const [start] = useState(() => startingForm(filter, user?.donorDetailInfo, new Date()));
-  const [cityId, setCityId] = useState(start.cityId);
-  const [day, setDay] = useState(start.appointmentDate);
-  const [lists, setLists] = useState<PointLists>(NO_LISTS);
-  const [shownType, setShownType] = useState<DonationTypeId>(start.donationType);
+  const [search, setSearch] = useState<Search>(() => ({
+    cityId: start.cityId,
+    day: start.appointmentDate,
+    serial: 0,
+    shownType: start.donationType,
+  }));
+  const points = usePointsOfDonation(
+    search.cityId === '' ? '' : String(search.cityId),
+    search.serial,
+  );
+  const lists = useMemo(
+    () => (points.data ? (buildPointLists(points.data, search.day) ?? NO_LISTS) : NO_LISTS),
+    [points.data, search.day],
+  );
+
+  // Once a search has found points of its day, the type field stays for as long as the tab.
   const [typeFieldShown, setTypeFieldShown] = useState(false);
-  // The search that last completed; while it differs from the form's, a search is running.
-  const [done, setDone] = useState<string | null>(null);
-  const loading = done !== searchKey(cityId, day);
+  if (!typeFieldShown && lists.all.length > 0) setTypeFieldShown(true);
 
   useEffect(() => {
-    let current = true;
-    const suffix = cityId === '' ? '' : String(cityId);
-    void pointsOfDonationService.pointsOfDonation(suffix).then((result) => {
-      const answer = orEmpty(result, null);
-      // A search that ended (the tab was left, or the form changed) shows nothing.
-      if (!current) return;
-      const next = answer === null ? null : buildPointLists(answer, day);
-      if (next === null) {
-        showAlert('Hata', 'Bir sorun oluştu. Tekrar deneyin!', [{ text: 'Tamam' }]);
-      } else {
-        setLists(next);
-        if (next.all.length > 0) setTypeFieldShown(true);
-      }
-      setShownType(start.donationType);
-      setDone(searchKey(cityId, day));
-    });
-    return () => {
-      current = false;
-    };
-  }, [cityId, day, start.donationType]);
+    if (points.isError)
+      showAlert(SEARCH_FAILED_ALERT.title, SEARCH_FAILED_ALERT.message, [{ text: 'Tamam' }]);
+  }, [points.isError, points.errorUpdateCount]);
 
-  if (loading) {
+  if (points.isFetching) {
     return (
-      <BoxFullCenter bg="white">
+      <BoxFullCenter flex={1} bg="white" testID="points-busy">
         <SvActivityIndicator />
       </BoxFullCenter>
     );
   }
 
+  // A new city or day is a new search, which shows the starting type's list again.
+  const searchFor = (cityId: string | number, day: string) =>
+    setSearch((last) =>
+      last.cityId === cityId && last.day === day
+        ? last
+        : { cityId, day, serial: last.serial + 1, shownType: start.donationType },
+    );
+
   const cityChanged = ({ target }: PickerChange) => {
     if (target.value === '') return;
     const id = String(target.value);
-    setCityId(id);
+    searchFor(id, search.day);
     dispatch(f_selectedCity(id));
   };
 
   const dayChosen = (date: Date) => {
-    setDay(formatDate(date));
+    searchFor(search.cityId, formatDate(date));
     dispatch(f_selectedDate(date));
   };
 
   const typeChanged = ({ target }: PickerChange) => {
     const choice = typeChoice(target.value);
     if (!choice) return;
-    setShownType(choice.shown);
+    setSearch((last) => ({ ...last, shownType: choice.shown }));
     if (choice.filter) dispatch(f_selectedDonationType(choice.filter));
   };
 
-  const shown = listOfType(lists, shownType);
+  const shown = listOfType(lists, search.shownType);
+  let found;
+  if (points.isError) {
+    // The points of an earlier city or day are no answer for this one.
+    found = (
+      <ProblemNotice
+        message={problemMessage(points.error.problem, POINTS_FAILED)}
+        onRetry={() => void points.refetch()}
+      />
+    );
+  } else if (shown.length > 0) {
+    found = <InfoCardList mt={13} items={shown} listHeaderText={pointsHeader(shown.length)} />;
+  } else {
+    found = (
+      <H2 mt={13} fontWeight="700">
+        {EMPTY_HEADING}
+      </H2>
+    );
+  }
 
   return (
     <MainContainer>
@@ -116,12 +144,12 @@ export function PointSearch() {
           label="Yaşadığınız İl"
           required
           items={cities}
-          value={cityId}
+          value={search.cityId}
           onValueChanged={cityChanged}
         />
       </FormItem>
       <FormItem>
-        <SvDatePicker label="Tarih" required value={day} onValueChanged={dayChosen} />
+        <SvDatePicker label="Tarih" required value={search.day} onValueChanged={dayChosen} />
       </FormItem>
       {typeFieldShown ? (
         <FormItem>
@@ -134,13 +162,7 @@ export function PointSearch() {
           />
         </FormItem>
       ) : null}
-      {shown.length > 0 ? (
-        <InfoCardList mt={13} items={shown} listHeaderText={pointsHeader(shown.length)} />
-      ) : (
-        <H2 mt={13} fontWeight="700">
-          {EMPTY_HEADING}
-        </H2>
-      )}
+      {found}
     </MainContainer>
   );
 }

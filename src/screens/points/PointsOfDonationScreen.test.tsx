@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Alert } from 'react-native';
 
 import { pointSettings } from '../../config/points';
+import { REQUEST_TIMEOUT_MS } from '../../config/settings';
 import { ENDPOINT_POINTS_OF_DONATION } from '../../services/endpoints';
 import {
   installFakeFetch,
@@ -266,45 +267,90 @@ describe('the type field', () => {
 });
 
 describe('a failed search', () => {
-  it('says so in an alert and keeps the points found before', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    try {
-      await renderPoints({ user: sessionRecord() });
-      await screen.findByText('Bağış Noktaları (2)');
-      net.reply({ status: 500, body: '' });
-      await choose('Yaşadığınız İl', 'Ankara');
-      await settled();
-      expect(alert).toHaveBeenCalledTimes(1);
-      expect(alert).toHaveBeenCalledWith(
-        'Hata',
-        'Bir sorun oluştu. Tekrar deneyin!',
-        [{ text: 'Tamam' }],
-        { cancelable: false },
-      );
-      expect(screen.getByText('Kızılay Merkez')).toBeOnTheScreen();
-      expect(shownValue('Yaşadığınız İl')).toBe('Ankara');
-    } finally {
-      alert.mockRestore();
-    }
+  const alerted = () => jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  const failedAlert = [
+    'Hata',
+    'Bir sorun oluştu. Tekrar deneyin!',
+    [{ text: 'Tamam' }],
+    { cancelable: false },
+  ];
+  afterEach(() => jest.restoreAllMocks());
+
+  it('says so in its alert and where the points would be, not with the points of the city before', async () => {
+    const alert = alerted();
+    await renderPoints({ user: sessionRecord() });
+    await screen.findByText('Bağış Noktaları (2)');
+    net.reply({ status: 500, body: '' });
+    await choose('Yaşadığınız İl', 'Ankara');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Bağış noktaları yüklenemedi. Sunucuda bir sorun oluştu. Lütfen biraz sonra tekrar deneyin.',
+    );
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith(...failedAlert);
+    expect(screen.queryByText('Kızılay Merkez')).toBeNull();
+    expect(screen.queryByText(/^Bağış Noktaları \(/)).toBeNull();
+    expect(
+      screen.queryByText('Girilen kriterlere uygun bağış noktası bulunmamaktadır.'),
+    ).toBeNull();
+    expect(shownValue('Yaşadığınız İl')).toBe('Ankara');
   });
 
-  it('takes an answer that is no list for a failure', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  it('asks again on Tekrar Dene and lists the points once the service answers', async () => {
+    alerted();
+    net.reply({ fail: 'offline' });
+    await renderPoints({ user: sessionRecord({ donorDetailInfo: { cityId: '6' } }) });
+    await screen.findByRole('alert');
+    net.reply(byCity({ '6': json(ankara) }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    expect(await screen.findByText('Ankara Merkez')).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(asked()).toEqual(['6', '6']);
+  });
+
+  it('takes an answer that is no list for a failure, not for a day without points', async () => {
+    const alert = alerted();
+    net.reply(json({ message: 'bakımda' }));
+    await renderPoints();
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Bağış noktaları yüklenemedi. Sunucudan geçerli bir yanıt alınamadı. Lütfen biraz sonra tekrar deneyin.',
+    );
+    expect(alert).toHaveBeenCalledWith(...failedAlert);
+    expect(
+      screen.queryByText('Girilen kriterlere uygun bağış noktası bulunmamaktadır.'),
+    ).toBeNull();
+  });
+
+  it('fails twice for the donor city, once as a number and once as the field gives it back', async () => {
+    const alert = alerted();
+    net.reply({ fail: 'offline' });
+    await renderPoints({ user: sessionRecord() });
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^Bağış noktaları yüklenemedi\. /);
+    expect(asked()).toEqual(['34', '34']);
+    expect(shownValue('Yaşadığınız İl')).toBe('İstanbul');
+  });
+});
+
+describe('a search on its way', () => {
+  it('shows the busy indicator alone, in place of the form and the list', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     try {
-      net.reply(json({ message: 'bakımda' }));
-      await renderPoints();
-      await settled();
-      expect(alert).toHaveBeenCalledWith(
-        'Hata',
-        'Bir sorun oluştu. Tekrar deneyin!',
-        [{ text: 'Tamam' }],
-        { cancelable: false },
-      );
+      net.reply({ fail: 'stall' });
+      await renderPoints({ user: sessionRecord({ donorDetailInfo: { cityId: '34' } }) });
+      expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
+      expect(screen.getByTestId('points-busy')).toHaveStyle({ flex: 1 });
+      expect(screen.queryByRole('button', { name: 'Yaşadığınız İl' })).toBeNull();
       expect(
-        screen.getByText('Girilen kriterlere uygun bağış noktası bulunmamaktadır.'),
-      ).toBeOnTheScreen();
+        screen.queryByText('Girilen kriterlere uygun bağış noktası bulunmamaktadır.'),
+      ).toBeNull();
+      // Running the call out ends its timer, and the form comes back with the failure.
+      await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+      expect(await screen.findByRole('alert')).toHaveTextContent(/^Bağış noktaları yüklenemedi\. /);
+      expect(screen.getByRole('button', { name: 'Yaşadığınız İl' })).toBeOnTheScreen();
     } finally {
-      alert.mockRestore();
+      jest.useRealTimers();
+      jest.restoreAllMocks();
     }
   });
 });

@@ -35,6 +35,7 @@ const MENU = [
   'Anket',
   'Bize Ulaşın',
   'Canlı Destek',
+  'Hatırlatıcılar',
   'Arkadaşını Davet Et',
   'Çıkış Yap',
 ];
@@ -84,6 +85,12 @@ describe('the profile head', () => {
     await openSignedIn();
     const rows = await screen.findAllByText(MENU_ROW);
     expect(rows.map((row) => row.props.children)).toEqual(MENU);
+  });
+
+  it('opens the reminders from their row', async () => {
+    await openSignedIn();
+    await fireEvent.press(await screen.findByText('Hatırlatıcılar'));
+    expect(await screen.findByText('screen Reminders')).toBeOnTheScreen();
   });
 
   it('opens the blood group card from its row', async () => {

@@ -98,6 +98,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<'ProfileMenu'>)
       { text: 'Anket', click: () => navigation.navigate('Survey') },
       { text: 'Bize Ulaşın', click: () => navigation.navigate('ContactForm') },
       { text: 'Canlı Destek', click: () => navigation.navigate('LiveSupport') },
+      { text: 'Hatırlatıcılar', click: () => navigation.navigate('Reminders') },
       { text: invitation.title, click: () => void invite() },
       {
         text: 'Çıkış Yap',

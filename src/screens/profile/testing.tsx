@@ -31,6 +31,7 @@ export async function renderProfile(
     'Survey',
     'ContactForm',
     'LiveSupport',
+    'Reminders',
   ] as const;
   return renderWithApp(
     <Stack.Navigator initialRouteName={initial} screenOptions={headerOptions}>

@@ -106,6 +106,31 @@ export function useOpeningQuery<T>({
 }
 
 /**
+ * A read shared by every opening for `keptForMs`: an opening within that time shows what the
+ * last one read, without a call; a later one reads again. The key is stable, so it must name
+ * everything the answer depends on. Failures are not kept: the next opening reads again.
+ */
+export function useKeptQuery<T>({
+  key,
+  read,
+  keptForMs,
+  enabled = true,
+}: {
+  key: readonly unknown[];
+  read: () => Promise<Result<T>>;
+  keptForMs: number;
+  enabled?: boolean;
+}): UseQueryResult<T, ProblemError> {
+  return useQuery({
+    queryKey: key,
+    queryFn: () => settle(read),
+    enabled,
+    staleTime: keptForMs,
+    refetchOnMount: true,
+  });
+}
+
+/**
  * A write (or a read made on a press) as a mutation. `mutate` does nothing while the same write
  * is still running, so a second press never sends it twice and the screen keeps no busy flag of
  * its own. Its per-call callbacks do not run once the screen has gone.

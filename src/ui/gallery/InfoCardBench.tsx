@@ -1,17 +1,21 @@
+import { FlashList } from '@shopify/flash-list';
 import { useMemo, useState } from 'react';
-import { ScrollView } from 'react-native';
+import { FlatList } from 'react-native';
 import { Box, H2, PrimaryButton, SvText } from '..';
 import type { InfoCardEntry } from '../lists/InfoCard';
 import { EntryCard, InfoCardList } from '../lists/InfoCardList';
 import { samplePoints } from './samplePoints';
 
-// A page of the web build for bench/infocards.ts: ?gallery&bench=infocards&n=5000&mode=virtual|plain.
-// It draws the same donation point cards through InfoCardList or through a plain scroll view and
-// leaves its figures in window.__infoCardBench.
+// A page of the web build for bench/infocards.ts: ?gallery&bench=infocards&n=5000&mode=MODE. It
+// draws the same donation point cards through the kit's InfoCardList, through a FlatList left at
+// React Native's defaults, or through FlashList, and leaves its figures in window.__infoCardBench.
 
-export type BenchRequest = { n: number; mode: 'virtual' | 'plain' };
+export const benchModes = ['InfoCardList', 'FlatList', 'FlashList'] as const;
+export type BenchMode = (typeof benchModes)[number];
 
-export type BenchResult = { mode: BenchRequest['mode']; n: number; firstCardsMs: number };
+export type BenchRequest = { n: number; mode: BenchMode };
+
+export type BenchResult = { mode: BenchMode; n: number; firstCardsMs: number };
 
 declare global {
   interface Window {
@@ -24,19 +28,48 @@ export function readBenchRequest(): BenchRequest | null {
   const query = new URLSearchParams(window.location.search);
   if (query.get('bench') !== 'infocards') return null;
   const n = Math.min(100_000, Math.max(1, Number(query.get('n')) || 5000));
-  return { n, mode: query.get('mode') === 'plain' ? 'plain' : 'virtual' };
+  const mode = benchModes.find((m) => m === query.get('mode')) ?? 'InfoCardList';
+  return { n, mode };
 }
 
-function PlainCards({ items, header }: { items: readonly InfoCardEntry[]; header: string }) {
+const keyOf = (_item: InfoCardEntry, index: number) => String(index);
+const renderCard = ({ item }: { item: InfoCardEntry }) => <EntryCard item={item} />;
+
+function Cards({
+  items,
+  header,
+  mode,
+}: {
+  items: InfoCardEntry[];
+  header: string;
+  mode: BenchMode;
+}) {
+  const title = (
+    <H2 fontWeight="700" textAlign="left" mb={6}>
+      {header}
+    </H2>
+  );
+  if (mode === 'InfoCardList') return <InfoCardList items={items} listHeaderText={header} />;
+  if (mode === 'FlatList')
+    return (
+      <Box flex={1}>
+        <FlatList
+          data={items}
+          keyExtractor={keyOf}
+          ListHeaderComponent={title}
+          renderItem={renderCard}
+        />
+      </Box>
+    );
   return (
-    <ScrollView>
-      <H2 fontWeight="700" textAlign="left" mb={6}>
-        {header}
-      </H2>
-      {items.map((item, index) => (
-        <EntryCard key={index} item={item} />
-      ))}
-    </ScrollView>
+    <Box flex={1}>
+      <FlashList
+        data={items}
+        keyExtractor={keyOf}
+        ListHeaderComponent={title}
+        renderItem={renderCard}
+      />
+    </Box>
   );
 }
 
@@ -60,15 +93,9 @@ export function InfoCardBench(request: BenchRequest) {
 
   return (
     <Box flex={1} px={13} bg="#F8F8F8">
-      <SvText
-        my={3}
-      >{`${request.n} kart, ${request.mode === 'virtual' ? 'InfoCardList' : 'ScrollView'}`}</SvText>
+      <SvText my={3}>{`${request.n} kart, ${request.mode}`}</SvText>
       {started ? (
-        request.mode === 'virtual' ? (
-          <InfoCardList items={items} listHeaderText={header} />
-        ) : (
-          <PlainCards items={items} header={header} />
-        )
+        <Cards items={items} header={header} mode={request.mode} />
       ) : (
         <PrimaryButton
           testID="bench-start"

@@ -1,6 +1,6 @@
 import { Circle, ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 import { coloredDrawing, drawing, fixedDrawing } from './drawing';
-import { BRAND_RED, mark, wordmark, WORDMARK_STROKE } from './emblem';
+import { book, BRAND_RED, logoLayout, mark, pin, wordmark, WORDMARK_STROKE } from './emblem';
 import { dropPath, DropShine, TwoToneDrop } from './shapes';
 
 const round = { strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
@@ -105,9 +105,10 @@ export const InformationPagesIcon = coloredDrawing(
   'InformationPagesIcon',
   { box: [24, 24], area: [24, 24] },
   (color) => (
-    <G stroke={color} strokeWidth={1.7} fill="none" {...round}>
-      <Path d="M12 6.8 C10 5.3 7 4.7 2.8 5.1 V18.6 C7 18.2 10 18.8 12 20.3 C14 18.8 17 18.2 21.2 18.6 V5.1 C17 4.7 14 5.3 12 6.8 Z" />
-      <Path d="M12 6.8 V20.3 M5.5 9 C7 8.9 8.5 9.1 9.6 9.6 M5.5 12.3 C7 12.2 8.5 12.4 9.6 12.9 M18.5 9 C17 8.9 15.5 9.1 14.4 9.6" />
+    <G stroke={color} strokeWidth={book.strokeWidth} fill="none" {...round}>
+      {book.paths.map((d) => (
+        <Path key={d} d={d} />
+      ))}
     </G>
   ),
 );
@@ -120,9 +121,9 @@ export const Logout = drawing('Logout', { box: [24, 24], area: [24, 24] }, () =>
 ));
 
 export const Marker = drawing('Marker', { box: [24, 24], area: [24, 30] }, () => (
-  <G stroke="#E1393A" strokeWidth={2} fill="none" {...round}>
-    <Path d="M12 2 C6.6 2 2.6 6.2 2.6 11.5 C2.6 18.6 12 28 12 28 C12 28 21.4 18.6 21.4 11.5 C21.4 6.2 17.4 2 12 2 Z" />
-    <Circle cx={12} cy={11.5} r={3.6} />
+  <G stroke={pin.color} strokeWidth={pin.strokeWidth} fill="none" {...round}>
+    <Path d={pin.outline} />
+    <Circle cx={pin.hole.cx} cy={pin.hole.cy} r={pin.hole.r} />
   </G>
 ));
 
@@ -202,10 +203,10 @@ export function WordmarkShapes({ color = '#000' }: { color?: string }) {
 
 export const WelcomeLogo = drawing('WelcomeLogo', { box: [24, 24], area: [77, 120] }, () => (
   <G>
-    <G transform="translate(3.5 6) scale(0.7)">
+    <G transform={logoLayout.mark}>
       <MarkShapes />
     </G>
-    <G transform="translate(4.2 92) scale(0.68)">
+    <G transform={logoLayout.name}>
       <WordmarkShapes />
     </G>
   </G>

@@ -31,3 +31,30 @@ export const WORDMARK_STROKE = 3.2;
 export const wordmark: readonly { d: string; x: number }[] = (
   ['S', 'O', 'L', 'V', 'A', 'R'] as const
 ).map((letter, i) => ({ d: letters[letter], x: +(i * 17.4).toFixed(1) }));
+
+/** Where the logo drawing sets the mark and the name in its 77 by 120 area. */
+export const logoLayout = {
+  mark: 'translate(3.5 6) scale(0.7)',
+  name: 'translate(4.2 92) scale(0.68)',
+} as const;
+
+// The two outlines of the welcome screen's tiles, which are also rendered as pictures so that
+// the first screen draws without the vector renderer.
+
+/** The map pin, 24 by 30, stroked. */
+export const pin = {
+  color: '#E1393A',
+  strokeWidth: 2,
+  outline:
+    'M12 2 C6.6 2 2.6 6.2 2.6 11.5 C2.6 18.6 12 28 12 28 C12 28 21.4 18.6 21.4 11.5 C21.4 6.2 17.4 2 12 2 Z',
+  hole: { cx: 12, cy: 11.5, r: 3.6 },
+} as const;
+
+/** The open book, 24 by 24, stroked in a colour of the caller's. */
+export const book = {
+  strokeWidth: 1.7,
+  paths: [
+    'M12 6.8 C10 5.3 7 4.7 2.8 5.1 V18.6 C7 18.2 10 18.8 12 20.3 C14 18.8 17 18.2 21.2 18.6 V5.1 C17 4.7 14 5.3 12 6.8 Z',
+    'M12 6.8 V20.3 M5.5 9 C7 8.9 8.5 9.1 9.6 9.6 M5.5 12.3 C7 12.2 8.5 12.4 9.6 12.9 M18.5 9 C17 8.9 15.5 9.1 14.4 9.6',
+  ],
+} as const;

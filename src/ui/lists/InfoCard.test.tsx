@@ -4,7 +4,13 @@ import { Linking, Platform } from 'react-native';
 import { renderWithKit } from '../testing/renderWithKit';
 import { InfoCard, type CardNavigator, type InfoCardEntry } from './InfoCard';
 import { InfoCardList } from './InfoCardList';
-import { cutSecondRow, infoCardIcon, mapAppLink, type InfoCardIcon } from './infoCardRules';
+import {
+  cutSecondRow,
+  infoCardIcon,
+  mapAppLink,
+  type InfoCardIcon,
+  type MapLatLng,
+} from './infoCardRules';
 
 describe('the card icon rule', () => {
   it.each<[string, InfoCardIcon]>([
@@ -57,6 +63,20 @@ describe('the map link', () => {
     ['android', 'Merkez', null, null],
   ])('on %s for %s at %j is %s', (os, header, position, link) => {
     expect(mapAppLink(os, header, position)).toBe(link);
+  });
+
+  it.each<[string, string, MapLatLng | null, string | null]>([
+    [
+      'ios',
+      'Kızılay Şube (Çankaya)',
+      null,
+      'maps:0,0?q=K%C4%B1z%C4%B1lay%20%C5%9Eube%20%28%C3%87ankaya%29',
+    ],
+    ['android', 'A & B #1', { lat: 0, lng: 29 }, 'geo:0,0?q=A%20%26%20B%20%231'],
+    ['android', 'Merkez', { lat: 40.99, lng: 29.03 }, 'geo:0,0?q=40.99,29.03(Merkez)'],
+    ['ios', '  ', null, null],
+  ])('on %s looks %j up by its name without a position %j: %s', (os, label, position, link) => {
+    expect(mapAppLink(os, label, position, { orByLabel: true })).toBe(link);
   });
 });
 

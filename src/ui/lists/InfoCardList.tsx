@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { FlatList } from 'react-native';
 import { Box, H2, type BoxProps } from '../primitives';
 import { withDefaults } from '../resolve';
@@ -6,6 +7,8 @@ import { InfoCard, type CardNavigator, type InfoCardEntry } from './InfoCard';
 export type InfoCardListProps = BoxProps & {
   items?: readonly InfoCardEntry[];
   listHeaderText?: string;
+  /** Drawn above the header line, scrolling with the cards. */
+  listHeader?: ReactNode;
   /** Makes the cards pressable; without it they are inert, whatever the route name. */
   navigation?: CardNavigator;
   navigationPageName?: string;
@@ -45,6 +48,7 @@ export function EntryCard({
 export function InfoCardList({
   items,
   listHeaderText,
+  listHeader,
   navigation,
   navigationPageName,
   ...box
@@ -59,9 +63,12 @@ export function InfoCardList({
         focusable
         keyExtractor={(_item, index) => String(index)}
         ListHeaderComponent={
-          <H2 fontWeight="700" textAlign="left" mb={6}>
-            {listHeaderText}
-          </H2>
+          <>
+            {listHeader}
+            <H2 fontWeight="700" textAlign="left" mb={6}>
+              {listHeaderText}
+            </H2>
+          </>
         }
         initialNumToRender={6}
         maxToRenderPerBatch={8}

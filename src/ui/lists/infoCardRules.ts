@@ -65,10 +65,19 @@ export function encodeLinkText(text: string): string {
 /**
  * The map app link of a place, labelled, or null when its position is missing or zero: "maps:"
  * with the label before the position on iOS, "geo:" with the label in brackets after it elsewhere.
+ * With `orByLabel`, a place without a position is looked up by its label (an address) instead.
  * Every place link of the app is built here, so the cards and the appointment list agree.
  */
-export function mapAppLink(os: string, label: string, position?: MapLatLng | null): string | null {
-  if (!position || !usable(position.lat) || !usable(position.lng)) return null;
+export function mapAppLink(
+  os: string,
+  label: string,
+  position?: MapLatLng | null,
+  { orByLabel = false }: { orByLabel?: boolean } = {},
+): string | null {
+  if (!position || !usable(position.lat) || !usable(position.lng)) {
+    if (!orByLabel || label.trim() === '') return null;
+    return `${os === 'ios' ? 'maps' : 'geo'}:0,0?q=${encodeLinkText(label)}`;
+  }
   const at = `${encodeLinkText(String(position.lat))},${encodeLinkText(String(position.lng))}`;
   const name = encodeLinkText(label);
   return os === 'ios' ? `maps:0,0?q=${name}@${at}` : `geo:0,0?q=${at}(${name})`;

@@ -1,0 +1,68 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+
+import { AlertHost } from '../platform/alert';
+import { createQueryClient } from '../services/queries/core';
+import type { WelcomeRoute } from '../screens/auth/WelcomeScreen';
+import { UserProvider, type UserContextValue } from '../state/UserContext';
+import { ToastHost } from '../ui';
+import { loadLaterFaces } from '../ui/fonts';
+import { isKitGalleryRequested, KitGallery } from './kitGallery';
+import { BroadcastBanner } from './BroadcastBanner';
+import { ReminderKeeper } from './ReminderKeeper';
+import { appLinking } from './navigation/linking';
+import { navigationRef } from './navigation/navigationRef';
+import { RootNavigator } from './navigation/RootNavigator';
+
+// Everything behind the welcome screen: the cache of backend answers, the hosts of toasts, action
+// sheets and alerts, the user context, the navigators with every screen, the broadcast banner and
+// the keeper of the reminders.
+// The root loads this module once it has drawn its first screen, so the browser build fetches it
+// as a chunk of its own while the splash is up. Providers that only the screens behind the
+// welcome need belong here, not in the root.
+
+export interface AppShellProps {
+  userContext: UserContextValue;
+  /** A screen the visitor asked for on the welcome that the root drew before this had loaded. */
+  firstRoute?: WelcomeRoute | null;
+}
+
+export function AppShell({ userContext, firstRoute }: AppShellProps) {
+  useEffect(() => {
+    void loadLaterFaces(FontAwesome5.font);
+  }, []);
+  // One cache of backend answers for the app's life (this stays drawn once loaded); sign-out
+  // empties it.
+  const [queryClient] = useState(() => createQueryClient());
+  const Gallery = isKitGalleryRequested() ? KitGallery : null;
+  return (
+    <QueryClientProvider client={queryClient}>
+      <ActionSheetProvider>
+        <>
+          {Gallery ? (
+            <Gallery />
+          ) : (
+            <UserProvider value={userContext}>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={appLinking(userContext.user !== null)}
+                onReady={() => {
+                  if (firstRoute && !userContext.user) navigationRef.navigate(firstRoute);
+                }}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+              <BroadcastBanner />
+              <ReminderKeeper />
+            </UserProvider>
+          )}
+          <AlertHost />
+          <ToastHost />
+        </>
+      </ActionSheetProvider>
+    </QueryClientProvider>
+  );
+}

@@ -1,0 +1,67 @@
+import { useEffect, useRef } from 'react';
+
+import { reminders } from '../platform/reminders';
+import {
+  plannedReminders,
+  readReminderSources,
+  remindersRescheduled,
+} from '../screens/profile/reminderSchedule';
+import { keepIfChanged, lastReadChanged, lastReadTurn } from '../state/lastRead';
+import { logError } from '../state/logError';
+import { reminderSwitchesChanged, reminderSwitchesValue } from '../state/phoneValues';
+import { useUser } from '../state/UserContext';
+
+/**
+ * Keeps the reminders on the phone in step with what the app learns while the donor is signed
+ * in: a booking (the donor record's new list), a cancellation (the history read again), a new
+ * donor check, or a switch turned on or off. Each change replaces the whole set; a set the same
+ * as the one in place is not written again. Sign-out cancels them all (`useSession().signOut`).
+ */
+export function ReminderKeeper() {
+  const { user } = useUser();
+  const citizenId = user?.citizenId ?? null;
+  const list: unknown = user?.donorDetailInfo?.activeAppointments;
+  const latestList = useRef<unknown>(list);
+  latestList.current = list;
+  const listText = JSON.stringify(list ?? null);
+
+  // The donor record's list, with the time the app first saw it, so that a booking counts as
+  // newer than a history read before it.
+  useEffect(() => {
+    if (citizenId === null || latestList.current == null) return;
+    void keepIfChanged('activeAppointments', citizenId, latestList.current);
+  }, [citizenId, listText]);
+
+  useEffect(() => {
+    if (citizenId === null) return;
+    let live = true;
+    let inPlace: string | null = null;
+    let queue: Promise<void> = Promise.resolve();
+    const reschedule = async () => {
+      const turn = lastReadTurn();
+      const switches = await reminderSwitchesValue.read();
+      const sources = await readReminderSources(citizenId, latestList.current, switches);
+      let plan = plannedReminders(sources, new Date());
+      // Without the permission nothing would show; the switches stay as the donor set them.
+      if (plan.length > 0 && (await reminders.permission()) !== 'granted') plan = [];
+      const signature = JSON.stringify(plan);
+      // Checked with nothing awaited before the write: a sign-out in between cancels them all.
+      if (!live || turn !== lastReadTurn() || signature === inPlace) return;
+      const replaced = reminders.replaceAll(plan);
+      inPlace = signature;
+      if (!(await replaced)) inPlace = null;
+      remindersRescheduled.emit();
+    };
+    const inTurn = () => {
+      queue = queue.then(reschedule).catch((error: unknown) => logError(error, 'ReminderKeeper'));
+    };
+    inTurn();
+    const stops = [lastReadChanged.subscribe(inTurn), reminderSwitchesChanged.subscribe(inTurn)];
+    return () => {
+      live = false;
+      for (const stop of stops) stop();
+    };
+  }, [citizenId]);
+
+  return null;
+}

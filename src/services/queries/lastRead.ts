@@ -1,0 +1,39 @@
+import type { UseQueryResult } from '@tanstack/react-query';
+
+import { useLastRead, type LastRead, type LastReadArea } from '../../state/lastRead';
+import type { Problem } from '../http';
+import type { ProblemError } from './core';
+
+/**
+ * What a screen shows of one read: its answer; or, when the backend cannot be reached, the
+ * answer last read, with its time and the problem that kept the new one away; or the failure.
+ * Only a lost connection brings the old answer back: any other failure is told as it is.
+ */
+export type ShownRead<T> =
+  | { state: 'pending' }
+  | { state: 'fresh'; value: T; readAt: number }
+  | { state: 'kept'; value: unknown; readAt: number; problem: Problem }
+  | { state: 'failed'; problem: Problem };
+
+export function shownRead<T>(
+  query: Pick<UseQueryResult<T, ProblemError>, 'data' | 'error' | 'dataUpdatedAt' | 'isFetching'>,
+  kept: LastRead | null,
+): ShownRead<T> {
+  if (query.isFetching) return { state: 'pending' };
+  if (query.error) {
+    const { problem } = query.error;
+    if (problem.kind === 'offline' && kept) return { state: 'kept', ...kept, problem };
+    return { state: 'failed', problem };
+  }
+  if (query.data === undefined) return { state: 'pending' };
+  return { state: 'fresh', value: query.data, readAt: query.dataUpdatedAt };
+}
+
+/** `shownRead` with the answer kept on the phone for the signed-in donor. */
+export function useShownRead<T>(
+  query: UseQueryResult<T, ProblemError>,
+  area: LastReadArea,
+  citizenId: string | null,
+): ShownRead<T> {
+  return shownRead(query, useLastRead(area, citizenId));
+}

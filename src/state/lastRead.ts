@@ -1,0 +1,131 @@
+import { useEffect, useState } from 'react';
+
+import { StorageKeys, type CacheKey } from './keys';
+import { logError } from './logError';
+import { isRecord } from './presence';
+import { createSignal } from './signal';
+import { clearCaches, readCache, saveToStorage } from './storage';
+
+// The last answer of each read the app can show without a connection, with the time it was read.
+// Screens read through the query layer, which gives every opening its own key, so no persisted
+// query cache would ever be found again; this store keeps one answer per kind instead, sealed
+// like the session record and only for the donor who is signed in.
+
+/** What is kept: the history (My donations, the appointment list, the card), the two donor
+ * checks, and the donor record's active appointments as the app last saw them. */
+export type LastReadArea = 'history' | 'WholeBlood' | 'ApheresisPlatelets' | 'activeAppointments';
+
+const keyOf: Readonly<Record<LastReadArea, CacheKey>> = {
+  history: StorageKeys.lastReadHistory,
+  WholeBlood: StorageKeys.lastReadWholeBlood,
+  ApheresisPlatelets: StorageKeys.lastReadApheresis,
+  activeAppointments: StorageKeys.lastReadActiveAppointments,
+};
+
+export interface LastRead {
+  value: unknown;
+  /** When the answer came, in ms since the epoch. */
+  readAt: number;
+}
+
+/** Told the area each time something new is kept, or null when everything was dropped. */
+export const lastReadChanged = createSignal<LastReadArea | null>();
+
+// Each sign-out starts a new turn; an answer asked for in an earlier turn is kept no more, so a
+// read still on its way at sign-out cannot leave the donor's data behind.
+let turn = 0;
+
+/** The turn a read starts in; hand it to `keepLastRead` with the answer. */
+export function lastReadTurn(): number {
+  return turn;
+}
+
+/** Keeps an answer read for the donor in the given turn. */
+export async function keepLastRead(
+  area: LastReadArea,
+  citizenId: string,
+  value: unknown,
+  startedIn: number,
+  readAt: number = Date.now(),
+): Promise<void> {
+  if (startedIn !== turn) return;
+  await saveToStorage(keyOf[area], { citizenId, readAt, value });
+  if (startedIn !== turn) {
+    // Signed out while the write was under way.
+    await saveToStorage(keyOf[area], null);
+    return;
+  }
+  lastReadChanged.emit(area);
+}
+
+/**
+ * Keeps a value the app was handed rather than read (the donor record's list of active
+ * appointments), with the time it first saw it: the same value again keeps its first time.
+ */
+export async function keepIfChanged(
+  area: LastReadArea,
+  citizenId: string,
+  value: unknown,
+): Promise<void> {
+  const startedIn = turn;
+  const kept = await readLastRead(area, citizenId);
+  if (kept && JSON.stringify(kept.value) === JSON.stringify(value)) return;
+  await keepLastRead(area, citizenId, value, startedIn);
+}
+
+/** The answer last kept for this donor, or null when there is none. */
+export async function readLastRead(
+  area: LastReadArea,
+  citizenId: string,
+): Promise<LastRead | null> {
+  const stored = await readCache(keyOf[area]);
+  if (stored === null) return null;
+  if (
+    !isRecord(stored) ||
+    typeof stored.citizenId !== 'string' ||
+    typeof stored.readAt !== 'number' ||
+    !('value' in stored)
+  ) {
+    logError(new Error('A kept answer has an unexpected shape'), `cache dropped (${keyOf[area]})`);
+    await saveToStorage(keyOf[area], null);
+    return null;
+  }
+  // Another donor's answer is never shown; sign-out removes it, so it only stays after a
+  // removal that failed.
+  if (stored.citizenId !== citizenId) return null;
+  return { value: stored.value, readAt: stored.readAt };
+}
+
+/** Sign-out: every kept answer goes, and reads still on their way keep nothing. */
+export async function forgetLastReads(): Promise<void> {
+  turn += 1;
+  await clearCaches();
+  lastReadChanged.emit(null);
+}
+
+/** The answer kept for the signed-in donor, followed as new answers are kept. */
+export function useLastRead(area: LastReadArea, citizenId: string | null): LastRead | null {
+  const [kept, setKept] = useState<LastRead | null>(null);
+  useEffect(() => {
+    setKept(null);
+    if (citizenId === null) return;
+    let live = true;
+    let latest = 0;
+    const load = () => {
+      // Reads may finish out of order; the last one started wins.
+      const asked = ++latest;
+      void readLastRead(area, citizenId).then((value) => {
+        if (live && asked === latest) setKept(value);
+      });
+    };
+    load();
+    const stop = lastReadChanged.subscribe((changed) => {
+      if (changed === null || changed === area) load();
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [area, citizenId]);
+  return kept;
+}
