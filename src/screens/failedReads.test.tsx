@@ -25,7 +25,7 @@ import {
 } from '../services/testing/fakeFetch';
 import { emptyListAsRecord, problemCases } from '../services/testing/problemCases';
 import { StorageKeys } from '../state/keys';
-import { saveToStorage } from '../state/storage';
+import { storeSession } from '../state/UserContext';
 import { renderWithApp, sessionRecord } from '../testing/render';
 import { SvText } from '../ui';
 import { BloodGroupCardScreen } from './donations/BloodGroupCardScreen';
@@ -114,7 +114,7 @@ const reads: Record<string, ScreenRead> = {
     call: (r) => r.url.startsWith(ENDPOINT_DONATION_HISTORY),
     record: true,
     open: async () => {
-      await saveToStorage(StorageKeys.user, donor);
+      await storeSession(donor);
       return renderWithApp(<GiftCriteriaScreen />);
     },
     failed: 'Ödül bilgileriniz yüklenemedi.',

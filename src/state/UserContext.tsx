@@ -2,13 +2,11 @@ import { useQueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
 import { reminders } from '../platform/reminders';
-import { StorageKeys } from './keys';
 import { forgetLastReads } from './lastRead';
 import { logError } from './logError';
 import { reminderSwitchesValue } from './phoneValues';
 import type { SessionRecord } from './session';
-import { saveToStorage } from './storage';
-import { readStoredSession } from './storedSession';
+import { readStoredSession, storeSession } from './storedSession';
 
 // The one module through which the signed-in donor's session record is read and written: the
 // user context that switches the app between its two worlds, and the copy stored on the phone.
@@ -39,7 +37,7 @@ export function useUser(): UserContextValue {
   return useContext(UserContext);
 }
 
-export { readStoredSession };
+export { readStoredSession, storeSession };
 
 /**
  * What the app kept for the donor beyond the session record: the answers kept for reading
@@ -81,12 +79,12 @@ export function useSession(): SessionWriter {
     async (record: SessionRecord | null) => {
       setUser(record);
       if (record === null) queries.clear();
-      await saveToStorage(StorageKeys.user, record ?? '');
+      await storeSession(record);
       if (record === null) await forgetDonorData();
     },
     [setUser, queries],
   );
-  const store = useCallback((record: SessionRecord) => saveToStorage(StorageKeys.user, record), []);
+  const store = useCallback((record: SessionRecord) => storeSession(record), []);
   const signOut = useCallback(() => commit(null), [commit]);
   return useMemo(
     () => ({ user, commit, store, show: setUser, readStored: readStoredSession, signOut }),

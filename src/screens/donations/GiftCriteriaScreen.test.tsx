@@ -4,8 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { REQUEST_TIMEOUT_MS } from '../../config/settings';
 import { ENDPOINT_DONATION_HISTORY } from '../../services/endpoints';
 import { installFakeFetch, json, type FakeFetch } from '../../services/testing/fakeFetch';
-import { StorageKeys } from '../../state/keys';
-import { saveToStorage } from '../../state/storage';
+import { storeSession } from '../../state/UserContext';
 import { renderWithApp, sessionRecord } from '../../testing/render';
 import { istanbulClock } from '../../ui/istanbulTime';
 import { GiftCriteriaScreen } from './GiftCriteriaScreen';
@@ -27,8 +26,7 @@ const history = {
 
 async function open(donationCount?: number) {
   if (donationCount !== undefined)
-    await saveToStorage(
-      StorageKeys.user,
+    await storeSession(
       sessionRecord({ donorDetailInfo: { fullName: 'Ayşe Yılmaz', donationCount } }),
     );
   await renderWithApp(<GiftCriteriaScreen />);

@@ -12,8 +12,7 @@ import {
   type FakeFetch,
   type FakeReply,
 } from '../../services/testing/fakeFetch';
-import { StorageKeys } from '../../state/keys';
-import { saveToStorage } from '../../state/storage';
+import { storeSession } from '../../state/UserContext';
 import {
   createAppStore,
   f_selectedCity,
@@ -403,7 +402,7 @@ describe('the map tab', () => {
   });
 
   it('leads a donor with a stored record from the booking page to My donations', async () => {
-    await saveToStorage(StorageKeys.user, sessionRecord());
+    await storeSession(sessionRecord());
     try {
       await renderPoints({ user: sessionRecord() });
       await screen.findByText('Bağış Noktaları (2)');
@@ -411,7 +410,7 @@ describe('the map tab', () => {
       expect(await screen.findByText('Bağışlarım ekranı')).toBeOnTheScreen();
       expect(mockGoBack).toHaveBeenCalledTimes(1);
     } finally {
-      await saveToStorage(StorageKeys.user, '');
+      await storeSession(null);
     }
   });
 

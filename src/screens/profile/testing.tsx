@@ -4,10 +4,8 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { headerOptions } from '../../app/navigation/headerOptions';
 import type { ProfileStackParamList } from '../../app/navigation/types';
-import { StorageKeys } from '../../state/keys';
 import type { SessionRecord } from '../../state/session';
-import { readStoredSession } from '../../state/UserContext';
-import { saveToStorage } from '../../state/storage';
+import { readStoredSession, storeSession as storeRecord } from '../../state/UserContext';
 import { renderWithApp } from '../../testing/render';
 import { SvText } from '../../ui';
 import { ProfileEditScreen } from './ProfileEditScreen';
@@ -46,7 +44,7 @@ export async function renderProfile(
 }
 
 export async function storeSession(record: SessionRecord) {
-  await saveToStorage(StorageKeys.user, record);
+  await storeRecord(record);
 }
 
 export const storedSession = readStoredSession;
