@@ -3,16 +3,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The phone bundles resolve the yup resolver to its CommonJS build, which requires the CommonJS
-// build of react-hook-form while the app imports its ES module build: two copies of the form
-// library in one bundle. Every import of it takes the one build.
-const formLibrary = path.join(__dirname, 'node_modules/react-hook-form/dist/index.esm.mjs');
 // The store lookup takes the whole semver package for one comparison of two versions; it gets
 // our own comparison instead (src/platform/versionOrder.ts).
 const versionOrder = path.join(__dirname, 'src/platform/versionOrder.ts');
 const storeLookup = `${path.sep}node_modules${path.sep}react-native-version-check${path.sep}`;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'react-hook-form') return { type: 'sourceFile', filePath: formLibrary };
   if (moduleName === 'semver' && context.originModulePath.includes(storeLookup))
     return { type: 'sourceFile', filePath: versionOrder };
   return context.resolveRequest(context, moduleName, platform);

@@ -1,7 +1,5 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
-import { useForm, type Resolver } from 'react-hook-form';
 import { ScrollView } from 'react-native';
 
 import { useCities } from '../../data/cities';
@@ -28,7 +26,8 @@ import {
   formatDate,
   type PickerChange,
 } from '../../ui';
-import { appointmentDetailSchema } from './appointmentDetailSchema';
+import { useForm } from '../auth/useForm';
+import { isDetailComplete } from './appointmentDetailSchema';
 import {
   DONATION_TYPE_NAMES,
   PLANS_FAILED,
@@ -76,13 +75,6 @@ function ListState({
   return null;
 }
 
-// The raw values go to the wizard: the city stays the table's identifier text.
-const resolver = yupResolver(appointmentDetailSchema, undefined, {
-  raw: true,
-}) as unknown as Resolver<DetailValues>;
-
-const fieldOptions = { shouldDirty: true, shouldValidate: true } as const;
-
 /** Date, city, centre and time of the appointment; each choice empties what depends on it. */
 export function AppointmentDetailForm({
   donationType,
@@ -94,10 +86,9 @@ export function AppointmentDetailForm({
   const [start] = useState(() =>
     startingValues(user?.donorDetailInfo?.cityId, formatDate(new Date())),
   );
-  const { setValue, getValues, watch, handleSubmit, formState } = useForm<DetailValues>({
-    defaultValues: start,
-    resolver,
-    mode: 'onChange',
+  // The values go to the wizard as the form holds them: the city stays the table's identifier text.
+  const { setValue, getValues, values, isDirty, handleSubmit } = useForm<DetailValues>({
+    initial: start,
   });
   // The centres of the donor's home city for today are asked for as the form first shows.
   const [planChoice, setPlanChoice] = useState<PlanChoice | null>(() =>
@@ -130,22 +121,22 @@ export function AppointmentDetailForm({
 
   const cityChosen = (value: string) => {
     if (value === '') return;
-    const chosenSince = getValues('donationCenterId') !== '' || getValues('appointmentTime') !== '';
-    setValue('cityName', cityNameOf(value), fieldOptions);
-    setValue('cityId', value, fieldOptions);
-    setValue('donationCenterId', '', fieldOptions);
-    setValue('appointmentTime', '', fieldOptions);
+    const chosenSince = getValues().donationCenterId !== '' || getValues().appointmentTime !== '';
+    setValue('cityName', cityNameOf(value));
+    setValue('cityId', value);
+    setValue('donationCenterId', '');
+    setValue('appointmentTime', '');
     // The times in hand belong to a centre of the earlier city.
     setCentreKey(null);
-    askPlans(value, getValues('appointmentDate'), chosenSince);
+    askPlans(value, getValues().appointmentDate, chosenSince);
   };
 
   const centreChosen = (key: string) => {
     if (key === '') return;
-    const chosenSince = getValues('appointmentTime') !== '';
-    setValue('donationCenterId', key, fieldOptions);
-    setValue('donationCenterName', centreName(centres, key), fieldOptions);
-    setValue('appointmentTime', '', fieldOptions);
+    const chosenSince = getValues().appointmentTime !== '';
+    setValue('donationCenterId', key);
+    setValue('donationCenterName', centreName(centres, key));
+    setValue('appointmentTime', '');
     if (centreKey !== key) setCentreKey(key);
     else if ((chosenSince || schedule.isError) && !schedule.isFetching) void schedule.refetch();
   };
@@ -159,19 +150,17 @@ export function AppointmentDetailForm({
 
   const dateChosen = (date: Date) => {
     const day = formatDate(date);
-    const chosenSince = getValues('donationCenterId') !== '' || getValues('appointmentTime') !== '';
-    setValue('appointmentDate', day, fieldOptions);
-    setValue('donationCenterId', '', fieldOptions);
-    setValue('appointmentTime', '', fieldOptions);
+    const chosenSince = getValues().donationCenterId !== '' || getValues().appointmentTime !== '';
+    setValue('appointmentDate', day);
+    setValue('donationCenterId', '');
+    setValue('appointmentTime', '');
     setCentreKey(null);
     // The centres in hand were planned for the earlier day.
-    const cityId = String(getValues('cityId'));
+    const cityId = String(getValues().cityId);
     if (cityId !== '') askPlans(cityId, day, chosenSince);
   };
 
-  const cityId = watch('cityId');
-  const donationCenterId = watch('donationCenterId');
-  const appointmentTime = watch('appointmentTime');
+  const { cityId, donationCenterId, appointmentTime } = values;
   const TypeIcon = donationType === 0 ? BloodDonation : AferezDonation;
 
   return (
@@ -217,7 +206,7 @@ export function AppointmentDetailForm({
           items={times}
           value={appointmentTime}
           onValueChanged={({ target }: PickerChange) =>
-            setValue('appointmentTime', String(target.value), fieldOptions)
+            setValue('appointmentTime', String(target.value))
           }
         />
         <ListState query={schedule} failed={TIMES_FAILED} onRetry={() => void schedule.refetch()} />
@@ -225,9 +214,9 @@ export function AppointmentDetailForm({
       <FormItem mt={15}>
         <PrimaryButton
           title="Devam et"
-          disabled={!(formState.isDirty && formState.isValid) || busy}
+          disabled={!(isDirty && isDetailComplete(values)) || busy}
           aria-busy={busy}
-          onPress={() => void handleSubmit(onSave)()}
+          onPress={handleSubmit(onSave)}
         />
       </FormItem>
     </ScrollView>

@@ -146,6 +146,8 @@ const notice = () => screen.queryByRole('alert');
 
 /** Opens a picker and chooses the entry of that name in its list. */
 async function choose(fieldName: string, entry: string) {
+  // A list opens once its entries have come, as the donor sees it.
+  await waitFor(() => expect(field(fieldName)).toBeEnabled());
   await fireEvent.press(field(fieldName));
   // The field itself shows the name it holds; the list's entry is drawn after it.
   const matches = await screen.findAllByText(entry);

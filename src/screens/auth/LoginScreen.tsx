@@ -1,7 +1,5 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
 import type { AuthScreenProps } from '../../app/navigation/types';
 import { showAlert } from '../../platform/alert';
 import { problemMessage } from '../../services/problems';
@@ -15,8 +13,9 @@ import {
   PrimaryButton,
   SvActivityIndicator,
 } from '../../ui';
-import { FormTextInput, usePassesGate } from './formFields';
-import { loginDefaults, loginGate, loginSchema, type LoginValues } from './loginSchema';
+import { FormTextInput } from './formFields';
+import { passes } from './formRules';
+import { loginDefaults, loginGate, loginRules, type LoginValues } from './loginSchema';
 import { alertProblem } from './problemAlert';
 import {
   CODE_TOO_OFTEN_MESSAGE,
@@ -28,6 +27,7 @@ import {
   phoneSheet,
 } from './signInRules';
 import { SmsCodeModal, type CodeFailure } from './SmsCodeModal';
+import { useForm } from './useForm';
 
 export const NOT_FOUND_MESSAGE =
   'Girilen TCKN bulunamadı, yeni kayıt ekranına devam etmek ister misiniz?';
@@ -37,20 +37,9 @@ export const CODE_NOT_SENT = 'Giriş parolası gönderilemedi.';
 export const CODE_NOT_VERIFIED = 'Giriş parolası doğrulanamadı.';
 
 export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
-  // The form lives with the screen, so the typed number outlasts the busy spells. Both flags are
-  // read on every drawing: the form only works out what is read.
-  const {
-    control,
-    handleSubmit,
-    getValues,
-    setValue,
-    formState: { isDirty },
-  } = useForm<LoginValues>({
-    resolver: yupResolver(loginSchema),
-    mode: 'all',
-    defaultValues: loginDefaults,
-  });
-  const passes = usePassesGate(control, loginGate);
+  // The form lives with the screen, so the typed number outlasts the busy spells.
+  const form = useForm<LoginValues>({ initial: loginDefaults, rules: loginRules });
+  const { setValue } = form;
   const [dialogOpen, setDialogOpen] = useState(false);
   const [wrongCode, setWrongCode] = useState(false);
   const [codeFailure, setCodeFailure] = useState<CodeFailure | null>(null);
@@ -70,7 +59,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
   const carried = route.params?.identityNo;
   useEffect(() => {
     if (!carried) return;
-    setValue('identityNo', carried, { shouldDirty: true, shouldValidate: true });
+    setValue('identityNo', carried);
     setFieldDrawing((n) => n + 1);
   }, [carried, setValue]);
 
@@ -130,11 +119,11 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
     });
   };
 
-  const submit = handleSubmit(({ identityNo }) => lookUp(identityNo));
+  const submit = form.handleSubmit(({ identityNo }) => lookUp(identityNo));
 
   const verifyCode = (code: string) => {
     verify.mutate(
-      { code, identityNo: getValues('identityNo'), phoneId: phoneId.current },
+      { code, identityNo: form.getValues().identityNo, phoneId: phoneId.current },
       {
         onSuccess: (answer) => {
           // Let in: the session record switches the app to its tabs, and this screen goes.
@@ -186,7 +175,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
       <Box width="100%" mt={7}>
         <FormTextInput
           key={fieldDrawing}
-          control={control}
+          form={form}
           name="identityNo"
           label="T.C. Kimlik Numarası"
           maxLength={11}
@@ -196,8 +185,8 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
       <Box top={18}>
         <PrimaryButton
           title="Giriş yap"
-          disabled={!(isDirty && passes)}
-          onPress={() => void submit()}
+          disabled={!(form.isDirty && passes(loginGate, form.values))}
+          onPress={submit}
         />
       </Box>
     </MainContainer>

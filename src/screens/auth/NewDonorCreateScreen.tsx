@@ -1,6 +1,4 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useState } from 'react';
-import { useForm, type Control } from 'react-hook-form';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { AuthScreenProps } from '../../app/navigation/types';
 import { useCities } from '../../data/cities';
@@ -27,12 +25,12 @@ import {
   FormPicker,
   FormTextInput,
   FormMobilePhoneInput,
-  usePassesGate,
 } from './formFields';
+import { passes } from './formRules';
 import {
   newDonorDefaults,
   newDonorGate,
-  newDonorSchema,
+  newDonorRules,
   type NewDonorValues,
 } from './newDonorSchema';
 import {
@@ -45,6 +43,7 @@ import {
   registrationOutcome,
 } from './newDonorRules';
 import { alertProblem } from './problemAlert';
+import { useForm, type Form } from './useForm';
 
 const TOAST_MS = 5000;
 
@@ -58,20 +57,14 @@ export function NewDonorCreateScreen({
   // The form lives with the screen: its fields are taken down while busy or while the consent
   // form is read, and must come back as they were. A number that sign-in did not find is where
   // the form starts.
-  // The flag is read on every drawing: the form only works out what is read.
-  const {
-    control,
-    handleSubmit,
-    formState: { isDirty },
-  } = useForm<NewDonorValues>({
-    resolver: yupResolver(newDonorSchema),
-    mode: 'all',
-    defaultValues: {
+  const form = useForm<NewDonorValues>({
+    initial: {
       ...newDonorDefaults,
       identityNumber: route.params?.identityNumber ?? newDonorDefaults.identityNumber,
     },
+    rules: newDonorRules,
   });
-  const passes = usePassesGate(control, newDonorGate);
+  const fieldsPass = passes(newDonorGate, form.values);
   const [consented, setConsented] = useState(false);
   const [readingConsent, setReadingConsent] = useState(false);
   const registration = useRegistration();
@@ -115,7 +108,7 @@ export function NewDonorCreateScreen({
     );
   };
 
-  const register = handleSubmit((values) => send(newDonorBody(values)));
+  const register = form.handleSubmit((values) => send(newDonorBody(values)));
 
   let content;
   if (registration.isPending) {
@@ -136,7 +129,7 @@ export function NewDonorCreateScreen({
         </H3>
         <Box flex={1} mb={5}>
           <ScrollView keyboardShouldPersistTaps="handled">
-            <NewDonorFields control={control} />
+            <NewDonorFields form={form} />
             <Box style={styles.consentRow}>
               <Box style={styles.tickCell}>
                 <ConsentCheckBox
@@ -160,12 +153,12 @@ export function NewDonorCreateScreen({
               </Box>
             </Box>
             {/* The tick is what is missing once every field is right: say so. */}
-            <FieldMessage text={passes && !consented ? CONSENT_MISSING_TEXT : undefined} />
+            <FieldMessage text={fieldsPass && !consented ? CONSENT_MISSING_TEXT : undefined} />
             <FormItem mt={15} mb={10}>
               <PrimaryButton
                 title="Kayıt Ol"
-                disabled={!(isDirty && passes && consented)}
-                onPress={() => void register()}
+                disabled={!(form.isDirty && fieldsPass && consented)}
+                onPress={register}
               />
             </FormItem>
           </ScrollView>
@@ -177,19 +170,19 @@ export function NewDonorCreateScreen({
   return <MainContainer>{content}</MainContainer>;
 }
 
-function NewDonorFields({ control }: { control: Control<NewDonorValues> }) {
+function NewDonorFields({ form }: { form: Form<NewDonorValues> }) {
   const { cities } = useCities();
   return (
     <>
       <FormItem>
-        <FormTextInput control={control} name="name" label="Ad" required />
+        <FormTextInput form={form} name="name" label="Ad" required />
       </FormItem>
       <FormItem>
-        <FormTextInput control={control} name="surname" label="Soyad" required />
+        <FormTextInput form={form} name="surname" label="Soyad" required />
       </FormItem>
       <FormItem>
         <FormTextInput
-          control={control}
+          form={form}
           name="identityNumber"
           label="T.C. Kimlik No"
           required
@@ -198,22 +191,16 @@ function NewDonorFields({ control }: { control: Control<NewDonorValues> }) {
         />
       </FormItem>
       <FormItem>
-        <FormPicker
-          control={control}
-          name="cityId"
-          label="Yaşadığınız İl"
-          required
-          items={cities}
-        />
+        <FormPicker form={form} name="cityId" label="Yaşadığınız İl" required items={cities} />
       </FormItem>
       <FormItem>
-        <FormDatePicker control={control} name="birthDate" label="Doğum Tarihi" required />
+        <FormDatePicker form={form} name="birthDate" label="Doğum Tarihi" required />
       </FormItem>
       <FormItem>
-        <FormTextInput control={control} name="email" label="Email" />
+        <FormTextInput form={form} name="email" label="Email" />
       </FormItem>
       <FormItem>
-        <FormMobilePhoneInput control={control} name="mobilePhone" />
+        <FormMobilePhoneInput form={form} name="mobilePhone" />
       </FormItem>
     </>
   );

@@ -1,10 +1,9 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useRef } from 'react';
-import { useForm } from 'react-hook-form';
 import { Box, H1, H3, PrimaryButton, showToastMsg, SvModal } from '../../ui';
 import { FieldMessage, FormTextInput } from './formFields';
-import { SMS_CODE_MAX_LENGTH, smsCodeSchema, type SmsCodeValues } from './smsCodeSchema';
+import { SMS_CODE_MAX_LENGTH, smsCodeRules, type SmsCodeValues } from './smsCodeSchema';
 import { useCodeCountdown } from './useCodeCountdown';
+import { useForm } from './useForm';
 
 export const CODE_EXPIRED_TEXT =
   'Giriş parolasının geçerlilik süresi dolmuştur. Lütfen tekrar giriş yapınız.';
@@ -77,10 +76,12 @@ function CodeForm({
   countdownText: string;
   onSubmit: (code: string) => void;
 }) {
-  const { control, handleSubmit, formState } = useForm<SmsCodeValues>({
-    resolver: yupResolver(smsCodeSchema),
-    mode: 'onChange',
-    defaultValues: { code: failure?.code ?? '' },
+  // "Devam" is only disabled by a fault found in a change or a press: an empty field that the
+  // donor merely left is not yet one.
+  const form = useForm<SmsCodeValues>({
+    initial: { code: failure?.code ?? '' },
+    rules: smsCodeRules,
+    checkOnLeave: false,
   });
 
   return (
@@ -94,7 +95,7 @@ function CodeForm({
             Lütfen sms olarak telefonunuza gelen giriş parolasını giriniz.
           </H3>
           <FormTextInput
-            control={control}
+            form={form}
             name="code"
             accessibilityLabel="Giriş Parolası"
             maxLength={SMS_CODE_MAX_LENGTH}
@@ -115,8 +116,8 @@ function CodeForm({
       <Box mt={6}>
         <PrimaryButton
           title="Devam"
-          disabled={formState.errors.code !== undefined}
-          onPress={handleSubmit(({ code }) => onSubmit(code))}
+          disabled={form.foundMessage('code') !== undefined}
+          onPress={form.handleSubmit(({ code }) => onSubmit(code))}
         />
       </Box>
     </>

@@ -1,13 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  useController,
-  useWatch,
-  type Control,
-  type FieldPath,
-  type FieldValues,
-} from 'react-hook-form';
-import type { AnySchema } from 'yup';
-import {
   Box,
   formatDate,
   H3,
@@ -18,8 +10,12 @@ import {
   type SvPickerProps,
   type SvTextInputProps,
 } from '../../ui';
+import type { Form } from './useForm';
 
-type Bound<T extends FieldValues> = { control: Control<T>; name: FieldPath<T> };
+/** The fields of a form that hold text, which is every field these controls bind to. */
+type TextName<T> = { [K in keyof T]: T[K] extends string ? K : never }[keyof T];
+
+type Bound<T> = { form: Form<T>; name: TextName<T> };
 
 // A dark red that keeps the line at 4.5:1 or more on the white form, which the theme's red does not.
 const MESSAGE_COLOR = '#C62828';
@@ -50,14 +46,17 @@ export function FieldMessage({
   );
 }
 
-/**
- * The field's state, and its message once the donor has left the field or tried to submit the
- * form: a field not yet reached is not called wrong.
- */
-function useBoundField<T extends FieldValues>({ control, name }: Bound<T>) {
-  const { field, fieldState, formState } = useController({ control, name });
-  const shown = fieldState.isTouched || formState.isSubmitted;
-  return { field, message: shown ? fieldState.error?.message : undefined };
+/** The field's value and what it reports back, and its message as the form shows it. */
+function bind<T>({ form, name }: Bound<T>) {
+  return {
+    field: {
+      value: form.values[name] as string,
+      // Only text fields are bound, so the text is the field's type.
+      onChange: (text: string) => form.setValue(name, text as T[TextName<T>]),
+      onBlur: () => form.leave(name),
+    },
+    message: form.shownMessage(name),
+  };
 }
 
 function WithMessage({ message, children }: { message?: string; children: ReactNode }) {
@@ -69,24 +68,15 @@ function WithMessage({ message, children }: { message?: string; children: ReactN
   );
 }
 
-/**
- * Whether the values pass the rules that enable the form's button. A form may hold further rules
- * (an identity number's check digits) that only stop a submission, with their message.
- */
-export function usePassesGate<T extends FieldValues>(control: Control<T>, gate: AnySchema) {
-  const values = useWatch({ control });
-  return gate.isValidSync(values);
-}
-
 // Kit fields keep their own shown value from the first drawing on; binding them to the form's
 // value means a field drawn again (after a busy spell or a dialog) starts from what the form holds.
 
-export function FormTextInput<T extends FieldValues>({
-  control,
+export function FormTextInput<T>({
+  form,
   name,
   ...props
 }: Bound<T> & Omit<SvTextInputProps, 'value' | 'onValueChanged'>) {
-  const { field, message } = useBoundField({ control, name });
+  const { field, message } = bind({ form, name });
   return (
     <WithMessage message={message}>
       <SvTextInput
@@ -100,7 +90,7 @@ export function FormTextInput<T extends FieldValues>({
 }
 
 /** The donor's mobile number: the ten digits after the leading 0, as registration and the profile take it. */
-export function FormMobilePhoneInput<T extends FieldValues>(props: Bound<T>) {
+export function FormMobilePhoneInput<T>(props: Bound<T>) {
   return (
     <FormTextInput
       {...props}
@@ -114,12 +104,12 @@ export function FormMobilePhoneInput<T extends FieldValues>(props: Bound<T>) {
 }
 
 /** Keeps the chosen entry's `Id` as text; a cleared choice is the empty text. */
-export function FormPicker<T extends FieldValues>({
-  control,
+export function FormPicker<T>({
+  form,
   name,
   ...props
 }: Bound<T> & Omit<SvPickerProps, 'value' | 'onValueChanged' | 'onClose'>) {
-  const { field, message } = useBoundField({ control, name });
+  const { field, message } = bind({ form, name });
   return (
     <WithMessage message={message}>
       <SvPicker
@@ -133,12 +123,12 @@ export function FormPicker<T extends FieldValues>({
 }
 
 /** Keeps the confirmed date as "DD/MM/YYYY", the form in which the field reads it back. */
-export function FormDatePicker<T extends FieldValues>({
-  control,
+export function FormDatePicker<T>({
+  form,
   name,
   ...props
 }: Bound<T> & Omit<SvDatePickerProps, 'value' | 'onValueChanged' | 'onClose'>) {
-  const { field, message } = useBoundField({ control, name });
+  const { field, message } = bind({ form, name });
   return (
     <WithMessage message={message}>
       <SvDatePicker

@@ -1,21 +1,8 @@
 import { isValidIdentityNumber } from './identityNumber';
-import { FIELD_TEXTS, isValidEmail } from './formRules';
-import { loginGate, loginSchema } from './loginSchema';
-import { newDonorGate, newDonorSchema, type NewDonorValues } from './newDonorSchema';
-import { smsCodeSchema } from './smsCodeSchema';
-
-const valid = (schema: { isValidSync: (v: unknown) => boolean }, value: unknown) =>
-  schema.isValidSync(value);
-
-/** The message a schema gives for a value, or null when it passes. */
-function messageOf(schema: { validateSync: (v: unknown) => unknown }, value: unknown) {
-  try {
-    schema.validateSync(value);
-    return null;
-  } catch (error) {
-    return (error as Error).message;
-  }
-}
+import { FIELD_TEXTS, isValidEmail, messagesOf, passes } from './formRules';
+import { loginGate, loginRules } from './loginSchema';
+import { newDonorGate, newDonorRules, type NewDonorValues } from './newDonorSchema';
+import { smsCodeRules } from './smsCodeSchema';
 
 describe('identity number: eleven digits enable the button', () => {
   it.each([
@@ -26,7 +13,7 @@ describe('identity number: eleven digits enable the button', () => {
     ['1234567890a', false],
     ['12345 78901', false],
   ])('%j → %s', (identityNo, ok) => {
-    expect(valid(loginGate, { identityNo })).toBe(ok);
+    expect(passes(loginGate, { identityNo })).toBe(ok);
   });
 });
 
@@ -49,12 +36,10 @@ describe('identity number: its check digits', () => {
     ['', FIELD_TEXTS.identityLength],
     ['1234567890', FIELD_TEXTS.identityLength],
     ['12345678901', FIELD_TEXTS.identityChecksum],
-    ['10000000146', null],
+    ['10000000146', undefined],
   ])('sign-in and registration say the same of %j', (number, message) => {
-    expect(messageOf(loginSchema, { identityNo: number })).toBe(message);
-    expect(messageOf(newDonorSchema.pick(['identityNumber']), { identityNumber: number })).toBe(
-      message,
-    );
+    expect(loginRules.identityNo?.(number)).toBe(message);
+    expect(newDonorRules.identityNumber?.(number)).toBe(message);
   });
 });
 
@@ -83,7 +68,7 @@ describe('code rule: required and a number', () => {
     ['1.5', false],
     [' 12', false],
   ])('%j → %s', (code, ok) => {
-    expect(valid(smsCodeSchema, { code })).toBe(ok);
+    expect(passes(smsCodeRules, { code })).toBe(ok);
   });
 });
 
@@ -99,7 +84,7 @@ describe('registration rules', () => {
   };
 
   it('accepts a filled form with the e-mail left empty', () => {
-    expect(valid(newDonorSchema, filled)).toBe(true);
+    expect(messagesOf(newDonorRules, filled)).toEqual({});
   });
 
   it.each<[string, Partial<NewDonorValues>, string]>([
@@ -114,19 +99,22 @@ describe('registration rules', () => {
     ['nine mobile digits', { mobilePhone: '532123456' }, FIELD_TEXTS.mobilePhone],
     ['eleven mobile digits', { mobilePhone: '05321234567' }, FIELD_TEXTS.mobilePhone],
   ])('refuses %s, saying why, and keeps the button disabled', (_case, change, message) => {
-    expect(messageOf(newDonorSchema, { ...filled, ...change })).toBe(message);
-    expect(valid(newDonorGate, { ...filled, ...change })).toBe(false);
+    const [field] = Object.keys(change);
+    expect(messagesOf(newDonorRules, { ...filled, ...change })).toEqual({ [field]: message });
+    expect(passes(newDonorGate, { ...filled, ...change })).toBe(false);
   });
 
   it('lets a number with wrong check digits enable the button, but not be sent', () => {
     const mistyped = { ...filled, identityNumber: '10000000156' };
-    expect(valid(newDonorGate, mistyped)).toBe(true);
-    expect(messageOf(newDonorSchema, mistyped)).toBe(FIELD_TEXTS.identityChecksum);
+    expect(passes(newDonorGate, mistyped)).toBe(true);
+    expect(messagesOf(newDonorRules, mistyped)).toEqual({
+      identityNumber: FIELD_TEXTS.identityChecksum,
+    });
   });
 
   it('accepts a well-formed e-mail and a birth date in the future', () => {
     expect(
-      valid(newDonorSchema, { ...filled, email: 'deniz@ornek.example', birthDate: '01/01/2099' }),
+      passes(newDonorRules, { ...filled, email: 'deniz@ornek.example', birthDate: '01/01/2099' }),
     ).toBe(true);
   });
 });

@@ -1,16 +1,13 @@
-import * as yup from 'yup';
-import { identityDigits, identityNumber } from './formRules';
+import { identityDigits, identityNumber, type FormRules } from './formRules';
+
+export interface LoginValues {
+  identityNo: string;
+}
 
 /** What enables "Giriş yap": eleven digits. */
-export const loginGate = yup.object({
-  identityNo: identityDigits(),
-});
+export const loginGate: FormRules<LoginValues> = { identityNo: identityDigits };
 
 /** What a submission must pass: the eleven digits and their check digits. */
-export const loginSchema = yup.object({
-  identityNo: identityNumber(),
-});
-
-export type LoginValues = yup.InferType<typeof loginSchema>;
+export const loginRules: FormRules<LoginValues> = { identityNo: identityNumber };
 
 export const loginDefaults: LoginValues = { identityNo: '' };

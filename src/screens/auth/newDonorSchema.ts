@@ -1,30 +1,43 @@
-import * as yup from 'yup';
-import { identityDigits, identityNumber, mobileDigits, optionalEmail } from './formRules';
+import {
+  digitsOnly,
+  identityDigits,
+  identityNumber,
+  mobileDigits,
+  optionalEmail,
+  requiredText,
+  type FormRules,
+} from './formRules';
 
-const fields = {
-  name: yup.string().default('').required('Adınızı giriniz.'),
-  surname: yup.string().default('').required('Soyadınızı giriniz.'),
-  identityNumber: identityDigits(),
+export interface NewDonorValues {
+  name: string;
+  surname: string;
+  identityNumber: string;
   /** The city's `Id` as the picker gives it, "1" to "81". */
-  cityId: yup
-    .string()
-    .default('')
-    .required('Yaşadığınız ili seçiniz.')
-    .matches(/^\d+$/, 'Yaşadığınız ili seçiniz.'),
+  cityId: string;
   /** "DD/MM/YYYY"; the form sets no bound, a day in the future included. */
-  birthDate: yup.string().default('').required('Doğum tarihinizi seçiniz.'),
-  email: optionalEmail(),
+  birthDate: string;
+  /** May be left empty. */
+  email: string;
   /** The ten digits as typed, without the leading 0. */
-  mobilePhone: mobileDigits(),
-};
+  mobilePhone: string;
+}
 
 /** What enables "Kayıt Ol" (with the consent ticked). */
-export const newDonorGate = yup.object(fields);
+export const newDonorGate: FormRules<NewDonorValues> = {
+  name: requiredText('Adınızı giriniz.'),
+  surname: requiredText('Soyadınızı giriniz.'),
+  identityNumber: identityDigits,
+  cityId: digitsOnly('Yaşadığınız ili seçiniz.'),
+  birthDate: requiredText('Doğum tarihinizi seçiniz.'),
+  email: optionalEmail,
+  mobilePhone: mobileDigits,
+};
 
 /** What a submission must pass: the same, and the identity number's check digits. */
-export const newDonorSchema = yup.object({ ...fields, identityNumber: identityNumber() });
-
-export type NewDonorValues = yup.InferType<typeof newDonorSchema>;
+export const newDonorRules: FormRules<NewDonorValues> = {
+  ...newDonorGate,
+  identityNumber,
+};
 
 export const newDonorDefaults: NewDonorValues = {
   name: '',

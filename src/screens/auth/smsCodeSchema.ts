@@ -1,14 +1,15 @@
-import * as yup from 'yup';
+import { digitsOnly, firstOf, requiredText, type FormRules } from './formRules';
+
+export interface SmsCodeValues {
+  code: string;
+}
 
 // The code goes out as the decimal integer its digits spell, so only digits make a number here.
-export const smsCodeSchema = yup.object({
-  code: yup
-    .string()
-    .default('')
-    .required('Lütfen giriş parolasını giriniz.')
-    .matches(/^\d+$/, 'Giriş parolası yalnızca rakamlardan oluşmalıdır.'),
-});
-
-export type SmsCodeValues = yup.InferType<typeof smsCodeSchema>;
+export const smsCodeRules: FormRules<SmsCodeValues> = {
+  code: firstOf(
+    requiredText('Lütfen giriş parolasını giriniz.'),
+    digitsOnly('Giriş parolası yalnızca rakamlardan oluşmalıdır.'),
+  ),
+};
 
 export const SMS_CODE_MAX_LENGTH = 6;

@@ -1,7 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { ScrollView } from 'react-native';
 
 import type { ProfileScreenProps } from '../../app/navigation/types';
@@ -24,7 +22,9 @@ import {
   showProblemAlert,
   showToastMsg,
 } from '../../ui';
-import { FormPicker, FormTextInput, FormMobilePhoneInput, usePassesGate } from '../auth/formFields';
+import { FormPicker, FormTextInput, FormMobilePhoneInput } from '../auth/formFields';
+import { passes } from '../auth/formRules';
+import { useForm } from '../auth/useForm';
 import {
   ADDRESS_TOO_SHORT_TEXT,
   CHANNELS,
@@ -33,7 +33,7 @@ import {
   optionLists,
   profileBody,
   profileGate,
-  profileSchema,
+  profileRules,
   switchesFrom,
   type OptionLists,
   type PreferenceSwitches,
@@ -172,12 +172,10 @@ function ProfileEditForm({
 }) {
   const [switches, setSwitches] = useState<PreferenceSwitches>(() => switchesFrom(record));
   const saveProfile = useSaveProfile();
-  const { control, handleSubmit } = useForm<ProfileFormValues>({
-    resolver: yupResolver(profileSchema),
-    mode: 'all',
-    defaultValues: formValuesFrom(record),
+  const form = useForm<ProfileFormValues>({
+    initial: formValuesFrom(record),
+    rules: profileRules,
   });
-  const passes = usePassesGate(control, profileGate);
 
   const flip = (group: keyof PreferenceSwitches) => (channel: ContactChannel) =>
     setSwitches((now) => ({ ...now, [group]: { ...now[group], [channel]: !now[group][channel] } }));
@@ -207,8 +205,8 @@ function ProfileEditForm({
     );
   };
 
-  const save = handleSubmit(send, (errors) => {
-    if (errors.address) showToastMsg('warning', ADDRESS_TOO_SHORT_TEXT, 'Tamam', 5000);
+  const save = form.handleSubmit(send, (messages) => {
+    if (messages.address) showToastMsg('warning', ADDRESS_TOO_SHORT_TEXT, 'Tamam', 5000);
   });
 
   if (saveProfile.isPending) return <Busy />;
@@ -219,11 +217,11 @@ function ProfileEditForm({
       <ScrollView keyboardShouldPersistTaps="handled">
         <Box px={13} pb={9}>
           <FormItem>
-            <FormMobilePhoneInput control={control} name="mobilePhone" />
+            <FormMobilePhoneInput form={form} name="mobilePhone" />
           </FormItem>
           <FormItem>
             <FormTextInput
-              control={control}
+              form={form}
               name="email"
               label="E-Posta Adresi"
               keyboardType="email-address"
@@ -242,7 +240,7 @@ function ProfileEditForm({
           />
           <FormItem>
             <FormPicker
-              control={control}
+              form={form}
               name="cityId"
               label="Yaşadığınız İl"
               required
@@ -251,7 +249,7 @@ function ProfileEditForm({
           </FormItem>
           <FormItem>
             <SvTextArea
-              control={control}
+              form={form}
               name="address"
               label="Açık Adres"
               required
@@ -260,17 +258,15 @@ function ProfileEditForm({
           </FormItem>
           {lowerPickers.map(({ name, label, list }) => (
             <FormItem key={name}>
-              <FormPicker
-                control={control}
-                name={name}
-                label={label}
-                required
-                items={options[list]}
-              />
+              <FormPicker form={form} name={name} label={label} required items={options[list]} />
             </FormItem>
           ))}
           <FormItem mt={15}>
-            <PrimaryButton title="GÜNCELLE" disabled={!passes} onPress={() => void save()} />
+            <PrimaryButton
+              title="GÜNCELLE"
+              disabled={!passes(profileGate, form.values)}
+              onPress={save}
+            />
           </FormItem>
         </Box>
       </ScrollView>

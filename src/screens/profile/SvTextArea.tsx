@@ -1,14 +1,13 @@
 import type { ComponentProps } from 'react';
-import type { FieldValues } from 'react-hook-form';
 
 import { FormTextInput } from '../auth/formFields';
 
-type TextAreaProps<T extends FieldValues> = Omit<
+type TextAreaProps<T> = Omit<
   ComponentProps<typeof FormTextInput<T>>,
   'multiline' | 'numberOfLines' | 'height'
 >;
 
 /** The multi-line field of the address: eight lines, 100 high. */
-export function SvTextArea<T extends FieldValues>(props: TextAreaProps<T>) {
+export function SvTextArea<T>(props: TextAreaProps<T>) {
   return <FormTextInput<T> {...props} multiline numberOfLines={8} height={100} />;
 }

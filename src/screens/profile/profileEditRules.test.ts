@@ -2,6 +2,7 @@ import fc from 'fast-check';
 
 import { isProfileSaved, type ProfileAnswer } from '../../services/profile';
 import { sessionRecord } from '../../testing/render';
+import { messagesOf, passes } from '../auth/formRules';
 import {
   addressTooShort,
   clubIdOrNull,
@@ -11,7 +12,7 @@ import {
   preferenceList,
   profileBody,
   profileGate,
-  profileSchema,
+  profileRules,
   switchesFrom,
   type PreferenceSwitches,
   type ProfileFormValues,
@@ -85,15 +86,15 @@ describe('form rules', () => {
     ['a city that is no number', { cityId: 'x' }, false],
     ['no sports club', { sportsClubId: '' }, false],
     ['a short address (checked only on saving)', { address: 'kısa' }, true],
-  ])('%s passes: %p', (_, over, passes) => {
-    expect(profileGate.isValidSync(values(over))).toBe(passes);
+  ])('%s passes: %p', (_, over, passing) => {
+    expect(passes(profileGate, values(over))).toBe(passing);
   });
 
   it('stops a save with a short address, with its message', () => {
-    expect(() => profileSchema.validateSync(values({ address: 'kısa' }))).toThrow(
-      'Açık adres bölümüne en az 10 karakter giriniz.',
-    );
-    expect(profileSchema.isValidSync(values({ address: '1234567890' }))).toBe(true);
+    expect(messagesOf(profileRules, values({ address: 'kısa' }))).toEqual({
+      address: 'Açık adres bölümüne en az 10 karakter giriniz.',
+    });
+    expect(passes(profileRules, values({ address: '1234567890' }))).toBe(true);
   });
 
   it.each([

@@ -1,6 +1,10 @@
-import * as yup from 'yup';
-
-import { mobileDigits, optionalEmail } from '../auth/formRules';
+import {
+  mobileDigits,
+  optionalEmail,
+  requiredNumber,
+  type FormRules,
+  type Rule,
+} from '../auth/formRules';
 import type { ContactChannel, LookupAnswer, LookupItem, ProfileBody } from '../../services/profile';
 import { isRecord } from '../../state/presence';
 import { withDonorFields, type DonorRecord, type SessionRecord } from '../../state/session';
@@ -11,34 +15,40 @@ export const MIN_ADDRESS_LENGTH = 10;
 
 export const ADDRESS_TOO_SHORT_TEXT = 'Açık adres bölümüne en az 10 karakter giriniz.';
 
-/** A choice of a list, kept as the text of its identifier. */
-const requiredNumber = (message: string) =>
-  yup
-    .string()
-    .default('')
-    .required(message)
-    .test('number', message, (value) => value !== undefined && isNumberText(value));
+export interface ProfileFormValues {
+  /** The ten digits after the leading "0". */
+  mobilePhone: string;
+  /** May be left empty. */
+  email: string;
+  cityId: string;
+  address: string;
+  educationLevelId: string;
+  occupationId: string;
+  sportsClubId: string;
+}
 
-const fields = {
-  mobilePhone: mobileDigits(),
-  email: optionalEmail(),
+export function addressTooShort(address: string): boolean {
+  return address.length < MIN_ADDRESS_LENGTH;
+}
+
+const addressLength: Rule = (address) =>
+  addressTooShort(address) ? ADDRESS_TOO_SHORT_TEXT : undefined;
+
+/** What enables "GÜNCELLE". The address is not among them: it is tested when the donor saves. */
+export const profileGate: FormRules<ProfileFormValues> = {
+  mobilePhone: mobileDigits,
+  email: optionalEmail,
   cityId: requiredNumber('Yaşadığınız ili seçiniz.'),
-  address: yup.string().default(''),
   educationLevelId: requiredNumber('Eğitim durumunuzu seçiniz.'),
   occupationId: requiredNumber('Mesleğinizi seçiniz.'),
   sportsClubId: requiredNumber('Taraftarı olduğunuz spor kulübünü seçiniz.'),
 };
 
-/** What enables "GÜNCELLE". The address is not among them: it is tested when the donor saves. */
-export const profileGate = yup.object(fields);
-
 /** The same with the address's length, which stops a save with the warning. */
-export const profileSchema = yup.object({
-  ...fields,
-  address: yup.string().default('').min(MIN_ADDRESS_LENGTH, ADDRESS_TOO_SHORT_TEXT),
-});
-
-export type ProfileFormValues = yup.InferType<typeof profileGate>;
+export const profileRules: FormRules<ProfileFormValues> = {
+  ...profileGate,
+  address: addressLength,
+};
 
 /** One switch per channel, for the blood service and for the organisation's other work. */
 export interface PreferenceSwitches {
@@ -51,10 +61,6 @@ export interface OptionLists {
   educationLevels: LookupItem[];
   occupations: LookupItem[];
   sportsClubs: LookupItem[];
-}
-
-function isNumberText(value: string): boolean {
-  return value.trim() !== '' && Number.isFinite(Number(value));
 }
 
 function asText(value: unknown): string {
@@ -110,10 +116,6 @@ export function preferenceList(switches: Record<ContactChannel, boolean>): Conta
 export function clubIdOrNull(value: string): number | null {
   const id = Number.parseInt(value, 10);
   return Number.isNaN(id) || id === 0 ? null : id;
-}
-
-export function addressTooShort(address: string | undefined): boolean {
-  return (address ?? '').length < MIN_ADDRESS_LENGTH;
 }
 
 export function profileBody(
