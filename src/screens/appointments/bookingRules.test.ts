@@ -17,6 +17,7 @@ import {
   summaryType,
   withdrawalProblemText,
 } from './bookingRules';
+import { isDetailComplete } from './appointmentDetailSchema';
 
 const plan = (id: number, externalId: string, planName: string) => ({
   plan: { id, externalId, planName, address: 'x', lat: 41, lon: 29 },
@@ -161,6 +162,30 @@ describe('the starting form', () => {
       donationCenterId: '',
       donationCenterName: '',
     });
+  });
+});
+
+describe('a complete detail form', () => {
+  const filled = {
+    appointmentDate: '23/12/2026',
+    appointmentTime: '09:00',
+    cityId: '34',
+    cityName: 'İstanbul',
+    donationCenterId: 'SV34A-17',
+    donationCenterName: 'Kadıköy Merkez',
+  };
+
+  it.each<[string, Partial<typeof filled> | { cityId: number }, boolean]>([
+    ['everything chosen', {}, true],
+    ['the home city as the backend gives it', { cityId: 34 }, true],
+    ['no names, which only the summary shows', { cityName: '', donationCenterName: '' }, true],
+    ['no date', { appointmentDate: '' }, false],
+    ['no time', { appointmentTime: '' }, false],
+    ['no city', { cityId: '' }, false],
+    ['a city that reads as no number', { cityId: 'İstanbul' }, false],
+    ['no centre', { donationCenterId: '' }, false],
+  ])('%s', (_, change, complete) => {
+    expect(isDetailComplete({ ...filled, ...change })).toBe(complete);
   });
 });
 
