@@ -272,6 +272,7 @@ describe('the detail form', () => {
       `${ENDPOINT_DONATION_PLANS_SCHEDULE}?token=tok&externalId=SV34A&componentId=WholeBlood`,
     );
     expect(continueButton()).toBeDisabled();
+    await waitFor(() => expect(field('Randevu Saati')).toBeEnabled());
     await fireEvent.press(field('Randevu Saati'));
     expect(screen.getByText('08:30')).toBeOnTheScreen();
     expect(screen.queryByText('08:45')).not.toBeOnTheScreen();
