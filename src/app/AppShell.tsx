@@ -1,11 +1,10 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { NavigationContainer } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import { AlertHost } from '../platform/alert';
-import { createQueryClient } from '../services/queries/core';
+import { createQueryClient, QueryClientProvider } from '../services/queries/core';
 import type { WelcomeRoute } from '../screens/auth/WelcomeScreen';
 import { UserProvider, type UserContextValue } from '../state/UserContext';
 import { ToastHost } from '../ui';

@@ -1,7 +1,7 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
 import { reminders } from '../platform/reminders';
+import { useQueryClient } from '../services/queries/core';
 import { forgetLastReads } from './lastRead';
 import { logError } from './logError';
 import { reminderSwitchesValue } from './phoneValues';

@@ -1,5 +1,4 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import type { UseQueryResult } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 import { useForm, type Resolver } from 'react-hook-form';
 import { ScrollView } from 'react-native';
@@ -11,7 +10,7 @@ import {
   usePlanSchedule,
   type PlanChoice,
 } from '../../services/queries/appointments';
-import type { ProblemError } from '../../services/queries/core';
+import type { QueryResult } from '../../services/queries/core';
 import { useSession } from '../../state/UserContext';
 import {
   AferezDonation,
@@ -55,7 +54,7 @@ function ListState({
   failed,
   onRetry,
 }: {
-  query: UseQueryResult<unknown, ProblemError>;
+  query: QueryResult<unknown>;
   failed: string;
   onRetry: () => void;
 }) {

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Alert, Linking, Platform } from 'react-native';
@@ -26,7 +25,7 @@ import {
   type SentRequest,
 } from '../../services/testing/fakeFetch';
 import type { ActiveAppointment, SessionRecord } from '../../state/session';
-import { createQueryClient } from '../../services/queries/core';
+import { createQueryClient, type QueryClient } from '../../services/queries/core';
 import { lastReadChanged } from '../../state/lastRead';
 import { readStoredSession } from '../../state/UserContext';
 import { renderWithApp, sessionRecord } from '../../testing/render';

@@ -1,5 +1,3 @@
-import type { UseMutationOptions } from '@tanstack/react-query';
-
 import { withDonorFields, type ActiveAppointment, type SessionRecord } from '../../state/session';
 import { isRecord } from '../../state/presence';
 import { useSession } from '../../state/UserContext';
@@ -18,7 +16,7 @@ import {
 } from '../appointments';
 import type { DonorIdentity } from '../donor';
 import { answered, failed } from '../http';
-import { donorKey, useCallMutation, useOpeningQuery, type ProblemError } from './core';
+import { donorKey, useCallMutation, useOpeningQuery, type CallMutationOptions } from './core';
 
 /** A city and day ("DD/MM/YYYY") of the booking form whose plans are asked for. */
 export interface PlanChoice {
@@ -93,10 +91,7 @@ export interface DeletionVariables {
  * keeps the screen busy without a gap.
  */
 export function useDeleteAppointment(
-  options: Omit<
-    UseMutationOptions<CancellationAnswer, ProblemError, DeletionVariables>,
-    'mutationFn'
-  > = {},
+  options: CallMutationOptions<CancellationAnswer, DeletionVariables> = {},
 ) {
   return useCallMutation({
     ...options,
