@@ -41,12 +41,13 @@ function HistoryReader({ label }: { label: string }) {
 function CheckReader({ label }: { label: string }) {
   const { user } = useSession();
   const check = useNextDonationCheck(user, 'WholeBlood');
-  return <SvText>{`${label}: ${stateOf(check)}`}</SvText>;
+  const verdict = check.data ? `, may give: ${String(check.data.canDonate)}` : '';
+  return <SvText>{`${label}: ${stateOf(check)}${verdict}`}</SvText>;
 }
 
 /** A reader that can be opened anew or closed, beside sign-out. */
 function Harness({ Reader = HistoryReader }: { Reader?: typeof HistoryReader }) {
-  const { signOut } = useSession();
+  const { signOut, commit } = useSession();
   const [opening, setOpening] = useState(1);
   const [open, setOpen] = useState(true);
   return (
@@ -55,9 +56,12 @@ function Harness({ Reader = HistoryReader }: { Reader?: typeof HistoryReader }) 
       <PrimaryButton title="reopen" onPress={() => setOpening((n) => n + 1)} />
       <PrimaryButton title="close" onPress={() => setOpen(false)} />
       <PrimaryButton title="sign out" onPress={() => void signOut()} />
+      <PrimaryButton title="sign in" onPress={() => void commit(otherDonor)} />
     </>
   );
 }
+
+const otherDonor = sessionRecord({ citizenId: '10000000078', token: 'other-token' });
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
@@ -113,9 +117,9 @@ describe('a kept read', () => {
   it('shows a later opening what an earlier one read, without a call', async () => {
     net.reply(json({ canDonate: true }));
     await renderWithApp(<Harness Reader={CheckReader} />, { user: sessionRecord() });
-    expect(await screen.findByText('opening 1: success')).toBeOnTheScreen();
+    expect(await screen.findByText('opening 1: success, may give: true')).toBeOnTheScreen();
     await press('reopen');
-    expect(await screen.findByText('opening 2: success')).toBeOnTheScreen();
+    expect(await screen.findByText('opening 2: success, may give: true')).toBeOnTheScreen();
     expect(callsTo(ENDPOINT_DONATION_CHECK_DONOR)).toHaveLength(1);
   });
 
@@ -125,7 +129,20 @@ describe('a kept read', () => {
     expect(await screen.findByText('opening 1: offline')).toBeOnTheScreen();
     net.reply(json({ canDonate: true }));
     await press('reopen');
-    expect(await screen.findByText('opening 2: success')).toBeOnTheScreen();
+    expect(await screen.findByText('opening 2: success, may give: true')).toBeOnTheScreen();
+    expect(callsTo(ENDPOINT_DONATION_CHECK_DONOR)).toHaveLength(2);
+  });
+
+  it("never shows a donor who signs in after another the other's answer", async () => {
+    net.reply((request) =>
+      json({ canDonate: !request.url.includes(`citizenId=${otherDonor.citizenId}`) }),
+    );
+    await renderWithApp(<Harness Reader={CheckReader} />, { user: sessionRecord() });
+    expect(await screen.findByText('opening 1: success, may give: true')).toBeOnTheScreen();
+    await press('sign out');
+    await press('sign in');
+    await press('reopen');
+    expect(await screen.findByText('opening 2: success, may give: false')).toBeOnTheScreen();
     expect(callsTo(ENDPOINT_DONATION_CHECK_DONOR)).toHaveLength(2);
   });
 
@@ -138,8 +155,8 @@ describe('a kept read', () => {
       </>,
       { user: sessionRecord() },
     );
-    expect(await screen.findByText('first: success')).toBeOnTheScreen();
-    expect(screen.getByText('second: success')).toBeOnTheScreen();
+    expect(await screen.findByText('first: success, may give: true')).toBeOnTheScreen();
+    expect(screen.getByText('second: success, may give: true')).toBeOnTheScreen();
     expect(callsTo(ENDPOINT_DONATION_CHECK_DONOR)).toHaveLength(1);
   });
 });
