@@ -121,15 +121,16 @@ export function withNewActiveAppointments(
  * changes nothing and counts as an answer that brought nothing.
  */
 export function useBookedAppointmentRecord(session: SessionRecord | null) {
-  const { commit } = useSession();
+  const { untilSignOut } = useSession();
   return useOpeningQuery({
     key: donorKey('bookedDonorRecord', session),
     read: async () => {
+      const writer = untilSignOut();
       const result = await donorDetailInfoService.donorDetailInfo(session!);
       if (!result.ok) return result;
       const next = withNewActiveAppointments(session!, result.value);
       if (next === null) return failed({ kind: 'empty' });
-      await commit(next);
+      await writer.commit(next);
       return answered(next);
     },
     enabled: session !== null,

@@ -3,16 +3,19 @@ import { useState } from 'react';
 
 import { sessionRecord, renderWithApp } from '../../testing/render';
 import { PrimaryButton, SvText } from '../../ui';
-import { useSession } from '../../state/UserContext';
+import { readStoredSession, useSession } from '../../state/UserContext';
 import {
   ENDPOINT_DONATION_CHECK_DONOR,
   ENDPOINT_DONATION_HISTORY,
+  ENDPOINT_DONOR,
   ENDPOINT_LOGIN,
+  ENDPOINT_REFRESH_TOKEN,
 } from '../endpoints';
 import { heldReply, installFakeFetch, json, type FakeFetch } from '../testing/fakeFetch';
 import { loginService } from '../signIn';
 import { createQueryClient, useCallMutation } from './core';
-import { useDonationHistory, useNextDonationCheck } from './donations';
+import { useDonationHistory, useNextDonationCheck, useRefreshDonorRecord } from './donations';
+import { useTokenRefresh } from './profile';
 
 let net: FakeFetch;
 beforeEach(() => {
@@ -298,4 +301,52 @@ describe('a write', () => {
     // The hook's own follow-up still runs: the write went through.
     expect(await screen.findByText('outcomes: written')).toBeOnTheScreen();
   });
+});
+
+describe('an answer that is written back into the session record', () => {
+  function TokenRefresh() {
+    const { user } = useSession();
+    const [opened] = useState(user);
+    useTokenRefresh(opened);
+    return <SignOut />;
+  }
+  function DonorRecordRefresh() {
+    const { user } = useSession();
+    const refresh = useRefreshDonorRecord();
+    return (
+      <>
+        <PrimaryButton title="refresh" onPress={() => user && refresh.mutate(user)} />
+        <SignOut />
+      </>
+    );
+  }
+  function SignOut() {
+    const { signOut } = useSession();
+    return <PrimaryButton title="sign out" onPress={() => void signOut()} />;
+  }
+
+  it.each([
+    ['the token refresh', TokenRefresh, null, ENDPOINT_REFRESH_TOKEN, { token: 'renewed' }],
+    [
+      'the donor record read afresh',
+      DonorRecordRefresh,
+      'refresh',
+      ENDPOINT_DONOR,
+      { fullName: 'Ayşe Yılmaz', activeAppointments: [] },
+    ],
+  ])(
+    'does not sign the donor back in when it lands after a sign-out (%s)',
+    async (_case, Screen, pressFirst, endpoint, answer) => {
+      const held = heldReply();
+      net.reply(held.reply);
+      const { session } = await renderWithApp(<Screen />, { user: sessionRecord() });
+      if (pressFirst) await press(pressFirst);
+      await waitFor(() => expect(callsTo(endpoint)).toHaveLength(1));
+      await press('sign out');
+      await act(async () => held.release(json(answer)));
+      await act(async () => undefined);
+      expect(session()).toBeNull();
+      expect(await readStoredSession()).toBeNull();
+    },
+  );
 });
