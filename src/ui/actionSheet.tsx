@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActionSheetIOS,
   Animated,
@@ -74,7 +74,8 @@ export function ActionSheetHost() {
   const shown = useRef<OpenSheet | null>(null);
   const progress = useRef(new Animated.Value(0)).current;
 
-  useEffect(() => {
+  // Listening from the layout effect, the host hears a sheet asked for as a screen opens.
+  useLayoutEffect(() => {
     let nextId = 1;
     return actionSheetRequests.listen((request) => {
       // A sheet asked for over another closes that one as cancelled.

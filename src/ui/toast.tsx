@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { createChannel } from './channel';
@@ -55,8 +55,9 @@ export function ToastHost() {
   const progress = useRef(new Animated.Value(0)).current;
   const nextId = useRef(1);
 
-  // A new toast takes the place of the one shown, with a time of its own.
-  useEffect(
+  // A new toast takes the place of the one shown, with a time of its own. The host listens from
+  // its layout effect, before any screen's effects run, so a screen may ask for a toast as it opens.
+  useLayoutEffect(
     () =>
       toastRequests.listen((request) => {
         setToast({ ...request, id: nextId.current++ });
