@@ -1,8 +1,7 @@
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActionSheetIOS,
   Animated,
-  Easing,
   Modal,
   Platform,
   Pressable,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { createChannel } from './channel';
+import { usePresence } from './presence';
 import { Box, SvText, SvTouchableOpacity } from './primitives';
 
 export interface ActionSheetOptions {
@@ -46,12 +46,9 @@ export function showActionSheet(options: ActionSheetOptions, onChoice: ActionShe
   actionSheetRequests.send({ options, onChoice });
 }
 
-const IN_MS = 225;
-const OUT_MS = 195;
-const useNativeDriver = Platform.OS !== 'web';
+const SLIDE = { inMs: 225, outMs: 195 };
 
 type OpenSheet = ActionSheetRequest & {
-  id: number;
   /** Set once the donor has answered: an entry, or the backdrop or back button as the cancel. */
   answered: boolean;
   answer?: number;
@@ -72,38 +69,26 @@ export function ActionSheetHost() {
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
   const [open, setOpen] = useState(false);
   const shown = useRef<OpenSheet | null>(null);
-  const progress = useRef(new Animated.Value(0)).current;
 
   // Listening from the layout effect, the host hears a sheet asked for as a screen opens.
   useLayoutEffect(() => {
-    let nextId = 1;
     return actionSheetRequests.listen((request) => {
       // A sheet asked for over another closes that one as cancelled.
       if (shown.current) tell(shown.current);
-      const next: OpenSheet = { ...request, id: nextId++, answered: false, told: false };
+      const next: OpenSheet = { ...request, answered: false, told: false };
       shown.current = next;
       setSheet(next);
       setOpen(true);
     });
   }, []);
 
-  useEffect(() => {
+  // The choice is told once the sheet has gone, so that what it opens is not laid under it.
+  const progress = usePresence(sheet, open, SLIDE, () => {
     if (!sheet) return;
-    const animation = Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: open ? IN_MS : OUT_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver,
-    });
-    animation.start(({ finished }) => {
-      if (!finished || open) return;
-      // The choice is told once the sheet has gone, so that what it opens is not laid under it.
-      if (shown.current === sheet) shown.current = null;
-      setSheet(null);
-      tell(sheet);
-    });
-    return () => animation.stop();
-  }, [sheet, open, progress]);
+    if (shown.current === sheet) shown.current = null;
+    setSheet(null);
+    tell(sheet);
+  });
 
   if (!sheet) return null;
   const { title, options, cancelButtonIndex } = sheet.options;

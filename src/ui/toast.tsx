@@ -1,7 +1,8 @@
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { useContext, useEffect, useLayoutEffect, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { createChannel } from './channel';
+import { usePresence } from './presence';
 import { Box, SvText, SvTouchableOpacity } from './primitives';
 
 export type ToastKind = 'success' | 'warning' | 'danger';
@@ -39,28 +40,21 @@ export function showToastMsg(
 }
 
 // Short enough not to hold up the donor, long enough to show where the message came from.
-const IN_MS = 250;
-const OUT_MS = 200;
-// The browser has no native animation driver.
-const useNativeDriver = Platform.OS !== 'web';
-
-type Shown = ToastRequest & { id: number };
+const SLIDE = { inMs: 250, outMs: 200 };
 
 /** The one toast host of the app; it sits at the root, over every screen. */
 export function ToastHost() {
   const insets = useContext(SafeAreaInsetsContext);
   // The toast stays drawn while it slides away; `visible` says whether it is still meant.
-  const [toast, setToast] = useState<Shown | null>(null);
+  const [toast, setToast] = useState<ToastRequest | null>(null);
   const [visible, setVisible] = useState(false);
-  const progress = useRef(new Animated.Value(0)).current;
-  const nextId = useRef(1);
 
   // A new toast takes the place of the one shown, with a time of its own. The host listens from
   // its layout effect, before any screen's effects run, so a screen may ask for a toast as it opens.
   useLayoutEffect(
     () =>
       toastRequests.listen((request) => {
-        setToast({ ...request, id: nextId.current++ });
+        setToast(request);
         setVisible(true);
       }),
     [],
@@ -72,19 +66,7 @@ export function ToastHost() {
     return () => clearTimeout(timer);
   }, [toast, visible]);
 
-  useEffect(() => {
-    if (!toast) return;
-    const animation = Animated.timing(progress, {
-      toValue: visible ? 1 : 0,
-      duration: visible ? IN_MS : OUT_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !visible) setToast(null);
-    });
-    return () => animation.stop();
-  }, [toast, visible, progress]);
+  const progress = usePresence(toast, visible, SLIDE, () => setToast(null));
 
   if (!toast) return null;
   const kind: ToastKind = toast.type in toastColors ? toast.type : 'danger';
