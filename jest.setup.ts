@@ -43,7 +43,9 @@ jest.mock('react-native-version-check', () => ({
   }
 }
 // The phone's local notifications: a stand-in that keeps what would be scheduled.
-jest.mock('expo-notifications', () => require('./src/testing/notificationsStandIn'));
+jest.mock('./src/platform/notificationsLibrary', () =>
+  require('./src/testing/notificationsStandIn'),
+);
 beforeEach(() => require('./src/testing/notificationsStandIn').notificationPhone.reset());
 // Answers kept for reading without a connection belong to one test: a read of the test before
 // that is still on its way keeps nothing, and what it kept is gone.

@@ -10,7 +10,7 @@ import {
   setNotificationHandler,
   type Notification,
   type NotificationPermissionsStatus,
-} from 'expo-notifications';
+} from './notificationsLibrary';
 import { Platform } from 'react-native';
 
 import { logError } from '../state/logError';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
+import { G, Line, Rect, Svg, Text as SvgText } from '../../ui/icons/svg';
 
 import { Box, SvText, theme } from '../../ui';
 import { donationYearsSummary, type YearCount } from './donationYears';

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import FontAwesome5, { type GlyphName } from '../../ui/icons/FontAwesome5';
 import type { ReactNode } from 'react';
 import { Dimensions, ScrollView } from 'react-native';
 
@@ -24,7 +24,7 @@ const ROW_MIN_HEIGHT = topicRowMinHeight(Dimensions.get('window').height);
 
 type Row = { key: KnowledgeTopic | 'SelfCheck'; caption: string; icon: ReactNode };
 
-const glyph = (name: string) => (
+const glyph = (name: GlyphName) => (
   <FontAwesome5 name={name} size={24} color="#E54E49" style={{ marginLeft: 5 }} />
 );
 

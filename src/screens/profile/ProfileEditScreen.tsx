@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import FontAwesome5, { type GlyphName } from '../../ui/icons/FontAwesome5';
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
@@ -61,7 +61,7 @@ const lowerPickers: ReadonlyArray<{
   { name: 'sportsClubId', label: 'Taraftarı Olduğunuz Spor Kulübü', list: 'sportsClubs' },
 ];
 
-const channelIcons: Record<ContactChannel, { glyph: string; word: string }> = {
+const channelIcons: Record<ContactChannel, { glyph: GlyphName; word: string }> = {
   SMS: { glyph: 'sms', word: 'SMS' },
   Phone: { glyph: 'phone-alt', word: 'Telefon' },
   Email: { glyph: 'envelope', word: 'E-Posta' },

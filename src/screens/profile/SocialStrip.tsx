@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import FontAwesome5 from '../../ui/icons/FontAwesome5';
 
 import { socialLinks, type SocialNetwork } from '../../config/profile';
 import { openLink } from '../../platform/linkOpener';

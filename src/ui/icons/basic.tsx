@@ -1,4 +1,4 @@
-import { Circle, ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
+import { Circle, ClipPath, Defs, G, Path, Rect } from './svg';
 import { coloredDrawing, drawing, fixedDrawing } from './drawing';
 import { book, BRAND_RED, logoLayout, mark, pin, wordmark, WORDMARK_STROKE } from './emblem';
 import { dropPath, DropShine, TwoToneDrop } from './shapes';

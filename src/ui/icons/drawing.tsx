@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { G, type NumberProp } from 'react-native-svg';
+import { G, Svg, type NumberProp } from './svg';
 
 export type DrawingProps = {
   width?: NumberProp;

@@ -1,4 +1,4 @@
-import { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from './svg';
 import { drawing } from './drawing';
 
 type Metal = {

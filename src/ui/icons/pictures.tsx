@@ -1,4 +1,4 @@
-import { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
+import { Circle, Ellipse, G, Path, Rect } from './svg';
 import { MarkShapes } from './basic';
 import { Design, drawing } from './drawing';
 import { heartPath, TwoToneDrop, TwoToneHeart } from './shapes';

@@ -1,4 +1,4 @@
-import { Circle, G, Path, Rect } from 'react-native-svg';
+import { Circle, G, Path, Rect } from './svg';
 import { StemCellShapes } from './basic';
 import { Design, drawing } from './drawing';
 import { heartPath } from './shapes';

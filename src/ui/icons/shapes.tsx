@@ -1,4 +1,4 @@
-import { G, Path } from 'react-native-svg';
+import { G, Path } from './svg';
 
 // Shapes that many drawings share: the heart of the service and the drop, each with a right
 // half that can take a darker tone.

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import FontAwesome5, { isGlyphName } from '../icons/FontAwesome5';
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { openLink } from '../../platform/linkOpener';
@@ -68,13 +68,11 @@ const cardDrawings: Record<InfoCardDrawing, () => ReactNode> = {
   TruckIcon: () => <TruckIcon />,
 };
 
-const glyphs = FontAwesome5.getRawGlyphMap() as Record<string, number>;
-
 function CardIcon({ iconName }: { iconName: string }) {
   const icon = infoCardIcon(iconName);
   if ('drawing' in icon) return <>{cardDrawings[icon.drawing]()}</>;
-  // A name the icon font lacks would draw a question mark; such a card shows no icon instead.
-  if (!Object.prototype.hasOwnProperty.call(glyphs, icon.glyph)) return null;
+  // A name outside the set would draw a question mark; such a card shows no icon instead.
+  if (!isGlyphName(icon.glyph)) return null;
   return (
     <FontAwesome5
       testID={`glyph-${icon.glyph}`}
