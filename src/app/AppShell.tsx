@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import FontAwesome5 from '../ui/icons/FontAwesome5';
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
@@ -7,7 +6,7 @@ import { AlertHost } from '../platform/alert';
 import { createQueryClient, QueryClientProvider } from '../services/queries/core';
 import type { WelcomeRoute } from '../screens/auth/WelcomeScreen';
 import { UserProvider, type UserContextValue } from '../state/UserContext';
-import { ToastHost } from '../ui';
+import { ActionSheetHost, ToastHost } from '../ui';
 import { loadLaterFaces } from '../ui/fonts';
 import { isKitGalleryRequested, KitGallery } from './kitGallery';
 import { BroadcastBanner } from './BroadcastBanner';
@@ -39,29 +38,26 @@ export function AppShell({ userContext, firstRoute }: AppShellProps) {
   const Gallery = isKitGalleryRequested() ? KitGallery : null;
   return (
     <QueryClientProvider client={queryClient}>
-      <ActionSheetProvider>
-        <>
-          {Gallery ? (
-            <Gallery />
-          ) : (
-            <UserProvider value={userContext}>
-              <NavigationContainer
-                ref={navigationRef}
-                linking={appLinking(userContext.user !== null)}
-                onReady={() => {
-                  if (firstRoute && !userContext.user) navigationRef.navigate(firstRoute);
-                }}
-              >
-                <RootNavigator />
-              </NavigationContainer>
-              <BroadcastBanner />
-              <ReminderKeeper />
-            </UserProvider>
-          )}
-          <AlertHost />
-          <ToastHost />
-        </>
-      </ActionSheetProvider>
+      {Gallery ? (
+        <Gallery />
+      ) : (
+        <UserProvider value={userContext}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={appLinking(userContext.user !== null)}
+            onReady={() => {
+              if (firstRoute && !userContext.user) navigationRef.navigate(firstRoute);
+            }}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+          <BroadcastBanner />
+          <ReminderKeeper />
+        </UserProvider>
+      )}
+      <AlertHost />
+      <ActionSheetHost />
+      <ToastHost />
     </QueryClientProvider>
   );
 }

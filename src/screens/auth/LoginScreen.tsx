@@ -1,4 +1,3 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
@@ -13,6 +12,7 @@ import {
   H2,
   MainContainer,
   PrimaryButton,
+  showActionSheet,
   SvActivityIndicator,
 } from '../../ui';
 import { FormTextInput, usePassesGate } from './formFields';
@@ -61,7 +61,6 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
   // outside needs the field drawn anew.
   const [fieldDrawing, setFieldDrawing] = useState(0);
   const phoneId = useRef<MobilePhone['id']>('');
-  const { showActionSheetWithOptions } = useActionSheet();
   const signIn = useSignIn();
   const sendCode = useSendCode();
   const verify = useVerifyCode();
@@ -120,7 +119,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
           showNotFound(identityNo);
           return;
         }
-        showActionSheetWithOptions(phoneSheet(phones), (index) => {
+        showActionSheet(phoneSheet(phones), (index) => {
           const phone = chosenPhone(phones, index);
           if (phone) requestCode(identityNo, phone);
         });
