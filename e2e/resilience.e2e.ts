@@ -20,7 +20,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const tab = (page: Page, name: string) =>
   page.getByRole('tablist').getByRole('tab', { name, exact: true });
 const alertDialog = (page: Page) => page.getByRole('alertdialog');
-// The toast host keeps its last toast drawn, empty at first; a toast that shows has a text.
+// The toast host draws a toast only while it shows or slides away; a toast that shows has a text.
 const shownToast = (page: Page) => page.getByTestId(/^toast-/).filter({ hasText: /\S/ });
 
 const NOT_FOUND = 'Girilen TCKN bulunamadı, yeni kayıt ekranına devam etmek ister misiniz?';

@@ -1,14 +1,12 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import FontAwesome5 from '../ui/icons/FontAwesome5';
 import { NavigationContainer } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import { AlertHost } from '../platform/alert';
-import { createQueryClient } from '../services/queries/core';
+import { createQueryClient, QueryClientProvider } from '../services/queries/core';
 import type { WelcomeRoute } from '../screens/auth/WelcomeScreen';
 import { UserProvider, type UserContextValue } from '../state/UserContext';
-import { ToastHost } from '../ui';
+import { ActionSheetHost, ToastHost } from '../ui';
 import { loadLaterFaces } from '../ui/fonts';
 import { isKitGalleryRequested, KitGallery } from './kitGallery';
 import { BroadcastBanner } from './BroadcastBanner';
@@ -40,29 +38,26 @@ export function AppShell({ userContext, firstRoute }: AppShellProps) {
   const Gallery = isKitGalleryRequested() ? KitGallery : null;
   return (
     <QueryClientProvider client={queryClient}>
-      <ActionSheetProvider>
-        <>
-          {Gallery ? (
-            <Gallery />
-          ) : (
-            <UserProvider value={userContext}>
-              <NavigationContainer
-                ref={navigationRef}
-                linking={appLinking(userContext.user !== null)}
-                onReady={() => {
-                  if (firstRoute && !userContext.user) navigationRef.navigate(firstRoute);
-                }}
-              >
-                <RootNavigator />
-              </NavigationContainer>
-              <BroadcastBanner />
-              <ReminderKeeper />
-            </UserProvider>
-          )}
-          <AlertHost />
-          <ToastHost />
-        </>
-      </ActionSheetProvider>
+      {Gallery ? (
+        <Gallery />
+      ) : (
+        <UserProvider value={userContext}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={appLinking(userContext.user !== null)}
+            onReady={() => {
+              if (firstRoute && !userContext.user) navigationRef.navigate(firstRoute);
+            }}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+          <BroadcastBanner />
+          <ReminderKeeper />
+        </UserProvider>
+      )}
+      <AlertHost />
+      <ActionSheetHost />
+      <ToastHost />
     </QueryClientProvider>
   );
 }

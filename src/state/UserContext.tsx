@@ -1,7 +1,7 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
 import { reminders } from '../platform/reminders';
+import { useQueryClient } from '../services/queries/core';
 import { forgetLastReads } from './lastRead';
 import { logError } from './logError';
 import { reminderSwitchesValue } from './phoneValues';
@@ -70,13 +70,23 @@ export interface SessionWriter {
    * for the donor and every reminder scheduled.
    */
   signOut: () => Promise<void>;
+  /**
+   * For a read that writes its answer back into the session record: `commit` and `show` as
+   * above, except that they do nothing once the donor has signed out since this was called, so
+   * that an answer landing after a sign-out cannot sign the donor back in.
+   */
+  untilSignOut: () => Pick<SessionWriter, 'commit' | 'show'>;
 }
+
+// Sign-outs so far, for the writers of `untilSignOut` to tell that theirs came too late.
+let signOuts = 0;
 
 export function useSession(): SessionWriter {
   const { user, setUser } = useUser();
   const queries = useQueryClient();
   const commit = useCallback(
     async (record: SessionRecord | null) => {
+      if (record === null) signOuts += 1;
       setUser(record);
       if (record === null) queries.clear();
       await storeSession(record);
@@ -86,8 +96,26 @@ export function useSession(): SessionWriter {
   );
   const store = useCallback((record: SessionRecord) => storeSession(record), []);
   const signOut = useCallback(() => commit(null), [commit]);
+  const untilSignOut = useCallback(() => {
+    const at = signOuts;
+    return {
+      commit: (record: SessionRecord | null) =>
+        at === signOuts ? commit(record) : Promise.resolve(),
+      show: (record: SessionRecord | null) => {
+        if (at === signOuts) setUser(record);
+      },
+    };
+  }, [commit, setUser]);
   return useMemo(
-    () => ({ user, commit, store, show: setUser, readStored: readStoredSession, signOut }),
-    [user, commit, store, setUser, signOut],
+    () => ({
+      user,
+      commit,
+      store,
+      show: setUser,
+      readStored: readStoredSession,
+      signOut,
+      untilSignOut,
+    }),
+    [user, commit, store, setUser, signOut, untilSignOut],
   );
 }

@@ -1,16 +1,14 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
-import { createQueryClient } from '../services/queries/core';
+import { createQueryClient, QueryClientProvider, type QueryClient } from '../services/queries/core';
 import type { SessionRecord } from '../state/session';
 import { AppStateProvider, createAppStore, type AppStore } from '../state/store';
 import { UserProvider, type UserContextValue } from '../state/UserContext';
-import { ThemeProvider, ToastHost } from '../ui';
+import { ActionSheetHost, ThemeProvider, ToastHost } from '../ui';
 
 export interface AppRenderOptions extends Omit<RenderOptions, 'wrapper'> {
   /** The signed-in donor, or null for a visitor. */
@@ -46,13 +44,10 @@ export async function renderWithApp(ui: ReactElement, options: AppRenderOptions 
         <QueryClientProvider client={queryClient}>
           <ThemeProvider>
             <SafeAreaProvider>
-              <ActionSheetProvider>
-                <>
-                  {navigation ? <NavigationContainer>{content}</NavigationContainer> : content}
-                  <AlertHost />
-                  <ToastHost />
-                </>
-              </ActionSheetProvider>
+              {navigation ? <NavigationContainer>{content}</NavigationContainer> : content}
+              <AlertHost />
+              <ActionSheetHost />
+              <ToastHost />
             </SafeAreaProvider>
           </ThemeProvider>
         </QueryClientProvider>

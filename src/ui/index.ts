@@ -49,6 +49,8 @@ export type { SvModalProps } from './SvModal';
 export { SvDatePicker } from './form/SvDatePicker';
 export type { SvDatePickerProps } from './form/SvDatePicker';
 export { showToastMsg, ToastHost } from './toast';
+export { showActionSheet, ActionSheetHost } from './actionSheet';
+export type { ActionSheetOptions, ActionSheetAnswer } from './actionSheet';
 export { ProblemNotice, showProblemAlert, RETRY_TEXT } from './ProblemNotice';
 export type { ProblemNoticeProps } from './ProblemNotice';
 export { OfflineNotice, OFFLINE_TEXT } from './OfflineNotice';

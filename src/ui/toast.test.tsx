@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderWithKit } from './testing/renderWithKit';
+import { renderWithKit, testInsets } from './testing/renderWithKit';
 import { showToastMsg, ToastHost } from './toast';
 
 const waitMs = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -48,5 +48,40 @@ describe('showToastMsg', () => {
     await act(() => showToastMsg('success', 'Bilgileriniz güncellendi.', 'Tamam', 5000));
     await fireEvent.press(screen.getByRole('button', { name: 'Tamam' }));
     expect(screen.queryByText('Bilgileriniz güncellendi.')).not.toBeOnTheScreen();
+  });
+});
+
+describe('the toast host', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('puts a new toast in place of the shown one, for the new one’s time', async () => {
+    await renderWithKit(<ToastHost />);
+    await act(() => showToastMsg('warning', 'Randevu talebiniz iptal edilmiştir.', '', 10000));
+    await act(() => showToastMsg('danger', 'Bir sorun oluştu.Lütfen tekrar deneyin!', '', 1000));
+    expect(screen.queryByText('Randevu talebiniz iptal edilmiştir.')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('toast-danger')).toBeOnTheScreen();
+    await waitMs(1000);
+    expect(screen.queryByText('Bir sorun oluştu.Lütfen tekrar deneyin!')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Randevu talebiniz iptal edilmiştir.')).not.toBeOnTheScreen();
+  });
+
+  it('keeps a leaving toast from screen readers and draws nothing once it has gone', async () => {
+    await renderWithKit(<ToastHost />);
+    await act(() => showToastMsg('success', 'Bilgileriniz güncellendi.', 'Tamam', 5000));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tamam' }));
+    const leaving = screen.getByTestId('toast-success', { includeHiddenElements: true });
+    expect(leaving).not.toBeVisible();
+    expect(screen.queryByText('Bilgileriniz güncellendi.')).not.toBeOnTheScreen();
+    await waitMs(1000);
+    expect(
+      screen.queryByTestId('toast-success', { includeHiddenElements: true }),
+    ).not.toBeOnTheScreen();
+  });
+
+  it('shows a toast below the top of the safe area', async () => {
+    await renderWithKit(<ToastHost />);
+    await act(() => showToastMsg('warning', 'Açık adres bölümüne en az 10 karakter giriniz.'));
+    expect(screen.getByTestId('toast-warning').parent).toHaveStyle({ top: testInsets.top + 12 });
   });
 });

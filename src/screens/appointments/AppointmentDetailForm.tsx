@@ -1,4 +1,3 @@
-import type { UseQueryResult } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView } from 'react-native';
 
@@ -9,7 +8,7 @@ import {
   usePlanSchedule,
   type PlanChoice,
 } from '../../services/queries/appointments';
-import type { ProblemError } from '../../services/queries/core';
+import type { QueryResult } from '../../services/queries/core';
 import { useSession } from '../../state/UserContext';
 import {
   AferezDonation,
@@ -54,7 +53,7 @@ function ListState({
   failed,
   onRetry,
 }: {
-  query: UseQueryResult<unknown, ProblemError>;
+  query: QueryResult<unknown>;
   failed: string;
   onRetry: () => void;
 }) {

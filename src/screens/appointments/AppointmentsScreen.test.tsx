@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking, Platform, type AlertButton } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { watchToasts } from '../../ui/testing/toasts';
 
 import { REQUEST_TIMEOUT_MS } from '../../config/settings';
 import { ENDPOINT_APPOINTMENT_STEP_1, ENDPOINT_DONATION_HISTORY } from '../../services/endpoints';
@@ -175,19 +175,19 @@ describe('the two tabs', () => {
   ])(
     'tells of %s with the short danger toast and a notice, not as no appointments',
     async (_, reply, reason) => {
-      const toast = jest.spyOn(Toast, 'show');
+      const toasts = watchToasts();
       net.reply(backend(reply));
       await renderList();
       const notice = await screen.findByRole('alert');
       expect(notice).toHaveTextContent(/^Randevularınız yüklenemedi\. /);
       expect(notice).toHaveTextContent(reason, { exact: false });
       expect(screen.queryByText('Kayıtlı randevunuz bulunmamaktadır.')).not.toBeOnTheScreen();
-      expect(toast).toHaveBeenCalledTimes(1);
-      expect(toast).toHaveBeenCalledWith(
+      expect(toasts).toHaveLength(1);
+      expect(toasts).toContainEqual(
         expect.objectContaining({
           type: 'danger',
-          text1: 'Bir sorun oluştu.Lütfen tekrar deneyin!',
-          visibilityTime: 1000,
+          text: 'Bir sorun oluştu.Lütfen tekrar deneyin!',
+          duration: 1000,
         }),
       );
       expect(historyCalls()).toHaveLength(1);
@@ -248,7 +248,7 @@ describe('cancelling', () => {
 
   it('deletes on Evet, shows the message and loads again, each time', async () => {
     net.reply(backend([json(history), historyWithout(3), historyWithout(1, 3)]));
-    const toast = jest.spyOn(Toast, 'show');
+    const toasts = watchToasts();
     answerAlert('Evet');
     await renderList();
     await screen.findByText('Bağış Merkezi: Merkez 1');
@@ -263,13 +263,13 @@ describe('cancelling', () => {
       [ENDPOINT_APPOINTMENT_STEP_1, '{"token":"tok","appointmentId":3,"clientId":"10000000146"}'],
       [ENDPOINT_APPOINTMENT_STEP_1, '{"token":"tok","appointmentId":1,"clientId":"10000000146"}'],
     ]);
-    expect(toast).toHaveBeenCalledTimes(2);
-    expect(toast).toHaveBeenLastCalledWith(
+    expect(toasts).toHaveLength(2);
+    expect(toasts.at(-1)).toEqual(
       expect.objectContaining({
         type: 'success',
-        text1: 'Randevunuz iptal edildi.',
-        visibilityTime: 5000,
-        props: { buttonText: 'Tamam' },
+        text: 'Randevunuz iptal edildi.',
+        duration: 5000,
+        buttonText: 'Tamam',
       }),
     );
   });
@@ -279,14 +279,14 @@ describe('cancelling', () => {
     ['a success with no message at all', json({ isOk: true })],
   ])('shows no toast after %s, and still loads again', async (_, deleteReply) => {
     net.reply(backend([json(history), historyWithout(1)], deleteReply));
-    const toast = jest.spyOn(Toast, 'show');
+    const toasts = watchToasts();
     answerAlert('Evet');
     await renderList();
     await screen.findByText('Bağış Merkezi: Merkez 1');
     await fireEvent.press(trashCans()[0]);
     await listed(3);
     expect(historyCalls()).toHaveLength(2);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
   });
 
   it('shows Yaklaşan again after the reload', async () => {
@@ -337,7 +337,7 @@ describe('a cancellation that does not go through', () => {
     ],
   ])('tells of %s and keeps the appointment listed', async (_, deleteReply, message, retry) => {
     net.reply(backend(json(history), deleteReply));
-    const toast = jest.spyOn(Toast, 'show');
+    const toasts = watchToasts();
     const alert = answerAlert('Evet');
     await renderList();
     await screen.findByText('Bağış Merkezi: Merkez 1');
@@ -350,7 +350,7 @@ describe('a cancellation that does not go through', () => {
     );
     expect(await screen.findByText('Bağış Merkezi: Merkez 1')).toBeOnTheScreen();
     expect(trashCans()).toHaveLength(2);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
     expect(deletions()).toHaveLength(1);
     // The list in hand is right: nothing was cancelled, so nothing is read again.
     expect(historyCalls()).toHaveLength(1);
@@ -428,7 +428,7 @@ describe('the map pin', () => {
 describe('Takvime Ekle', () => {
   it('is offered on each upcoming appointment only, and writes the one pressed into the calendar', async () => {
     mockCalendar.events = [];
-    const toast = jest.spyOn(Toast, 'show');
+    const toasts = watchToasts();
     net.reply(
       backend(
         json({
@@ -454,8 +454,8 @@ describe('Takvime Ekle', () => {
       }),
     );
     await waitFor(() =>
-      expect(toast).toHaveBeenCalledWith(
-        expect.objectContaining({ type: 'success', text1: 'Randevunuz takviminize eklendi.' }),
+      expect(toasts).toContainEqual(
+        expect.objectContaining({ type: 'success', text: 'Randevunuz takviminize eklendi.' }),
       ),
     );
     await fireEvent.press(screen.getByRole('tab', { name: 'Geçmiş' }));
@@ -476,7 +476,7 @@ describe('without a connection', () => {
       await unmount();
 
       jest.setSystemTime(new Date('2026-12-25T09:00:00Z'));
-      const toast = jest.spyOn(Toast, 'show');
+      const toasts = watchToasts();
       net.reply(backend({ fail: 'offline' }));
       await renderList();
       await listed(1, 3);
@@ -485,10 +485,10 @@ describe('without a connection', () => {
         'Sunucuya ulaşılamadı. En son okunan bilgiler gösteriliyor.' +
           `Son güncelleme: 24.12.2026 ${two(readAt.getHours())}:${two(readAt.getMinutes())}Tekrar Dene`,
       );
-      expect(toast).toHaveBeenCalledWith(
+      expect(toasts).toContainEqual(
         expect.objectContaining({
           type: 'danger',
-          text1: 'Bir sorun oluştu.Lütfen tekrar deneyin!',
+          text: 'Bir sorun oluştu.Lütfen tekrar deneyin!',
         }),
       );
       expect(screen.queryByText(/^Randevularınız yüklenemedi\./)).not.toBeOnTheScreen();

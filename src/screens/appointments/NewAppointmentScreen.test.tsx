@@ -3,7 +3,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { watchToasts } from '../../ui/testing/toasts';
 
 import { headerOptions } from '../../app/navigation/headerOptions';
 import type { MyDonationStackParamList } from '../../app/navigation/types';
@@ -732,7 +732,7 @@ describe('the booking result', () => {
     async (_, reply) => {
       net.reply(backend({ donor: reply }));
       jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const toast = jest.spyOn(Toast, 'show');
+      const toasts = watchToasts();
       const view = await renderWizard();
       await reserveAndConsent();
       await fireEvent.press(confirmButton());
@@ -743,7 +743,7 @@ describe('the booking result', () => {
         ),
       ).toBeOnTheScreen();
       // Nothing beside the success invites the donor to book again.
-      expect(toast).not.toHaveBeenCalled();
+      expect(toasts).toEqual([]);
       expect(screen.queryByText('Bir sorun oluştu.Lütfen tekrar deneyin!')).not.toBeOnTheScreen();
       expect(screen.queryByRole('button', { name: 'Tekrar Dene' })).not.toBeOnTheScreen();
       expect(view.session()?.donorDetailInfo?.activeAppointments).toEqual([]);
@@ -763,7 +763,7 @@ describe('cancelling in the dialog', () => {
     'with %s deletes the reservation and closes onto My donations with the 10-second toast',
     async (_, name) => {
       net.reply(backend());
-      const toast = jest.spyOn(Toast, 'show');
+      const toasts = watchToasts();
       await renderWizard();
       await fillForm();
       await fireEvent.press(continueButton());
@@ -774,12 +774,12 @@ describe('cancelling in the dialog', () => {
       expect(stack()).toEqual(['MyDonation']);
       const [deletion] = calls('delete');
       expect(deletion.body).toBe(`{"token":"tok","appointmentId":901,"clientId":"${ID}"}`);
-      expect(toast).toHaveBeenCalledWith(
+      expect(toasts).toContainEqual(
         expect.objectContaining({
           type: 'warning',
-          text1: 'Randevu talebiniz iptal edilmiştir.',
-          visibilityTime: 10000,
-          props: { buttonText: '' },
+          text: 'Randevu talebiniz iptal edilmiştir.',
+          duration: 10000,
+          buttonText: '',
         }),
       );
     },
@@ -808,7 +808,7 @@ describe('cancelling in the dialog', () => {
     ],
   ])('tells of %s, and Tamam still closes the wizard', async (_, reply, message, retry) => {
     net.reply(backend({ delete: reply }));
-    const toast = jest.spyOn(Toast, 'show');
+    const toasts = watchToasts();
     await renderWizard();
     await fillForm();
     await fireEvent.press(continueButton());
@@ -819,7 +819,7 @@ describe('cancelling in the dialog', () => {
       message,
       buttons: retry ? ['Tamam', 'Tekrar Dene'] : ['Tamam'],
     });
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
     expect(stack()).toEqual(['MyDonation', 'NewAppointment']);
     await pressInAlert('Tamam');
     expect(await screen.findByText('Bağışlarım ekranı')).toBeOnTheScreen();

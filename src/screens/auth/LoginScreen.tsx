@@ -1,4 +1,3 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AuthScreenProps } from '../../app/navigation/types';
 import { showAlert } from '../../platform/alert';
@@ -11,6 +10,7 @@ import {
   H2,
   MainContainer,
   PrimaryButton,
+  showActionSheet,
   SvActivityIndicator,
 } from '../../ui';
 import { FormTextInput } from './formFields';
@@ -50,7 +50,6 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
   // outside needs the field drawn anew.
   const [fieldDrawing, setFieldDrawing] = useState(0);
   const phoneId = useRef<MobilePhone['id']>('');
-  const { showActionSheetWithOptions } = useActionSheet();
   const signIn = useSignIn();
   const sendCode = useSendCode();
   const verify = useVerifyCode();
@@ -109,7 +108,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
           showNotFound(identityNo);
           return;
         }
-        showActionSheetWithOptions(phoneSheet(phones), (index) => {
+        showActionSheet(phoneSheet(phones), (index) => {
           const phone = chosenPhone(phones, index);
           if (phone) requestCode(identityNo, phone);
         });

@@ -1,11 +1,11 @@
 import { useNavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 import type { AuthScreenProps } from '../../app/navigation/types';
 import { REQUEST_TIMEOUT_MS } from '../../config/settings';
 import { json, type FakeReply } from '../../services/testing/fakeFetch';
 import { renderWithApp } from '../../testing/render';
 import { H1, PrimaryButton } from '../../ui';
+import { watchToasts as watchKitToasts } from '../../ui/testing/toasts';
 import { NewDonorCreateScreen } from './NewDonorCreateScreen';
 import { LoginScreen } from './LoginScreen';
 import {
@@ -77,8 +77,8 @@ async function renderRegistration() {
 
 /** The toasts shown so far, as kind and text. */
 function watchToasts() {
-  const show = jest.spyOn(Toast, 'show');
-  return () => show.mock.calls.map(([options]) => [options.type, options.text1]);
+  const shown = watchKitToasts();
+  return () => shown.map(({ type, text }) => [type, text]);
 }
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import type { ActionSheetOptions } from '@expo/react-native-action-sheet';
+import type { ActionSheetOptions } from '../../ui';
 import type { MobilePhone } from '../../services/signIn';
 import { isRecord } from '../../state/presence';
 

@@ -1,5 +1,5 @@
 // Helpers shared by the sign-in and registration screen tests.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { ActionSheetIOS, Alert, Platform, type AlertButton } from 'react-native';
@@ -10,7 +10,8 @@ import {
   type FakeReply,
   type SentRequest,
 } from '../../services/testing/fakeFetch';
-import { H1 } from '../../ui';
+import { H1, type ActionSheetOptions } from '../../ui';
+import { actionSheetRequests } from '../../ui/actionSheet';
 
 // Eleven digits whose check digits agree: the form sends nothing else.
 export const KNOWN_ID = '12345678950';
@@ -56,24 +57,22 @@ export const knownDonor = (labels: string[] = ['0532 *** ** 27']) =>
     mobilePhones: labels.map((label, i) => ({ id: String(i + 7), label })),
   });
 
-type SheetOptions = { title?: string; options: string[]; cancelButtonIndex?: number };
 type SheetAnswer = (index: number) => void;
-// Longer than either fade of the drawn sheet (225 ms in, 195 ms out).
-const SHEET_FADE_MS = 300;
+// Longer than either slide of the drawn sheet (225 ms in, 195 ms out).
+const SHEET_SLIDE_MS = 300;
 
 /**
  * The action sheet as the donor meets it: its title and entries, and a way to choose. iOS shows
- * the system's sheet; Android draws the library's own, whose entries are pressed as drawn.
+ * the system's sheet; Android draws the kit's own, whose entries are pressed as drawn.
  */
 export function watchActionSheet() {
-  const shown: SheetOptions[] = [];
+  const shown: ActionSheetOptions[] = [];
   let answer: SheetAnswer | null = null;
-  const record = (options: SheetOptions, callback: SheetAnswer) => {
-    shown.push({
-      title: options.title,
-      options: options.options,
-      cancelButtonIndex: options.cancelButtonIndex,
-    });
+  const record = (
+    { title, options, cancelButtonIndex }: ActionSheetOptions,
+    callback: SheetAnswer,
+  ) => {
+    shown.push({ title, options, cancelButtonIndex });
     answer = callback;
   };
   if (Platform.OS === 'android') watchDrawnSheet(record);
@@ -85,11 +84,12 @@ export function watchActionSheet() {
       const index = last.options.indexOf(label);
       if (index < 0 || !answer) throw new Error(`no entry ${label} in the sheet`);
       if (Platform.OS === 'android') {
-        // The drawn sheet takes a press once it has faded in, and answers once it has faded out.
-        await act(() => jest.advanceTimersByTimeAsync(SHEET_FADE_MS));
-        const entries = screen.getAllByText(label);
-        await fireEvent.press(entries[entries.length - 1]);
-        await act(() => jest.advanceTimersByTimeAsync(SHEET_FADE_MS));
+        // The drawn sheet takes a press once it has slid in, and answers once it has slid out.
+        await act(() => jest.advanceTimersByTimeAsync(SHEET_SLIDE_MS));
+        await fireEvent.press(
+          within(screen.getByTestId('action-sheet')).getByRole('button', { name: label }),
+        );
+        await act(() => jest.advanceTimersByTimeAsync(SHEET_SLIDE_MS));
         return;
       }
       const pick = answer;
@@ -98,28 +98,15 @@ export function watchActionSheet() {
   };
 }
 
-let drawnSheetWatcher: ((options: SheetOptions, callback: SheetAnswer) => void) | null = null;
+let drawnSheetWatcher: ((options: ActionSheetOptions, callback: SheetAnswer) => void) | null = null;
 
-/** Sees every sheet that Android's drawn action sheet is asked to show, and lets it show it. */
-function watchDrawnSheet(record: (options: SheetOptions, callback: SheetAnswer) => void) {
+/** Sees every sheet that the kit is asked to draw; the host at the root draws it as ever. */
+function watchDrawnSheet(record: (options: ActionSheetOptions, callback: SheetAnswer) => void) {
+  const first = drawnSheetWatcher === null;
   drawnSheetWatcher = record;
-  // The provider takes the sheet component from this module each time it draws.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- its export is replaced below
-  const sheets = require('@expo/react-native-action-sheet/lib/commonjs/ActionSheet');
-  if (sheets.default.watched) return;
-  const Drawn = sheets.default;
-  class Watched extends Drawn {
-    static watched = true;
-    constructor(props: object) {
-      super(props);
-      const show = this.showActionSheetWithOptions;
-      this.showActionSheetWithOptions = (options: SheetOptions, callback: SheetAnswer) => {
-        drawnSheetWatcher?.(options, callback);
-        show(options, callback);
-      };
-    }
+  if (first) {
+    actionSheetRequests.listen(({ options, onChoice }) => drawnSheetWatcher?.(options, onChoice));
   }
-  sheets.default = Watched;
 }
 
 /** System alerts as the donor sees them, with a way to press their buttons. */

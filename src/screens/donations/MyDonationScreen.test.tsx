@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Alert, Linking, Platform } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { watchToasts } from '../../ui/testing/toasts';
 
 import { headerOptions } from '../../app/navigation/headerOptions';
 import { REQUEST_TIMEOUT_MS } from '../../config/settings';
@@ -26,7 +25,7 @@ import {
   type SentRequest,
 } from '../../services/testing/fakeFetch';
 import type { ActiveAppointment, SessionRecord } from '../../state/session';
-import { createQueryClient } from '../../services/queries/core';
+import { createQueryClient, type QueryClient } from '../../services/queries/core';
 import { lastReadChanged } from '../../state/lastRead';
 import { readStoredSession } from '../../state/UserContext';
 import { renderWithApp, sessionRecord } from '../../testing/render';
@@ -224,7 +223,7 @@ describe('the donation list', () => {
 
 describe('Randevu Al', () => {
   it('refreshes the donor record into the context and storage, and warns of an active appointment', async () => {
-    const toast = jest.spyOn(Toast, 'show');
+    const toasts = watchToasts();
     const active = [{ appointmentDate: '2023-03-05T09:30:00', lat: 41, lon: 29 }];
     const view = await renderMyDonations({
       donor: json({ ...refreshed, activeAppointments: active }),
@@ -233,8 +232,8 @@ describe('Randevu Al', () => {
     expect(
       await screen.findByText('Aktif bir randevunuz bulunmaktadır: 05-03-2023 , 09:30'),
     ).toBeOnTheScreen();
-    expect(toast).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'warning', visibilityTime: 5000, props: { buttonText: '' } }),
+    expect(toasts).toContainEqual(
+      expect.objectContaining({ type: 'warning', duration: 5000, buttonText: '' }),
     );
     expect(view.session()?.donorDetailInfo).toEqual({ ...refreshed, activeAppointments: active });
     expect((await readStoredSession())?.donorDetailInfo?.activeAppointments).toEqual(active);
@@ -534,7 +533,7 @@ describe('the upcoming appointment', () => {
   });
 
   it('goes into the phone’s calendar at the centre, with alarms a day and two hours before', async () => {
-    const toast = jest.spyOn(Toast, 'show');
+    const toasts = watchToasts();
     await openBooked();
     await fireEvent.press(screen.getByRole('button', { name: 'Takvime Ekle' }));
     await waitFor(() => expect(mockCalendar.events).toHaveLength(1));
@@ -546,8 +545,8 @@ describe('the upcoming appointment', () => {
       }),
     );
     await waitFor(() =>
-      expect(toast).toHaveBeenCalledWith(
-        expect.objectContaining({ type: 'success', text1: 'Randevunuz takviminize eklendi.' }),
+      expect(toasts).toContainEqual(
+        expect.objectContaining({ type: 'success', text: 'Randevunuz takviminize eklendi.' }),
       ),
     );
   });

@@ -25,9 +25,7 @@ export function PointMap({ navigation }: { navigation: BookingNavigator }) {
   const stored = useStoredSession();
 
   const watch = ({ url }: WebPageState) => {
-    const known = stored.isPending
-      ? stored.refetch({ cancelRefetch: false })
-      : Promise.resolve(stored);
+    const known = stored.isPending ? stored.refetch() : Promise.resolve(stored);
     void known.then(({ data }) => {
       const route = bookingRoute(url, pointSettings.appointmentPageUrl, Boolean(data));
       if (route === null) return;

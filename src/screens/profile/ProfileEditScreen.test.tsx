@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
+import { watchToasts } from '../../ui/testing/toasts';
 
 import { REQUEST_TIMEOUT_MS } from '../../config/settings';
 import { ENDPOINT_DONOR, ENDPOINT_LOOKUP } from '../../services/endpoints';
@@ -167,17 +167,17 @@ describe('form rules', () => {
   });
 
   it('warns about a nine-character address and sends nothing', async () => {
-    const toast = jest.spyOn(Toast, 'show');
+    const toasts = watchToasts();
     await openEdit();
     await fireEvent.changeText(screen.getByLabelText('Açık Adres'), '123456789');
     await fireEvent.press(saveButton());
     await waitFor(() =>
-      expect(toast).toHaveBeenCalledWith(
+      expect(toasts).toContainEqual(
         expect.objectContaining({
           type: 'warning',
-          text1: 'Açık adres bölümüne en az 10 karakter giriniz.',
-          visibilityTime: 5000,
-          props: { buttonText: 'Tamam' },
+          text: 'Açık adres bölümüne en az 10 karakter giriniz.',
+          duration: 5000,
+          buttonText: 'Tamam',
         }),
       ),
     );

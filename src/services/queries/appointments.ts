@@ -1,5 +1,3 @@
-import type { UseMutationOptions } from '@tanstack/react-query';
-
 import { withDonorFields, type ActiveAppointment, type SessionRecord } from '../../state/session';
 import { isRecord } from '../../state/presence';
 import { useSession } from '../../state/UserContext';
@@ -18,7 +16,7 @@ import {
 } from '../appointments';
 import type { DonorIdentity } from '../donor';
 import { answered, failed } from '../http';
-import { donorKey, useCallMutation, useOpeningQuery, type ProblemError } from './core';
+import { donorKey, useCallMutation, useOpeningQuery, type CallMutationOptions } from './core';
 
 /** A city and day ("DD/MM/YYYY") of the booking form whose plans are asked for. */
 export interface PlanChoice {
@@ -93,10 +91,7 @@ export interface DeletionVariables {
  * keeps the screen busy without a gap.
  */
 export function useDeleteAppointment(
-  options: Omit<
-    UseMutationOptions<CancellationAnswer, ProblemError, DeletionVariables>,
-    'mutationFn'
-  > = {},
+  options: CallMutationOptions<CancellationAnswer, DeletionVariables> = {},
 ) {
   return useCallMutation({
     ...options,
@@ -126,15 +121,16 @@ export function withNewActiveAppointments(
  * changes nothing and counts as an answer that brought nothing.
  */
 export function useBookedAppointmentRecord(session: SessionRecord | null) {
-  const { commit } = useSession();
+  const { untilSignOut } = useSession();
   return useOpeningQuery({
     key: donorKey('bookedDonorRecord', session),
     read: async () => {
+      const writer = untilSignOut();
       const result = await donorDetailInfoService.donorDetailInfo(session!);
       if (!result.ok) return result;
       const next = withNewActiveAppointments(session!, result.value);
       if (next === null) return failed({ kind: 'empty' });
-      await commit(next);
+      await writer.commit(next);
       return answered(next);
     },
     enabled: session !== null,

@@ -1,19 +1,28 @@
 // The query layer between the service calls and the screens; src/services/README.md says how a
 // screen uses it. Area hooks live beside this file, one module per area (donations.ts …).
+//
+// It is our own rather than a general query library's: the app needs a small, fixed set of
+// behaviours (one read per opening, a few reads kept for minutes, writes that cannot be sent
+// twice, a cache emptied at sign-out), and nothing that runs by itself. A library brings
+// retries, refetches on focus and reconnect, and much more code to the phone, all of it to be
+// switched off again.
 
 import {
-  QueryClient,
-  useMutation,
-  useQuery,
-  type UseMutationOptions,
-  type UseMutationResult,
-  type UseQueryResult,
-} from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, useState } from 'react';
+  createContext,
+  createElement,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { logError } from '../../state/logError';
 import type { DonorIdentity } from '../donor';
-import type { Problem, Result } from '../http';
+import { failed, type Problem, type Result } from '../http';
 
 /** A failed call inside the query layer; screens read `error.problem`, never catch it. */
 export class ProblemError extends Error {
@@ -24,52 +33,186 @@ export class ProblemError extends Error {
   }
 }
 
-declare module '@tanstack/react-query' {
-  interface Register {
-    defaultError: ProblemError;
+/**
+ * Our calls never throw, but the reshaping of an answer around them might; such a slip counts
+ * as an unreadable answer instead of escaping as an untyped error.
+ */
+async function settle<T>(call: () => Promise<Result<T>>): Promise<Result<T>> {
+  try {
+    return await call();
+  } catch (error) {
+    logError(error, 'query layer');
+    return failed({ kind: 'notJson' });
   }
 }
 
+/** What one read has come to; replaced whole at each change, so that React sees every one. */
+interface ReadState<T> {
+  /** The last answer, kept while the same read runs again (undefined until one has come). */
+  data: T | undefined;
+  dataUpdatedAt: number;
+  /** The problem of the last attempt, until one succeeds; null while a first attempt runs. */
+  error: ProblemError | null;
+  errorUpdatedAt: number;
+  /** How many attempts have failed: a screen can tell "failed once" from "never tried". */
+  errorUpdateCount: number;
+  isFetching: boolean;
+}
+
+const UNREAD: ReadState<never> = {
+  data: undefined,
+  dataUpdatedAt: 0,
+  error: null,
+  errorUpdatedAt: 0,
+  errorUpdateCount: 0,
+  isFetching: false,
+};
+
+/** A read on its way: a read that has never answered shows no earlier problem while it runs. */
+const started = <T>(state: ReadState<T>): ReadState<T> => ({
+  ...state,
+  isFetching: true,
+  error: state.data === undefined ? null : state.error,
+});
+
+interface Entry {
+  state: ReadState<unknown>;
+  /** The attempt under way: a second asker waits for it instead of sending the call again. */
+  running: Promise<void> | null;
+  drop: ReturnType<typeof setTimeout> | undefined;
+}
+
+/** How long an answer nobody shows any more is kept, unless the client is given another time. */
+const UNSHOWN_KEPT_MS = 5 * 60 * 1000;
+
 /**
- * The library throws to mark a failure; our calls never do, so the result is turned into that
- * throw here and nowhere else. A slip in the reshaping of an answer counts as an unreadable
- * answer instead of escaping as an untyped error.
+ * The cache of read answers, one entry per key. An entry that no screen shows is dropped after
+ * `gcTime`; tests keep them for good, so that no drop timer outlives a test. `clear()` forgets
+ * every entry at once (sign-out); an attempt still under way then lands in an entry that is no
+ * longer in the cache, so no answer of the donor who left can reach whoever comes next.
  */
-async function settle<T>(call: () => Promise<Result<T>>): Promise<T> {
-  let result: Result<T>;
-  try {
-    result = await call();
-  } catch (error) {
-    logError(error, 'query layer');
-    throw new ProblemError({ kind: 'notJson' });
+export class QueryClient {
+  readonly #entries = new Map<string, Entry>();
+  readonly #listeners = new Map<string, Set<() => void>>();
+
+  constructor(private readonly gcTime: number) {}
+
+  /** The entry of a key, made empty when nobody has asked for it yet. */
+  entry(hash: string): Entry {
+    let entry = this.#entries.get(hash);
+    if (!entry) {
+      // A state of its own, so that whoever showed the key before a clear() draws again.
+      entry = { state: { ...UNREAD }, running: null, drop: undefined };
+      this.#entries.set(hash, entry);
+      // Made while drawing, it may never be shown: it goes unless a screen takes it up.
+      if (!this.#listeners.has(hash)) this.#dropLater(hash);
+    }
+    return entry;
   }
-  if (!result.ok) throw new ProblemError(result.problem);
-  return result.value;
+
+  /** What the key holds now, without making an entry: a screen told of a clear() asks this. */
+  stateOf(hash: string): ReadState<unknown> {
+    return this.#entries.get(hash)?.state ?? UNREAD;
+  }
+
+  subscribe(hash: string, listener: () => void): () => void {
+    let listeners = this.#listeners.get(hash);
+    if (!listeners) this.#listeners.set(hash, (listeners = new Set()));
+    listeners.add(listener);
+    clearTimeout(this.#entries.get(hash)?.drop);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size > 0) return;
+      this.#listeners.delete(hash);
+      this.#dropLater(hash);
+    };
+  }
+
+  /** Runs the read for the entry, unless an attempt is already under way: then waits for that. */
+  read<T>(hash: string, entry: Entry, read: () => Promise<Result<T>>): Promise<void> {
+    if (entry.running) return entry.running;
+    this.#set(hash, entry, started(entry.state));
+    entry.running = settle(read).then((result) => {
+      entry.running = null;
+      const now = Date.now();
+      const { state } = entry;
+      this.#set(
+        hash,
+        entry,
+        result.ok
+          ? { ...state, data: result.value, dataUpdatedAt: now, error: null, isFetching: false }
+          : {
+              ...state,
+              error: new ProblemError(result.problem),
+              errorUpdatedAt: now,
+              errorUpdateCount: state.errorUpdateCount + 1,
+              isFetching: false,
+            },
+      );
+      if (!this.#listeners.has(hash)) this.#dropLater(hash);
+    });
+    return entry.running;
+  }
+
+  /** Forgets every answer; whatever is drawn from the cache is drawn again from nothing. */
+  clear(): void {
+    for (const entry of this.#entries.values()) clearTimeout(entry.drop);
+    this.#entries.clear();
+    for (const listeners of [...this.#listeners.values()]) {
+      for (const listener of [...listeners]) listener();
+    }
+  }
+
+  /** The keys of the answers held, for the tests of what sign-out leaves behind. */
+  keys(): (readonly unknown[])[] {
+    return [...this.#entries.keys()].map((hash) => JSON.parse(hash) as unknown[]);
+  }
+
+  #set(hash: string, entry: Entry, state: ReadState<unknown>): void {
+    entry.state = state;
+    // An attempt that outlived a clear() tells nobody: its entry is no longer the key's.
+    if (this.#entries.get(hash) !== entry) return;
+    for (const listener of [...(this.#listeners.get(hash) ?? [])]) listener();
+  }
+
+  #dropLater(hash: string): void {
+    const entry = this.#entries.get(hash);
+    if (!entry || this.gcTime === Infinity) return;
+    clearTimeout(entry.drop);
+    entry.drop = setTimeout(() => {
+      const unshown = !this.#listeners.has(hash) && entry.running === null;
+      if (unshown && this.#entries.get(hash) === entry) this.#entries.delete(hash);
+    }, this.gcTime);
+  }
 }
 
 /**
  * One client for the app's life, tuned to the backend contract: nothing is sent twice by itself
- * (no retries, no refetch on focus, reconnect or mount), and a call runs even when the phone
- * believes it is offline, so that it fails with its problem instead of waiting unseen. Data
- * never goes stale by time: a screen reads again only when it opens anew or the donor asks.
- * `gcTime` is how long an answer nobody shows any more is kept (the library's default unless
- * given); tests keep them for good, so that no clean-up timer outlives a test.
+ * (no retries, no reading again on focus, reconnect or a timer), and a call runs even when the
+ * phone believes it is offline, so that it fails with its problem instead of waiting unseen.
+ * `gcTime` is how long an answer nobody shows any more is kept (five minutes unless given).
  */
-export function createQueryClient({ gcTime }: { gcTime?: number } = {}): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      queries: {
-        gcTime,
-        retry: false,
-        staleTime: Infinity,
-        refetchOnWindowFocus: false,
-        refetchOnReconnect: false,
-        refetchOnMount: false,
-        networkMode: 'always',
-      },
-      mutations: { gcTime, retry: false, networkMode: 'always' },
-    },
-  });
+export function createQueryClient({ gcTime = UNSHOWN_KEPT_MS }: { gcTime?: number } = {}) {
+  return new QueryClient(gcTime);
+}
+
+const ClientContext = createContext<QueryClient | null>(null);
+
+export function QueryClientProvider({
+  client,
+  children,
+}: {
+  client: QueryClient;
+  children: ReactNode;
+}) {
+  return createElement(ClientContext.Provider, { value: client }, children);
+}
+
+export function useQueryClient(): QueryClient {
+  const client = useContext(ClientContext);
+  // Drawn outside the app's providers: a programming error, not a state to show.
+  if (!client) throw new Error('useQueryClient outside QueryClientProvider');
+  return client;
 }
 
 /**
@@ -80,13 +223,125 @@ export function donorKey(area: string, session: DonorIdentity | null): readonly 
   return [area, session?.citizenId ?? null];
 }
 
+interface ReadFields<T> {
+  dataUpdatedAt: number;
+  errorUpdatedAt: number;
+  errorUpdateCount: number;
+  isFetching: boolean;
+  /** Reads again (or waits for the read under way), then gives what the read came to. */
+  refetch: () => Promise<QueryResult<T>>;
+}
+
+// The states a read or a write can be in, so that `isError` tells the type checker that
+// `error` is there, and `isSuccess` that `data` is.
+interface Waiting<S extends 'idle' | 'pending'> {
+  status: S;
+  isPending: S extends 'pending' ? true : false;
+  isSuccess: false;
+  isError: false;
+  data: undefined;
+  error: null;
+}
+interface Succeeded<T> {
+  status: 'success';
+  isPending: false;
+  isSuccess: true;
+  isError: false;
+  data: T;
+  error: null;
+}
+interface Failed<D> {
+  status: 'error';
+  isPending: false;
+  isSuccess: false;
+  isError: true;
+  data: D;
+  error: ProblemError;
+}
+
+/**
+ * What a screen draws of a read: busy, failed or answered. A read again that failed keeps the
+ * answer of the one before.
+ */
+export type QueryResult<T> = ReadFields<T> &
+  (Waiting<'pending'> | Succeeded<T> | Failed<T | undefined>);
+
+function resultOf<T>(state: ReadState<T>, refetch: () => Promise<QueryResult<T>>): QueryResult<T> {
+  const status = state.error ? 'error' : state.data !== undefined ? 'success' : 'pending';
+  return {
+    ...state,
+    status,
+    isPending: status === 'pending',
+    isSuccess: status === 'success',
+    isError: status === 'error',
+    refetch,
+  } as QueryResult<T>;
+}
+
+/**
+ * A read of the cache entry of `key`. When the hook first shows an entry while enabled (its
+ * screen opens, the key changes, or `enabled` turns true), it reads if `due` says so; after
+ * that only `refetch` reads again. The first drawing already shows the read as under way, so a
+ * screen never flashes an empty state before its busy one.
+ */
+function useRead<T>(
+  key: readonly unknown[],
+  read: () => Promise<Result<T>>,
+  enabled: boolean,
+  due: (state: ReadState<T>) => boolean,
+): QueryResult<T> {
+  const client = useQueryClient();
+  const hash = JSON.stringify(key);
+  const subscribe = useCallback(
+    (listener: () => void) => client.subscribe(hash, listener),
+    [client, hash],
+  );
+  // Looked up anew at each drawing: after a clear() the key has a new, empty entry. Being told
+  // of a change makes none, or the key of a donor who just left would be made again.
+  const entry = client.entry(hash);
+  const state = useSyncExternalStore(subscribe, () => client.stateOf(hash)) as ReadState<T>;
+  // A refetch pressed later runs the read as the screen now knows it.
+  const latestRead = useRef(read);
+  latestRead.current = read;
+  // The entry whose opening read this hook has already decided on.
+  const decided = useRef<Entry | null>(null);
+  const opens = enabled && decided.current !== entry && !state.isFetching && due(state);
+
+  useEffect(() => {
+    if (!enabled) {
+      // Held and then let go, the read is decided on again, as at an opening.
+      decided.current = null;
+      return;
+    }
+    if (decided.current === entry) return;
+    decided.current = entry;
+    if (opens) void client.read(hash, entry, () => latestRead.current());
+  }, [client, hash, entry, enabled, opens]);
+
+  const refetch = useCallback(
+    function again(): Promise<QueryResult<T>> {
+      const current = client.entry(hash);
+      return client
+        .read(hash, current, () => latestRead.current())
+        .then(() => resultOf(current.state as ReadState<T>, again));
+    },
+    [client, hash],
+  );
+  const shown = useMemo(() => (opens ? started(state) : state), [opens, state]);
+  return useMemo(() => resultOf(shown, refetch), [shown, refetch]);
+}
+
+const unanswered = (state: ReadState<unknown>) => state.data === undefined;
+
 let openings = 0;
 
 /**
  * A read that runs once each time its screen opens, as the screens' call counts require, and
  * again only through `refetch` (the "Tekrar Dene" of a failed read). Each opening gets a key of
  * its own, so no screen shows what another opening read, and a second screen on the same data
- * still makes its own call. `enabled` false holds the read (nobody signed in, a missing choice).
+ * still makes its own call. Within one opening, a key answered before is shown again without a
+ * call; one that failed is read again. `enabled` false holds the read (nobody signed in, a
+ * missing choice).
  */
 export function useOpeningQuery<T>({
   key,
@@ -96,13 +351,9 @@ export function useOpeningQuery<T>({
   key: readonly unknown[];
   read: () => Promise<Result<T>>;
   enabled?: boolean;
-}): UseQueryResult<T, ProblemError> {
+}): QueryResult<T> {
   const [opening] = useState(() => ++openings);
-  return useQuery({
-    queryKey: [...key, { opening }],
-    queryFn: () => settle(read),
-    enabled,
-  });
+  return useRead([...key, { opening }], read, enabled, unanswered);
 }
 
 /**
@@ -120,44 +371,94 @@ export function useKeptQuery<T>({
   read: () => Promise<Result<T>>;
   keptForMs: number;
   enabled?: boolean;
-}): UseQueryResult<T, ProblemError> {
-  return useQuery({
-    queryKey: key,
-    queryFn: () => settle(read),
-    enabled,
-    staleTime: keptForMs,
-    refetchOnMount: true,
-  });
+}): QueryResult<T> {
+  const due = (state: ReadState<T>) =>
+    state.data === undefined ||
+    state.error !== null ||
+    Date.now() - state.dataUpdatedAt >= keptForMs;
+  return useRead(key, read, enabled, due);
 }
 
+/** What a write has come to; a new `mutate` starts from nothing. */
+export type MutationState<T> =
+  Waiting<'idle'> | Waiting<'pending'> | Succeeded<T> | Failed<undefined>;
+
+const NOT_DONE = { isSuccess: false, isError: false, data: undefined, error: null } as const;
+const IDLE: MutationState<never> = { ...NOT_DONE, status: 'idle', isPending: false };
+const PENDING: MutationState<never> = { ...NOT_DONE, status: 'pending', isPending: true };
+const DONE = { isPending: false, isSuccess: false, isError: false } as const;
+
+/** What one press wants done with the outcome; none of it runs once the screen has gone. */
+export interface MutateCallbacks<T, V> {
+  onSuccess?: (data: T, variables: V) => void;
+  onError?: (error: ProblemError, variables: V) => void;
+  onSettled?: (data: T | undefined, error: ProblemError | null, variables: V) => void;
+}
+
+export interface CallMutationOptions<T, V> {
+  /**
+   * Runs after a call that answered, even when the screen has gone, and is waited for before
+   * the write counts as done, so that a read it waits for keeps the screen busy without a gap.
+   */
+  onSuccess?: (data: T, variables: V) => unknown;
+}
+
+export type CallMutation<T, V> = MutationState<T> & {
+  mutate: (variables: V, callbacks?: MutateCallbacks<T, V>) => void;
+};
+
 /**
- * A write (or a read made on a press) as a mutation. `mutate` does nothing while the same write
- * is still running, so a second press never sends it twice and the screen keeps no busy flag of
- * its own. Its per-call callbacks do not run once the screen has gone.
+ * A write (or a read made on a press). `mutate` does nothing while the same write is still
+ * running, so a second press never sends it twice and the screen keeps no busy flag of its
+ * own. Once the screen has gone, the call still completes, but neither its state nor its
+ * per-call callbacks reach the screen.
  */
 export function useCallMutation<T, V = void>({
   call,
-  ...options
-}: Omit<UseMutationOptions<T, ProblemError, V>, 'mutationFn'> & {
+  onSuccess,
+}: CallMutationOptions<T, V> & {
   call: (variables: V) => Promise<Result<T>>;
-}): UseMutationResult<T, ProblemError, V> {
+}): CallMutation<T, V> {
+  const [state, setState] = useState<MutationState<T>>(IDLE);
+  const latest = useRef({ call, onSuccess });
+  latest.current = { call, onSuccess };
   const running = useRef(false);
-  const mutation = useMutation<T, ProblemError, V>({
-    ...options,
-    mutationFn: (variables) => settle(() => call(variables)),
-    onSettled: (...settled) => {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const mutate = useCallback((variables: V, callbacks: MutateCallbacks<T, V> = {}) => {
+    if (running.current) return;
+    running.current = true;
+    if (shown.current) setState(PENDING);
+    void (async () => {
+      const result = await settle(() => latest.current.call(variables));
+      if (result.ok) {
+        try {
+          await latest.current.onSuccess?.(result.value, variables);
+        } catch (error) {
+          // The write itself went through; a slip in what follows it does not undo that.
+          logError(error, 'query layer');
+        }
+      }
       running.current = false;
-      return options.onSettled?.(...settled);
-    },
-  });
-  const { mutate: send } = mutation;
-  const mutate = useCallback<typeof send>(
-    (...args) => {
-      if (running.current) return;
-      running.current = true;
-      send(...args);
-    },
-    [send],
-  );
-  return useMemo(() => ({ ...mutation, mutate }), [mutation, mutate]);
+      if (!shown.current) return;
+      if (result.ok) {
+        setState({ ...DONE, status: 'success', isSuccess: true, data: result.value, error: null });
+        callbacks.onSuccess?.(result.value, variables);
+        callbacks.onSettled?.(result.value, null, variables);
+      } else {
+        const error = new ProblemError(result.problem);
+        setState({ ...DONE, status: 'error', isError: true, data: undefined, error });
+        callbacks.onError?.(error, variables);
+        callbacks.onSettled?.(undefined, error, variables);
+      }
+    })();
+  }, []);
+
+  return useMemo(() => ({ ...state, mutate }), [state, mutate]);
 }

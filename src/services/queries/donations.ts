@@ -76,12 +76,13 @@ export function useNextDonationCheck(session: DonorIdentity | null, component: C
  * record as it was.
  */
 export function useRefreshDonorRecord() {
-  const { commit } = useSession();
+  const { untilSignOut } = useSession();
   return useCallMutation<DonorRecord, SessionRecord>({
     call: async (session) => {
+      const writer = untilSignOut();
       const result = await donorInfoService.getDonorInfo(session);
       if (!result.ok) return result;
-      await commit(withDonorRecord(session, result.value));
+      await writer.commit(withDonorRecord(session, result.value));
       return answered(result.value);
     },
   });

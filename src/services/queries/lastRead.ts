@@ -1,8 +1,6 @@
-import type { UseQueryResult } from '@tanstack/react-query';
-
 import { useLastRead, type LastRead, type LastReadArea } from '../../state/lastRead';
 import type { Problem } from '../http';
-import type { ProblemError } from './core';
+import type { QueryResult } from './core';
 
 /**
  * What a screen shows of one read: its answer; or, when the backend cannot be reached, the
@@ -16,7 +14,7 @@ export type ShownRead<T> =
   | { state: 'failed'; problem: Problem };
 
 export function shownRead<T>(
-  query: Pick<UseQueryResult<T, ProblemError>, 'data' | 'error' | 'dataUpdatedAt' | 'isFetching'>,
+  query: Pick<QueryResult<T>, 'data' | 'error' | 'dataUpdatedAt' | 'isFetching'>,
   kept: LastRead | null,
 ): ShownRead<T> {
   if (query.isFetching) return { state: 'pending' };
@@ -31,7 +29,7 @@ export function shownRead<T>(
 
 /** `shownRead` with the answer kept on the phone for the signed-in donor. */
 export function useShownRead<T>(
-  query: UseQueryResult<T, ProblemError>,
+  query: QueryResult<T>,
   area: LastReadArea,
   citizenId: string | null,
 ): ShownRead<T> {

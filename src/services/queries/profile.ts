@@ -19,13 +19,14 @@ import { donorKey, useCallMutation, useOpeningQuery } from './core';
  * stays as it was. The answer's `expiration` is for the screen to judge.
  */
 export function useTokenRefresh(opened: SessionRecord | null) {
-  const { user, readStored, show, commit } = useSession();
+  const { user, readStored, untilSignOut } = useSession();
   return useOpeningQuery({
     key: donorKey('refreshToken', opened),
     // Signed out (the session ran out), the cache is gone: nothing may read it back in.
     enabled: opened !== null && user !== null,
     read: async () => {
       const session = opened!;
+      const { show, commit } = untilSignOut();
       const stored = await readStored();
       // Right after sign-in the record may still be on its way into storage; reading nothing
       // then must not sign the donor out again.

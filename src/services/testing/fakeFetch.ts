@@ -10,7 +10,10 @@ export interface SentRequest {
 }
 
 export type FakeReply =
-  { status?: number; body?: string } | { fail: 'offline' } | { fail: 'stall' };
+  | { status?: number; body?: string }
+  | { fail: 'offline' }
+  | { fail: 'stall' }
+  | { later: Promise<FakeReply> };
 
 export interface FakeFetch {
   requests: SentRequest[];
@@ -20,6 +23,15 @@ export interface FakeFetch {
 
 export function json(value: unknown, status = 200): FakeReply {
   return { status, body: JSON.stringify(value) };
+}
+
+/** A reply held back until the test lets it go, for what happens while a call is under way. */
+export function heldReply(): { reply: FakeReply; release: (reply: FakeReply) => void } {
+  let release: (reply: FakeReply) => void = () => undefined;
+  const later = new Promise<FakeReply>((resolve) => {
+    release = resolve;
+  });
+  return { reply: { later }, release };
 }
 
 export function installFakeFetch(): FakeFetch {
@@ -35,7 +47,11 @@ export function installFakeFetch(): FakeFetch {
       headers: (init?.headers ?? {}) as Record<string, string>,
     };
     requests.push(request);
-    const reply = typeof next === 'function' ? next(request) : next;
+    return respond(typeof next === 'function' ? next(request) : next, init);
+  }) as typeof fetch;
+
+  function respond(reply: FakeReply, init?: RequestInit): Promise<Response> {
+    if ('later' in reply) return reply.later.then((later) => respond(later, init));
     if ('fail' in reply) {
       if (reply.fail === 'offline') return Promise.reject(new TypeError('Network request failed'));
       return new Promise<Response>((_, reject) => {
@@ -49,7 +65,7 @@ export function installFakeFetch(): FakeFetch {
       status,
       text: () => Promise.resolve(text),
     } as Response);
-  }) as typeof fetch;
+  }
 
   return {
     requests,

@@ -1,8 +1,13 @@
-import { useMemo, useState, type ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
-import { TabBar, TabView, type Route } from 'react-native-tab-view';
-import { Box, SvText } from '../primitives';
-import { useTheme } from '../ThemeProvider';
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Box, SvText, SvTouchableOpacity } from '../primitives';
 
 export type TabbedViewProps = {
   tabHeaders: readonly string[];
@@ -13,71 +18,132 @@ export type TabbedViewProps = {
   children?: ReactNode;
 };
 
+type Size = { width: number; height: number };
+
 export function TabbedView({
   tabHeaders,
   renderTabContent,
   locked = false,
   children,
 }: TabbedViewProps) {
-  const { colors } = useTheme();
-  const layout = useWindowDimensions();
+  const window = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  const routes = useMemo<Route[]>(
-    () => tabHeaders.map((title, i) => ({ key: String(i), title, accessibilityLabel: title })),
-    [tabHeaders],
-  );
+  // The pager's own size, once laid out; until then it is as wide as the window.
+  const [size, setSize] = useState<Size | null>(null);
+  const width = size?.width ?? window.width;
+  const pager = useRef<ScrollView>(null);
+  // Where a press on the tab bar sends the pager: the pages it passes on the way are not chosen.
+  const heading = useRef<number | null>(null);
 
-  const change = (next: number) => {
+  const choose = (next: number) => {
+    if (next === index) return;
     setIndex(next);
     renderTabContent?.(next);
   };
 
+  const press = (next: number) => {
+    heading.current = next;
+    pager.current?.scrollTo({ x: next * width, animated: true });
+    choose(next);
+  };
+
+  const layOut = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+    if (layout.width === size?.width && layout.height === size?.height) return;
+    setSize({ width: layout.width, height: layout.height });
+    // A new width moves the pages; the chosen one stays in view.
+    pager.current?.scrollTo({ x: index * layout.width, animated: false });
+  };
+
+  // A page is chosen when the pager comes to rest on it. The browser reports no end of a swipe,
+  // only the scrolling, so resting is an offset on a page's edge.
+  const scrolled = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = nativeEvent.contentOffset.x;
+    const page = Math.round(x / width);
+    if (Math.abs(x - page * width) > 1 || page < 0 || page >= tabHeaders.length) return;
+    if (heading.current !== null) {
+      if (page === heading.current) heading.current = null;
+      return;
+    }
+    // Only a press moves a locked pager; a scroll the browser makes of its own accord (to bring a
+    // focused field into view) chooses nothing.
+    if (!locked) choose(page);
+  };
+
   return (
     <Box flex={1}>
-      <TabView
-        navigationState={{ index, routes }}
-        onIndexChange={change}
-        // The caller's content is for the chosen tab; drawing it on every page would create it
-        // several times over (and a screen's search would run once per page).
-        renderScene={({ route }) => (route.key === String(index) ? children : null)}
-        swipeEnabled={!locked}
-        initialLayout={{ width: layout.width }}
-        commonOptions={{
-          // The bar lays the focused copy of a label over the other and fades between them; the
-          // copy underneath gives the tab its width. Both copies are drawn (in the weight of the
-          // tab's real state, so the bold one fits), and only the copy of the real state is left
-          // to screen readers, so the tab's text is its name once, not twice. The other copy is
-          // also clear of its own, not only through the fade, so no text shows that the name
-          // lacks while a fade is under way.
-          label: ({ route, focused }) => {
-            const current = route.key === String(index);
-            const real = focused === current;
+      <Box bg="#F8F8F8">
+        <ScrollView
+          horizontal
+          accessibilityRole="tablist"
+          showsHorizontalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+        >
+          {tabHeaders.map((title, i) => {
+            const chosen = i === index;
             return (
-              <SvText
-                fontSize={14}
-                fontWeight={current ? '700' : '500'}
-                color={focused ? 'red' : 'gray'}
-                numberOfLines={1}
-                aria-hidden={!real}
-                importantForAccessibility={real ? 'auto' : 'no-hide-descendants'}
-                style={real ? undefined : { opacity: 0 }}
+              <SvTouchableOpacity
+                key={`${i}-${title}`}
+                accessibilityRole="tab"
+                accessibilityLabel={title}
+                accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
+                minWidth={110}
+                minHeight={48}
+                px={6}
+                alignItems="center"
+                justifyContent="center"
+                borderBottomWidth={3}
+                borderColor={chosen ? 'red' : 'transparent'}
+                onPress={() => press(i)}
               >
-                {route.title}
-              </SvText>
+                <SvText
+                  fontSize={14}
+                  fontWeight={chosen ? '700' : '500'}
+                  color={chosen ? 'red' : 'gray'}
+                  numberOfLines={1}
+                >
+                  {title}
+                </SvText>
+              </SvTouchableOpacity>
             );
-          },
+          })}
+        </ScrollView>
+      </Box>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        scrollEnabled={!locked}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={scrolled}
+        // The donor's own swipe ends the way to a pressed tab.
+        onScrollBeginDrag={() => {
+          heading.current = null;
         }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            scrollEnabled
-            style={{ backgroundColor: '#F8F8F8', elevation: 0, boxShadow: 'none' }}
-            tabStyle={{ width: 'auto', minWidth: 110 }}
-            indicatorStyle={{ backgroundColor: colors.red, height: 3 }}
-            pressColor="rgba(247, 63, 64, 0.12)"
-          />
-        )}
-      />
+        onLayout={layOut}
+        keyboardShouldPersistTaps="handled"
+        style={styles.pager}
+      >
+        {tabHeaders.map((title, i) => (
+          <Box
+            key={`${i}-${title}`}
+            // Named for the browser's screen readers; on a phone the page is no element of its own,
+            // so that its content stays reachable piece by piece.
+            role="tabpanel"
+            aria-label={title}
+            testID={`tab-page-${i}`}
+            width={width}
+            height={size?.height}
+          >
+            {/* The caller's content is for the chosen tab; drawing it on every page would create
+                it several times over (and a screen's search would run once per page). */}
+            {i === index ? children : null}
+          </Box>
+        ))}
+      </ScrollView>
     </Box>
   );
 }
+
+const styles = StyleSheet.create({ pager: { flex: 1 } });

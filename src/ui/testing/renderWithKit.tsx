@@ -1,8 +1,7 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { createQueryClient } from '../../services/queries/core';
+import { createQueryClient, QueryClientProvider } from '../../services/queries/core';
 import { ThemeProvider } from '../ThemeProvider';
 
 export const testInsets = { top: 47, right: 0, bottom: 34, left: 0 };
