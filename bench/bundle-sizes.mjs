@@ -15,12 +15,11 @@ import { gzipSync } from 'node:zlib';
 
 const require = createRequire(import.meta.url);
 const MB = 1024 * 1024;
-// Twice the blank app's bundle is the aim for Android, and the app came within it (1.95 times);
-// the query layer, the local reminders and the forms' messages that came after took it to about
-// 2.23 times, and the phone's calendar (expo-calendar, about 80 KB of bytecode) with the next
-// donation, the reminder switches and the answers kept for reading offline to 2.32, so until
-// those are slimmed the budget holds that line.
-const BUDGETS = { webStart: 0.9 * MB, androidTimesBlank: 2.35 };
+// The Android bundle stays within twice the blank app's. What is left between them is mostly
+// React Navigation, the drawings, Firebase messaging and the phone's calendar and reminders; a
+// library that would take the app over the line wants a small one of our own instead, as the
+// forms, the query layer, the toasts, the sheet and the tabs have.
+const BUDGETS = { webStart: 0.9 * MB, androidTimesBlank: 2 };
 // Loaded by the start once the first screen is drawn, while the splash is still up: the
 // navigators and every screen behind the welcome need them, the welcome itself does not.
 const AFTER_FIRST_DRAWING = ['src/app/AppShell.tsx'];
