@@ -13,7 +13,9 @@ import { sessionRecord } from '../../testing/render';
 import { waitForAsync } from '../../testing/waitForAsync';
 import { failedCalls } from '../auth/testKit';
 import { profileRecord } from './fixtures';
-import { clearStorage, recordAlerts, renderProfile, storeSession, storedSession } from './testing';
+import { clearStorage } from '../../state/testing/clearStorage';
+import { readStoredSession, storeSession } from '../../state/UserContext';
+import { recordAlerts, renderProfile } from './testing';
 
 jest.mock('react-native-version-check', () => ({
   __esModule: true,
@@ -67,7 +69,7 @@ async function openFromMenu(record = stored, inContext: typeof stored = record) 
   const view = await renderProfile(inContext);
   // The menu's own opening sequence ends first: it stores the refreshed token.
   await waitFor(() => expect(view.session()?.token).toBe('fresh'));
-  await waitForAsync(async () => expect((await storedSession())?.token).toBe('fresh'));
+  await waitForAsync(async () => expect((await readStoredSession())?.token).toBe('fresh'));
   await fireEvent.press(await screen.findByText('Profil Düzenle'));
   return view;
 }
@@ -235,7 +237,7 @@ describe('saving', () => {
         '"sportsClubId":null,"contactPreferences":["SMS","Email"],"contactPreferencesOther":["Phone"]}',
     );
     await waitForAsync(async () =>
-      expect((await storedSession())?.donorDetailInfo).toEqual({
+      expect((await readStoredSession())?.donorDetailInfo).toEqual({
         ...stored.donorDetailInfo,
         email: 'yeni@example.com',
         address: '1234567890',
@@ -260,7 +262,7 @@ describe('saving', () => {
   }
 
   async function expectNothingSaved() {
-    expect((await storedSession())?.donorDetailInfo?.email).toBe('ayse@example.com');
+    expect((await readStoredSession())?.donorDetailInfo?.email).toBe('ayse@example.com');
     expect(await screen.findByLabelText('E-Posta Adresi')).toHaveProp('value', 'yeni@example.com');
     expect(screen.queryByText('Güncelleme işlemi başarılı')).not.toBeOnTheScreen();
   }
@@ -331,7 +333,7 @@ describe('saving', () => {
     expect(updates()).toHaveLength(2);
     expect(updates()[1].body).toBe(updates()[0].body);
     await waitForAsync(async () =>
-      expect((await storedSession())?.donorDetailInfo?.email).toBe('yeni@example.com'),
+      expect((await readStoredSession())?.donorDetailInfo?.email).toBe('yeni@example.com'),
     );
     expect(screen.queryByText('GÜNCELLE')).toBeNull();
   });

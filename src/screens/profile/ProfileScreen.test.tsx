@@ -14,7 +14,9 @@ import { StorageKeys } from '../../state/keys';
 import { sessionRecord } from '../../testing/render';
 import { waitForAsync } from '../../testing/waitForAsync';
 import { failedCalls } from '../auth/testKit';
-import { clearStorage, recordAlerts, renderProfile, storeSession, storedSession } from './testing';
+import { clearStorage } from '../../state/testing/clearStorage';
+import { readStoredSession, storeSession } from '../../state/UserContext';
+import { recordAlerts, renderProfile } from './testing';
 
 const mockNeedUpdate = jest.fn();
 jest.mock('react-native-version-check', () => ({
@@ -135,8 +137,8 @@ describe('the session sequence', () => {
     await waitFor(() => expect(view.session()?.token).toBe('fresh-token'));
     expect(net.requests.filter((r) => r.url === ENDPOINT_REFRESH_TOKEN)).toHaveLength(1);
     expect(net.requests[0].body).toBe('{"citizenId":"10000000146","token":"test-token"}');
-    await waitForAsync(async () => expect((await storedSession())?.token).toBe('fresh-token'));
-    expect((await storedSession())?.donorDetailInfo?.fullName).toBe('Ayşe Yılmaz');
+    await waitForAsync(async () => expect((await readStoredSession())?.token).toBe('fresh-token'));
+    expect((await readStoredSession())?.donorDetailInfo?.fullName).toBe('Ayşe Yılmaz');
   });
 
   it('reads the stored record back into the context', async () => {
@@ -179,7 +181,7 @@ describe('the session sequence', () => {
       expect(notice).toHaveTextContent(reason, { exact: false });
       expect(screen.queryByRole('button', { name: 'Tekrar Dene' }) !== null).toBe(retry);
       expect(view.session()?.token).toBe('test-token');
-      expect((await storedSession())?.token).toBe('test-token');
+      expect((await readStoredSession())?.token).toBe('test-token');
       expect(alerts.shown).toEqual([]);
       // The menu stays usable.
       expect(screen.getByText('Çıkış Yap')).toBeOnTheScreen();
@@ -195,7 +197,7 @@ describe('the session sequence', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
     await waitFor(() => expect(view.session()?.token).toBe('fresh-token'));
     await waitFor(() => expect(screen.queryByRole('alert')).not.toBeOnTheScreen());
-    expect((await storedSession())?.token).toBe('fresh-token');
+    expect((await readStoredSession())?.token).toBe('fresh-token');
     expect(refreshes()).toHaveLength(2);
   });
 

@@ -5,7 +5,6 @@ import { Alert, type AlertButton } from 'react-native';
 import { headerOptions } from '../../app/navigation/headerOptions';
 import type { ProfileStackParamList } from '../../app/navigation/types';
 import type { SessionRecord } from '../../state/session';
-import { readStoredSession, storeSession as storeRecord } from '../../state/UserContext';
 import { renderWithApp } from '../../testing/render';
 import { SvText } from '../../ui';
 import { ProfileEditScreen } from './ProfileEditScreen';
@@ -42,14 +41,6 @@ export async function renderProfile(
     { user },
   );
 }
-
-export async function storeSession(record: SessionRecord) {
-  await storeRecord(record);
-}
-
-export const storedSession = readStoredSession;
-
-export { clearStorage } from '../../state/testing/clearStorage';
 
 /** Records system alerts; a test presses their buttons by text. */
 export function recordAlerts() {
