@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { REQUEST_TIMEOUT_MS } from '../../config/settings';
 import { json, type FakeReply } from '../../services/testing/fakeFetch';
 import { StorageKeys } from '../../state/keys';
 import { readJson } from '../../state/storage';
@@ -13,7 +12,9 @@ import {
   fakeBackend,
   KNOWN_ID,
   knownDonor,
+  pastTimeOut,
   REGISTRATION_STUB,
+  settle,
   watchActionSheet,
   watchAlerts,
 } from './testKit';
@@ -24,13 +25,7 @@ const NOT_FOUND_MESSAGE = 'Girilen TCKN bulunamadı, yeni kayıt ekranına devam
 const field = () => screen.getByLabelText('T.C. Kimlik Numarası');
 const signInButton = () => screen.getByRole('button', { name: 'Giriş yap' });
 const countdown = () => String(screen.getByTestId('code-countdown').props.children).trim();
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 const seconds = (n: number) => act(() => jest.advanceTimersByTimeAsync(n * 1000));
-/** Ends a stalled call at its time-out (a call that has answered is not affected), then settles. */
-async function pastTimeOut() {
-  await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 100));
-  await settle();
-}
 
 const donorRecord = { fullName: 'Deniz Yıldız', bloodType: 'A Rh+', donationCount: 2 };
 
