@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { json, type FakeReply } from '../../services/testing/fakeFetch';
 import { StorageKeys } from '../../state/keys';
-import { readJson } from '../../state/storage';
+import { clearStorage } from '../../state/testing/clearStorage';
+import { readStoredSession } from '../../state/UserContext';
 import { renderWithApp } from '../../testing/render';
 import { LoginScreen } from './LoginScreen';
 import { NewDonorCreateScreen } from './NewDonorCreateScreen';
@@ -55,7 +56,7 @@ let alerts: ReturnType<typeof watchAlerts>;
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2026, 0, 10, 9, 0, 0) });
-  await AsyncStorage.clear();
+  await clearStorage();
   sheet = watchActionSheet();
   alerts = watchAlerts();
 });
@@ -360,7 +361,7 @@ describe('verifying the code', () => {
     ]);
     const record = { ...answer, citizenId: KNOWN_ID };
     expect(view.session()).toEqual(record);
-    expect(await readJson(StorageKeys.user)).toEqual(record);
+    expect(await readStoredSession()).toEqual(record);
     // The accepted code's count has nothing left to count down.
     expect(await AsyncStorage.getItem(StorageKeys.secondsRemaining)).toBeNull();
   });
