@@ -23,6 +23,17 @@ export interface WallClock {
   second: number;
 }
 
+function utcFields(date: Date): WallClock {
+  return {
+    year: date.getUTCFullYear(),
+    month: date.getUTCMonth() + 1,
+    day: date.getUTCDate(),
+    hour: date.getUTCHours(),
+    minute: date.getUTCMinutes(),
+    second: date.getUTCSeconds(),
+  };
+}
+
 // A text that names its own zone is no wall-clock time of the centres.
 const NAMES_A_ZONE = /(Z|[+-]\d{2}:?\d{2})$/i;
 
@@ -36,15 +47,7 @@ export function parseWallClock(text: unknown): WallClock | null {
   const at = backendInstant(text, 0);
   if (at === null) return null;
   const date = new Date(at);
-  if (date.getUTCFullYear() < 1900) return null;
-  return {
-    year: date.getUTCFullYear(),
-    month: date.getUTCMonth() + 1,
-    day: date.getUTCDate(),
-    hour: date.getUTCHours(),
-    minute: date.getUTCMinutes(),
-    second: date.getUTCSeconds(),
-  };
+  return date.getUTCFullYear() < 1900 ? null : utcFields(date);
 }
 
 /** The instant at which Istanbul's clocks show this wall-clock time. */
@@ -62,15 +65,7 @@ export function istanbulInstant(clock: WallClock): Date {
 
 /** What Istanbul's clocks show at an instant. */
 export function istanbulClock(instant: Date): WallClock {
-  const shifted = new Date(instant.getTime() + OFFSET_MS);
-  return {
-    year: shifted.getUTCFullYear(),
-    month: shifted.getUTCMonth() + 1,
-    day: shifted.getUTCDate(),
-    hour: shifted.getUTCHours(),
-    minute: shifted.getUTCMinutes(),
-    second: shifted.getUTCSeconds(),
-  };
+  return utcFields(new Date(instant.getTime() + OFFSET_MS));
 }
 
 /** The same wall-clock day at another time of day. */

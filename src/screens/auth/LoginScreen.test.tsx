@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { REQUEST_TIMEOUT_MS } from '../../config/settings';
 import { json, type FakeReply } from '../../services/testing/fakeFetch';
 import { StorageKeys } from '../../state/keys';
-import { readJson } from '../../state/storage';
+import { clearStorage } from '../../state/testing/clearStorage';
+import { readStoredSession } from '../../state/UserContext';
 import { renderWithApp } from '../../testing/render';
 import { LoginScreen } from './LoginScreen';
 import { NewDonorCreateScreen } from './NewDonorCreateScreen';
@@ -13,7 +13,9 @@ import {
   fakeBackend,
   KNOWN_ID,
   knownDonor,
+  pastTimeOut,
   REGISTRATION_STUB,
+  settle,
   watchActionSheet,
   watchAlerts,
 } from './testKit';
@@ -24,13 +26,7 @@ const NOT_FOUND_MESSAGE = 'Girilen TCKN bulunamadı, yeni kayıt ekranına devam
 const field = () => screen.getByLabelText('T.C. Kimlik Numarası');
 const signInButton = () => screen.getByRole('button', { name: 'Giriş yap' });
 const countdown = () => String(screen.getByTestId('code-countdown').props.children).trim();
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 const seconds = (n: number) => act(() => jest.advanceTimersByTimeAsync(n * 1000));
-/** Ends a stalled call at its time-out (a call that has answered is not affected), then settles. */
-async function pastTimeOut() {
-  await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 100));
-  await settle();
-}
 
 const donorRecord = { fullName: 'Deniz Yıldız', bloodType: 'A Rh+', donationCount: 2 };
 
@@ -60,7 +56,7 @@ let alerts: ReturnType<typeof watchAlerts>;
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2026, 0, 10, 9, 0, 0) });
-  await AsyncStorage.clear();
+  await clearStorage();
   sheet = watchActionSheet();
   alerts = watchAlerts();
 });
@@ -365,7 +361,7 @@ describe('verifying the code', () => {
     ]);
     const record = { ...answer, citizenId: KNOWN_ID };
     expect(view.session()).toEqual(record);
-    expect(await readJson(StorageKeys.user)).toEqual(record);
+    expect(await readStoredSession()).toEqual(record);
     // The accepted code's count has nothing left to count down.
     expect(await AsyncStorage.getItem(StorageKeys.secondsRemaining)).toBeNull();
   });

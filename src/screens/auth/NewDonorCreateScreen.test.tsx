@@ -1,7 +1,6 @@
 import { useNavigationState } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { AuthScreenProps } from '../../app/navigation/types';
-import { REQUEST_TIMEOUT_MS } from '../../config/settings';
 import { json, type FakeReply } from '../../services/testing/fakeFetch';
 import { renderWithApp } from '../../testing/render';
 import { H1, PrimaryButton } from '../../ui';
@@ -15,6 +14,8 @@ import {
   KNOWN_ID,
   knownDonor,
   LOGIN_STUB,
+  pastTimeOut,
+  settle,
   watchAlerts,
 } from './testKit';
 
@@ -29,12 +30,6 @@ jest.mock('react-native-modal-datetime-picker', () =>
   require('../../testing/fakeDatePicker').fakeDatePicker(() => new Date(1990, 2, 5)),
 );
 
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
-/** Ends a stalled call at its time-out; a call that has answered is not affected. */
-async function pastTimeOut() {
-  await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 100));
-  await settle();
-}
 const registerButton = () => screen.getByRole('button', { name: 'Kayıt Ol' });
 const consentBox = () => screen.getByRole('checkbox');
 

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { ActionSheetIOS, Alert, Platform, type AlertButton } from 'react-native';
 import type { AuthStackParamList } from '../../app/navigation/types';
+import { REQUEST_TIMEOUT_MS } from '../../config/settings';
 import {
   installFakeFetch,
   json,
@@ -29,6 +30,15 @@ export function fakeBackend(routes: Record<string, (body: Record<string, unknown
       .filter((request) => new URL(request.url).pathname === path)
       .map((request) => JSON.parse(request.body ?? '{}') as Record<string, unknown>);
   return { ...backend, sent };
+}
+
+/** Lets what is due now run: answers that have come, and the drawing they cause. */
+export const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+/** Ends a stalled call at its time-out (a call that has answered is not affected), then settles. */
+export async function pastTimeOut() {
+  await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 100));
+  await settle();
 }
 
 /**

@@ -18,11 +18,6 @@ export interface CodeCountdown {
   resume: () => void;
 }
 
-/** The code was accepted: its count has nothing left to resume, so it does not stay behind. */
-export function forgetCodeCountdown(): Promise<void> {
-  return codeCountdownValue.forget();
-}
-
 function storedCount(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? Math.max(0, Math.floor(value)) : 0;
 }

@@ -74,8 +74,8 @@ export function useForm<V extends object>({
   // A handler may change a field and read the form again before the change is drawn (a city
   // chosen empties the centre, then asks for the centres of the day the form holds).
   const latest = useRef(state);
-  const settings = useRef({ initial: state.values, rules, checkOnLeave });
-  settings.current = { ...settings.current, rules, checkOnLeave };
+  const settings = useRef({ initial: state.values, rules });
+  settings.current = { ...settings.current, rules };
 
   const actions = useMemo(() => {
     const update = (change: (now: FormState<V>) => FormState<V>) => {

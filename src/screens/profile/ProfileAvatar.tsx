@@ -36,9 +36,7 @@ export function ProfileAvatar({ fullName = '', avatarSize = 70 }: ProfileAvatarP
     void avatarValue.read().then((value) => {
       const stored = storedAvatar(value);
       const shown = stored && { uri: avatarOutOfBackup(stored.uri) };
-      if (stored && shown && shown.uri !== stored.uri) {
-        void avatarValue.save(shown);
-      }
+      if (shown && shown.uri !== stored?.uri) void avatarValue.save(shown);
       if (mounted) setPicture(shown);
     });
     return () => {
