@@ -2,44 +2,13 @@ import { Platform } from 'react-native';
 
 import { addToCalendar } from './calendar';
 import type { CalendarAppointment } from './calendarEvent';
+import {
+  calendarPhone,
+  resetCalendarPhone,
+  standInCalendar as calendar,
+} from './testing/expoCalendar';
 
-// expo-calendar ships no jest mock and defines its classes on its native module at import; this
-// stand-in holds the phone's calendars and what was written into them.
-interface MockCalendar {
-  id: string;
-  allowsModifications: boolean;
-  isPrimary?: boolean;
-  events: Record<string, unknown>[];
-  createEvent(details: Record<string, unknown>): Promise<unknown>;
-}
-const mockPhone = {
-  granted: true,
-  writeOnlyAsked: [] as (boolean | undefined)[],
-  calendars: [] as MockCalendar[],
-  defaultCalendar: null as MockCalendar | null,
-  failWrite: false,
-};
-
-const calendar = (id: string, extra: Partial<MockCalendar> = {}): MockCalendar => ({
-  id,
-  allowsModifications: true,
-  events: [],
-  async createEvent(details) {
-    if (mockPhone.failWrite) throw new Error('calendar refused');
-    this.events.push(details);
-    return details;
-  },
-  ...extra,
-});
-
-jest.mock('expo-calendar', () => ({
-  requestCalendarPermissions: jest.fn(async (writeOnly?: boolean) => {
-    mockPhone.writeOnlyAsked.push(writeOnly);
-    return { granted: mockPhone.granted };
-  }),
-  getCalendars: jest.fn(async () => mockPhone.calendars),
-  getDefaultCalendarSync: jest.fn(() => mockPhone.defaultCalendar),
-}));
+jest.mock('expo-calendar', () => require('./testing/expoCalendar').expoCalendar);
 
 const appointment: CalendarAppointment = {
   id: 41,
@@ -58,13 +27,7 @@ const expectedEvent = {
   alarms: [{ relativeOffset: -1440 }, { relativeOffset: -120 }],
 };
 
-beforeEach(() => {
-  mockPhone.granted = true;
-  mockPhone.writeOnlyAsked = [];
-  mockPhone.failWrite = false;
-  mockPhone.defaultCalendar = calendar('default');
-  mockPhone.calendars = [];
-});
+beforeEach(resetCalendarPhone);
 
 // Platform.OS is replaced per test.
 afterEach(() => jest.restoreAllMocks());
@@ -73,8 +36,8 @@ describe('the phone calendar', () => {
   it('on iOS asks for write-only access and writes into the default calendar', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     expect(await addToCalendar(appointment)).toBe('added');
-    expect(mockPhone.writeOnlyAsked).toEqual([true]);
-    expect(mockPhone.defaultCalendar?.events).toEqual([expectedEvent]);
+    expect(calendarPhone.writeOnlyAsked).toEqual([true]);
+    expect(calendarPhone.defaultCalendar?.events).toEqual([expectedEvent]);
   });
 
   it('on Android writes into the primary calendar that may be written to', async () => {
@@ -82,20 +45,20 @@ describe('the phone calendar', () => {
     const readOnly = calendar('holidays', { allowsModifications: false, isPrimary: true });
     const other = calendar('other');
     const primary = calendar('primary', { isPrimary: true });
-    mockPhone.calendars = [readOnly, other, primary];
+    calendarPhone.calendars = [readOnly, other, primary];
     expect(await addToCalendar(appointment)).toBe('added');
     expect(primary.events).toEqual([expectedEvent]);
     expect(other.events).toEqual([]);
   });
 
   it.each<[string, () => void, string]>([
-    ['the donor refuses', () => (mockPhone.granted = false), 'denied'],
+    ['the donor refuses', () => (calendarPhone.granted = false), 'denied'],
     [
       'the phone has no calendar to write to',
-      () => (mockPhone.defaultCalendar = null),
+      () => (calendarPhone.defaultCalendar = null),
       'noCalendar',
     ],
-    ['the calendar refuses the entry', () => (mockPhone.failWrite = true), 'failed'],
+    ['the calendar refuses the entry', () => (calendarPhone.failWrite = true), 'failed'],
   ])('says so on iOS when %s', async (_, arrange, outcome) => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -106,6 +69,6 @@ describe('the phone calendar', () => {
 
   it('asks nothing for an appointment whose time cannot be read', async () => {
     expect(await addToCalendar({ ...appointment, startsAt: '' })).toBe('failed');
-    expect(mockPhone.writeOnlyAsked).toEqual([]);
+    expect(calendarPhone.writeOnlyAsked).toEqual([]);
   });
 });

@@ -9,5 +9,5 @@ export async function addToCalendar(appointment: CalendarAppointment): Promise<C
   const text = appointmentIcs(appointment, new Date());
   if (text === null) return 'failed';
   const saved = downloadFile(text, 'text/calendar;charset=utf-8', icsFileName(appointment));
-  return Promise.resolve(saved ? 'downloaded' : 'failed');
+  return saved ? 'downloaded' : 'failed';
 }

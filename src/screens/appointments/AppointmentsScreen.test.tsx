@@ -3,6 +3,7 @@ import { Alert, Linking, Platform, type AlertButton } from 'react-native';
 import { watchToasts } from '../../ui/testing/toasts';
 
 import { REQUEST_TIMEOUT_MS } from '../../config/settings';
+import { resetCalendarPhone, writtenEvents } from '../../platform/testing/expoCalendar';
 import { ENDPOINT_APPOINTMENT_STEP_1, ENDPOINT_DONATION_HISTORY } from '../../services/endpoints';
 import type { HistoryAppointment } from '../../services/donor';
 import {
@@ -28,23 +29,7 @@ const entry = (id: number, isEditable: boolean, overrides: Partial<HistoryAppoin
 
 const history = { appointments: [entry(1, true), entry(2, false), entry(3, true)] };
 
-// expo-calendar ships no jest mock: the phone's one calendar and what is written into it.
-const mockCalendar = { events: [] as Record<string, unknown>[] };
-jest.mock('expo-calendar', () => {
-  const calendar = {
-    allowsModifications: true,
-    isPrimary: true,
-    createEvent: async (details: Record<string, unknown>) => {
-      mockCalendar.events.push(details);
-      return details;
-    },
-  };
-  return {
-    requestCalendarPermissions: jest.fn(async () => ({ granted: true })),
-    getCalendars: jest.fn(async () => [calendar]),
-    getDefaultCalendarSync: jest.fn(() => calendar),
-  };
-});
+jest.mock('expo-calendar', () => require('../../platform/testing/expoCalendar').expoCalendar);
 
 /** Whether the history read has been kept on the phone for reading without a connection. */
 let keptHistory = false;
@@ -427,7 +412,7 @@ describe('the map pin', () => {
 
 describe('Takvime Ekle', () => {
   it('is offered on each upcoming appointment only, and writes the one pressed into the calendar', async () => {
-    mockCalendar.events = [];
+    resetCalendarPhone();
     const toasts = watchToasts();
     net.reply(
       backend(
@@ -445,8 +430,8 @@ describe('Takvime Ekle', () => {
     const buttons = screen.getAllByRole('button', { name: 'Takvime Ekle' });
     expect(buttons).toHaveLength(2);
     await fireEvent.press(buttons[1]);
-    await waitFor(() => expect(mockCalendar.events).toHaveLength(1));
-    expect(mockCalendar.events[0]).toEqual(
+    await waitFor(() => expect(writtenEvents()).toHaveLength(1));
+    expect(writtenEvents()[0]).toEqual(
       expect.objectContaining({
         startDate: new Date('2027-03-02T11:00:00Z'),
         location: 'Merkez 3',

@@ -34,6 +34,7 @@ import {
   TAB_HEADERS,
   appointmentCard,
   appointmentLists,
+  calendarEntry,
   cancellationMessage,
   cancellationProblemText,
   cancellationRefusalText,
@@ -55,14 +56,6 @@ function AppointmentCardView({
   onCancel: () => void;
   onMap: () => void;
 }) {
-  const addToCalendar = () =>
-    void addAppointmentToCalendar({
-      id: entry.id ?? '',
-      startsAt: typeof entry.appointmentDate === 'string' ? entry.appointmentDate : '',
-      centre: typeof entry.address === 'string' ? entry.address : '',
-      componentName: typeof entry.componentName === 'string' ? entry.componentName : '',
-      position: null,
-    });
   const { upcoming, rows } = appointmentCard(entry);
   return (
     <Box bg="white" borderRadius={6} mt={5} mx={2} pb={5} shadow>
@@ -101,7 +94,7 @@ function AppointmentCardView({
             accessibilityRole="button"
             accessibilityLabel={ADD_TO_CALENDAR}
             hitSlop={8}
-            onPress={addToCalendar}
+            onPress={() => void addAppointmentToCalendar(calendarEntry(entry))}
           >
             <BoxRow alignItems="center">
               <FontAwesome5 name="calendar-plus" size={22} color={ICON_RED} />

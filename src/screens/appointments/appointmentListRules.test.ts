@@ -2,6 +2,7 @@ import type { HistoryAppointment } from '../../services/donor';
 import {
   appointmentCard,
   appointmentLists,
+  calendarEntry,
   cancellationMessage,
   mapLink,
 } from './appointmentListRules';
@@ -63,6 +64,28 @@ describe('the appointment card', () => {
     const card = appointmentCard(entry(1, false, 'İptal Edildi'));
     expect(card.upcoming).toBe(false);
     expect(card.rows.at(-1)).toEqual(['Durum:', 'İptal Edildi']);
+  });
+});
+
+describe('the calendar entry of a card', () => {
+  it.each<[string, HistoryAppointment, ReturnType<typeof calendarEntry>]>([
+    [
+      'a full entry',
+      entry(7, true),
+      {
+        id: 7,
+        startsAt: '2023-03-05T09:30:00',
+        centre: 'Kadıköy Merkez',
+        componentName: 'Tam Kan',
+      },
+    ],
+    [
+      'an entry without its fields',
+      { isEditable: true, address: null, appointmentDate: undefined } as never,
+      { id: '', startsAt: '', centre: '', componentName: '' },
+    ],
+  ])('takes what the card shows from %s', (_, card, expected) => {
+    expect(calendarEntry(card)).toEqual(expected);
   });
 });
 

@@ -5,6 +5,7 @@ import { isRecord } from '../../state/presence';
 import type { DonorRecord } from '../../state/session';
 import { formatDate, mapAppLink } from '../../ui';
 import { knownRefusal } from './bookingRules';
+import type { CalendarEntry } from './calendarPress';
 
 export const TAB_HEADERS = ['Yaklaşan', 'Geçmiş'] as const;
 export const NO_APPOINTMENTS = 'Kayıtlı randevunuz bulunmamaktadır.';
@@ -36,8 +37,13 @@ export function appointmentLists(answer: unknown): AppointmentLists | null {
   ];
 }
 
-const text = (value: unknown): string =>
+/** A field of a backend entry as text: a number as its digits, anything else as nothing. */
+export const fieldText = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** A latitude or longitude as the backend gives it; the map link decides whether it is usable. */
+export const coordinate = (value: unknown) =>
+  typeof value === 'number' || typeof value === 'string' ? value : null;
 
 export interface AppointmentCard {
   upcoming: boolean;
@@ -47,15 +53,25 @@ export interface AppointmentCard {
 /** The labelled lines of one card; the state line only for an appointment that has passed. */
 export function appointmentCard(entry: HistoryAppointment): AppointmentCard {
   const upcoming = entry.isEditable === true;
-  const date = text(entry.appointmentDate);
+  const date = fieldText(entry.appointmentDate);
   const rows: [string, string][] = [
-    ['Bağış Tipi:', text(entry.componentName)],
+    ['Bağış Tipi:', fieldText(entry.componentName)],
     ['Randevu Tarihi:', formatDate(date, 'DD-MM-YYYY')],
     ['Randevu Saati:', formatDate(date, 'HH:mm')],
-    ['Bağış Merkezi:', text(entry.address)],
+    ['Bağış Merkezi:', fieldText(entry.address)],
   ];
-  if (!upcoming) rows.push(['Durum:', text(entry.status)]);
+  if (!upcoming) rows.push(['Durum:', fieldText(entry.status)]);
   return { upcoming, rows };
+}
+
+/** What "Takvime Ekle" on a card puts into the calendar: the card's own date, centre and type. */
+export function calendarEntry(entry: HistoryAppointment): CalendarEntry {
+  return {
+    id: entry.id ?? '',
+    startsAt: fieldText(entry.appointmentDate),
+    centre: fieldText(entry.address),
+    componentName: fieldText(entry.componentName),
+  };
 }
 
 /**
@@ -67,8 +83,6 @@ export function mapLink(os: string, donor: DonorRecord | undefined, label: strin
   const list: unknown = donor?.activeAppointments;
   const first: unknown = Array.isArray(list) ? list[0] : undefined;
   if (!isRecord(first)) return null;
-  const coordinate = (value: unknown) =>
-    typeof value === 'number' || typeof value === 'string' ? value : null;
   return mapAppLink(os, label, { lat: coordinate(first.lat), lng: coordinate(first.lon) });
 }
 

@@ -6,6 +6,12 @@ import type { UpcomingAppointment } from './upcomingAppointments';
 
 export const ADD_TO_CALENDAR = 'Takvime Ekle';
 
+/** As much of an appointment as its calendar entry tells. */
+export type CalendarEntry = Pick<
+  UpcomingAppointment,
+  'id' | 'startsAt' | 'centre' | 'componentName'
+>;
+
 /** What the donor is told after a press on "Takvime Ekle". */
 export const CALENDAR_TEXTS = {
   added: 'Randevunuz takviminize eklendi.',
@@ -43,7 +49,7 @@ function tell(outcome: CalendarOutcome): void {
  * Puts an appointment into the phone's calendar (the browser downloads it as a file); the
  * calendar permission is asked for on this press. Resolves once the donor has been told.
  */
-export async function addAppointmentToCalendar(appointment: UpcomingAppointment): Promise<void> {
+export async function addAppointmentToCalendar(appointment: CalendarEntry): Promise<void> {
   const outcome = await addToCalendar({
     id: appointment.id,
     startsAt: appointment.startsAt,

@@ -2,6 +2,7 @@ import { asHistory, historyAppointments } from '../../services/donor';
 import { isRecord } from '../../state/presence';
 import type { MapLatLng } from '../../ui';
 import { istanbulInstant, parseWallClock } from '../../ui/istanbulTime';
+import { coordinate, fieldText as text } from './appointmentListRules';
 
 /** A booked appointment still to come, from whichever source knows it best. */
 export interface UpcomingAppointment {
@@ -29,12 +30,6 @@ export interface AppointmentSources {
 }
 
 type Entry = Record<string, unknown>;
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-const coordinate = (value: unknown) =>
-  typeof value === 'number' || typeof value === 'string' ? value : null;
 
 function activeEntries(value: unknown): Entry[] | null {
   return Array.isArray(value) ? value.filter(isRecord) : null;

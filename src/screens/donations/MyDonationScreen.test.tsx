@@ -7,6 +7,11 @@ import { watchToasts } from '../../ui/testing/toasts';
 
 import { headerOptions } from '../../app/navigation/headerOptions';
 import { REQUEST_TIMEOUT_MS } from '../../config/settings';
+import {
+  calendarPhone,
+  resetCalendarPhone,
+  writtenEvents,
+} from '../../platform/testing/expoCalendar';
 import type {
   MainTabParamList,
   MyDonationStackParamList,
@@ -36,26 +41,7 @@ import { MyDonationScreen } from './MyDonationScreen';
 
 const Stack = createNativeStackNavigator<MyDonationStackParamList>();
 
-// expo-calendar ships no jest mock: the phone's one calendar and what is written into it.
-const mockCalendar = {
-  granted: true,
-  events: [] as Record<string, unknown>[],
-};
-jest.mock('expo-calendar', () => {
-  const calendar = {
-    allowsModifications: true,
-    isPrimary: true,
-    createEvent: async (details: Record<string, unknown>) => {
-      mockCalendar.events.push(details);
-      return details;
-    },
-  };
-  return {
-    requestCalendarPermissions: jest.fn(async () => ({ granted: mockCalendar.granted })),
-    getCalendars: jest.fn(async () => [calendar]),
-    getDefaultCalendarSync: jest.fn(() => calendar),
-  };
-});
+jest.mock('expo-calendar', () => require('../../platform/testing/expoCalendar').expoCalendar);
 
 const done = {
   id: 1,
@@ -96,8 +82,7 @@ let net: FakeFetch;
 beforeEach(async () => {
   net = installFakeFetch();
   await AsyncStorage.clear();
-  mockCalendar.granted = true;
-  mockCalendar.events = [];
+  resetCalendarPhone();
 });
 afterEach(() => {
   net.restore();
@@ -536,8 +521,8 @@ describe('the upcoming appointment', () => {
     const toasts = watchToasts();
     await openBooked();
     await fireEvent.press(screen.getByRole('button', { name: 'Takvime Ekle' }));
-    await waitFor(() => expect(mockCalendar.events).toHaveLength(1));
-    expect(mockCalendar.events[0]).toEqual(
+    await waitFor(() => expect(writtenEvents()).toHaveLength(1));
+    expect(writtenEvents()[0]).toEqual(
       expect.objectContaining({
         startDate: new Date('2027-01-10T06:30:00Z'),
         location: 'Kızılay Kan Merkezi',
@@ -552,7 +537,7 @@ describe('the upcoming appointment', () => {
   });
 
   it('says what to do when the calendar permission is refused', async () => {
-    mockCalendar.granted = false;
+    calendarPhone.granted = false;
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await openBooked();
     await fireEvent.press(screen.getByRole('button', { name: 'Takvime Ekle' }));
@@ -567,7 +552,7 @@ describe('the upcoming appointment', () => {
         { cancelable: false },
       ),
     );
-    expect(mockCalendar.events).toHaveLength(0);
+    expect(writtenEvents()).toHaveLength(0);
   });
 
   it.each<[string, ActiveAppointment[], { ios: string; android: string }]>([

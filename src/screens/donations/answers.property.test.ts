@@ -1,7 +1,9 @@
 import fc from 'fast-check';
 
+import { isRecord } from '../../state/presence';
+import type { DonorRecord } from '../../state/session';
 import { eligibility } from './eligibilityRules';
-import { activeAppointmentNotice, asDonorRecord, historyItems } from './myDonationRules';
+import { activeAppointmentNotice, historyItems } from './myDonationRules';
 
 // Answers of the donor backend are outside input: whatever arrives, the rules must not throw and
 // must fall back to "nothing there". Shaped records reach the deeper branches more often than
@@ -72,12 +74,12 @@ describe('rules fed arbitrary answers', () => {
     );
   });
 
-  it('the donor record refresh and the active appointment notice never throw', () => {
+  // The HTTP core lets only a record through as the donor record; its fields are anything.
+  it('the active appointment notice never throws', () => {
     fc.assert(
       fc.property(fc.oneof(anyJson, fc.record({ activeAppointments: anyJson })), (answer) => {
-        const donor = asDonorRecord(answer);
-        if (Array.isArray(answer)) expect(donor).toBeNull();
-        const notice = activeAppointmentNotice(donor ?? undefined);
+        const donor = isRecord(answer) ? (answer as DonorRecord) : undefined;
+        const notice = activeAppointmentNotice(donor);
         expect(notice === null || notice.startsWith('Aktif bir randevunuz bulunmaktadır: ')).toBe(
           true,
         );

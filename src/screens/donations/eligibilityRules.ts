@@ -19,10 +19,7 @@ export const ELIGIBILITY_FAILED = 'Bağış uygunluğunuz sorgulanamadı.';
 
 export type Component = 'wholeBlood' | 'apheresis';
 
-export const COMPONENTS: Record<Component, { rowTitle: string }> = {
-  wholeBlood: { rowTitle: 'Tam kan' },
-  apheresis: { rowTitle: 'Aferez' },
-};
+const ROW_TITLES: Record<Component, string> = { wholeBlood: 'Tam kan', apheresis: 'Aferez' };
 
 export type Outcome = 'permanent' | 'waiting' | 'underAge' | 'mayBook' | 'temporary';
 
@@ -55,7 +52,7 @@ const TEXTS: Record<Component, Record<Outcome, string>> = {
 
 /** The row heading: the row title and whether that donation is possible now. */
 export function rowHeading(component: Component, canDonate: boolean): string {
-  return `${COMPONENTS[component].rowTitle} ${canDonate ? 'bağışı uygun.' : 'bağışı uygun değil.'}`;
+  return `${ROW_TITLES[component]} ${canDonate ? 'bağışı uygun.' : 'bağışı uygun değil.'}`;
 }
 
 /**

@@ -1,10 +1,5 @@
 import type { HistoryAppointment } from '../../services/donor';
-import {
-  activeAppointmentNotice,
-  asDonorRecord,
-  bookingPaused,
-  historyItems,
-} from './myDonationRules';
+import { activeAppointmentNotice, bookingPaused, historyItems } from './myDonationRules';
 
 const appointment = (overrides: Partial<HistoryAppointment> = {}): HistoryAppointment => ({
   id: 1,
@@ -143,15 +138,5 @@ describe('the active appointment notice', () => {
     expect(activeAppointmentNotice({ activeAppointments: [null] } as never)).toBe(
       'Aktif bir randevunuz bulunmaktadır: ',
     );
-  });
-});
-
-describe('the refreshed donor record', () => {
-  it.each<[string, unknown, boolean]>([
-    ['a record', { fullName: 'Ayşe Yılmaz' }, true],
-    ['the empty list of a failed call', [], false],
-    ['the empty text', '', false],
-  ])('%s counts as a donor record: %s', (_, answer, accepted) => {
-    expect(asDonorRecord(answer) !== null).toBe(accepted);
   });
 });

@@ -65,11 +65,6 @@ export function bookingPaused(now: Date): boolean {
   return now < new Date(2023, 1, 16);
 }
 
-/** Only a record is a donor record; the call's empty list leaves the session as it was. */
-export function asDonorRecord(answer: unknown): DonorRecord | null {
-  return isRecord(answer) ? (answer as DonorRecord) : null;
-}
-
 export function firstActiveAppointment(
   donor: DonorRecord | undefined,
 ): ActiveAppointment | undefined {

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { useUser } from '../../state/UserContext';
+import { useSession } from '../../state/UserContext';
 import { Box, H2, LinkButton, PrimaryButton, SvText } from '../../ui';
 import { SELF_CHECK, selfCheckStep, type Answer } from './selfCheckRules';
 
@@ -12,7 +12,7 @@ const PRIVACY = 'Yanıtlarınız hiçbir yere gönderilmez ve telefonunuzda sakl
 
 export function SelfCheckScreen() {
   const navigation = useNavigation();
-  const { user } = useUser();
+  const { user } = useSession();
   // Held only while the screen is open, on purpose: health answers never leave this state.
   const [answers, setAnswers] = useState<Answer[]>([]);
   const step = selfCheckStep(answers);
