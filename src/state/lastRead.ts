@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 
 import { StorageKeys, type CacheKey } from './keys';
-import { logError } from './logError';
 import { isRecord } from './presence';
 import { createSignal } from './signal';
-import { clearCaches, readCache, saveToStorage } from './storage';
+import { clearCaches, dropCache, readCache, saveToStorage } from './storage';
 
 // The last answer of each read the app can show without a connection, with the time it was read.
 // Screens read through the query layer, which gives every opening its own key, so no persisted
@@ -86,8 +85,7 @@ export async function readLastRead(
     typeof stored.readAt !== 'number' ||
     !('value' in stored)
   ) {
-    logError(new Error('A kept answer has an unexpected shape'), `cache dropped (${keyOf[area]})`);
-    await saveToStorage(keyOf[area], null);
+    await dropCache(keyOf[area], new Error('A kept answer has an unexpected shape'));
     return null;
   }
   // Another donor's answer is never shown; sign-out removes it, so it only stays after a
