@@ -17,6 +17,7 @@ import { AppStateProvider } from '../state/store';
 import { readStoredSession } from '../state/storedSession';
 import type { UserContextValue } from '../state/UserContext';
 import { ThemeProvider, useKitFonts } from '../ui/firstScreen';
+import { ProblemNotice } from '../ui/ProblemNotice';
 import type { AppShell as Shell } from './AppShell';
 import { appStore } from './appStore';
 import { configureKeyboard } from './configureKeyboard';
@@ -47,22 +48,32 @@ export function AppRoot({ isHeadless }: AppRootProps) {
 // Kept once loaded, so a root drawn again does not wait for it a second time.
 let loadedShell: typeof Shell | null = null;
 
+/** Told when the rest of the app could not be loaded (the browser build fetches it). */
+const SHELL_FAILED_TEXT =
+  'Uygulama yüklenemedi. İnternet bağlantınızı kontrol edip tekrar deneyin.';
+
 /**
  * The rest of the app (./AppShell), asked for once the first screen has drawn. A failed load
- * goes to the error log; the next try comes with the visitor's next press on the welcome.
+ * goes to the error log and is reported as `failed`; `load` tries again, as does the visitor's
+ * next press on the welcome.
  */
-function useAppShell(): [typeof Shell | null, () => void] {
+function useAppShell(): [typeof Shell | null, () => void, boolean] {
   const [shell, setShell] = useState<typeof Shell | null>(() => loadedShell);
+  const [failed, setFailed] = useState(false);
   const load = useCallback(() => {
     if (loadedShell) return;
+    setFailed(false);
     loadAppShell()
       .then((module) => {
         loadedShell = module.AppShell;
         setShell(() => module.AppShell);
       })
-      .catch((error: unknown) => logError(error, 'AppShell'));
+      .catch((error: unknown) => {
+        logError(error, 'AppShell');
+        setFailed(true);
+      });
   }, []);
-  return [shell, load];
+  return [shell, load, failed];
 }
 
 function StartedApp() {
@@ -74,7 +85,7 @@ function StartedApp() {
     return settings.integrityCheck && isDeviceCompromised() ? 'compromised' : null;
   });
   const fontsReady = useKitFonts();
-  const [AppShell, loadShell] = useAppShell();
+  const [AppShell, loadShell, shellFailed] = useAppShell();
   const [firstRoute, setFirstRoute] = useState<WelcomeRoute | null>(null);
   // The browser restores a screen from its address once, when the navigators are first drawn; the
   // world must be known by then, so there they wait for the stored session.
@@ -123,6 +134,10 @@ function StartedApp() {
   else if (!fontsReady && !DRAWS_BEFORE_FONTS) content = null;
   else if (AppShell && sessionRead)
     content = <AppShell userContext={userContext} firstRoute={firstRoute} />;
+  // The welcome needs the rest of the app only once it is pressed; every other screen needs it to
+  // be drawn at all, so a failed load must not leave the page blank.
+  else if (shellFailed && (user || !welcomeFirst || firstRoute))
+    content = <ProblemNotice message={SHELL_FAILED_TEXT} onRetry={loadShell} />;
   // Signed out, the first drawing is the welcome screen, the first of the sign-in stack; a stored
   // record switches to the main tabs once the navigators are there.
   else if (!user && welcomeFirst) content = <WelcomeScreen navigation={earlyNavigation} />;
