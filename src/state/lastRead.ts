@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StorageKeys, type CacheKey } from './keys';
 import { isRecord } from './presence';
 import { createSignal } from './signal';
-import { clearCaches, dropCache, readCache, saveToStorage } from './storage';
+import { clearCaches, dropCache, readJson, saveToStorage } from './storage';
 
 // The last answer of each read the app can show without a connection, with the time it was read.
 // Screens read through the query layer, which gives every opening its own key, so no persisted
@@ -77,7 +77,7 @@ export async function readLastRead(
   area: LastReadArea,
   citizenId: string,
 ): Promise<LastRead | null> {
-  const stored = await readCache(keyOf[area]);
+  const stored = await readJson(keyOf[area]);
   if (stored === null) return null;
   if (
     !isRecord(stored) ||

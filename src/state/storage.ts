@@ -99,21 +99,6 @@ export async function dropCache(key: CacheKey, reason: unknown): Promise<void> {
   await AsyncStorage.removeItem(key).catch((removal: unknown) => logError(removal, key));
 }
 
-/**
- * A kept answer, parsed, or null when none is kept. One that cannot be opened or is no JSON is
- * dropped and logged.
- */
-export async function readCache(key: CacheKey): Promise<unknown> {
-  const text = await readFromStorage(key);
-  if (text === null) return null;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch (error) {
-    await dropCache(key, error);
-    return null;
-  }
-}
-
 /** Drops every kept answer: nothing the backend told about a donor outlives the sign-out. */
 export async function clearCaches(): Promise<void> {
   try {
@@ -147,14 +132,18 @@ export async function readFromStorage(key: StorageKey): Promise<string | null> {
   }
 }
 
-/** Reads and parses a stored JSON value; unreadable or unparsable text counts as nothing stored. */
+/**
+ * Reads and parses a stored JSON value; unreadable or unparsable text counts as nothing stored.
+ * A kept answer that is no JSON is dropped too, like one that does not open.
+ */
 export async function readJson(key: StorageKey): Promise<unknown> {
   const text = await readFromStorage(key);
   if (text === null) return null;
   try {
     return JSON.parse(text) as unknown;
   } catch (error) {
-    logError(error, `readJson(${key})`);
+    if (isCacheKey(key)) await dropCache(key, error);
+    else logError(error, `readJson(${key})`);
     return null;
   }
 }
