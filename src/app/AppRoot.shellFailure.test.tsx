@@ -5,8 +5,8 @@ import { storeSession } from '../state/UserContext';
 import { AppRoot } from './AppRoot';
 
 // Written out rather than imported, so that a slip in the root's own text fails here.
-const SHELL_FAILED_TEXT =
-  'Uygulama yüklenemedi. İnternet bağlantınızı kontrol edip tekrar deneyin.';
+const SHELL_FAILED_TITLE = 'Uygulama yüklenemedi';
+const SHELL_FAILED_TEXT = 'İnternet bağlantınızı kontrol edip tekrar deneyin.';
 
 // The rest of the app arrives or fails when the test says, as the browser's fetch of its chunk
 // would. A file of its own: once loaded, the root keeps it for the rest of the file.
@@ -46,7 +46,8 @@ it('tells a signed-in donor that the app did not load instead of drawing nothing
   });
   await render(<AppRoot />);
   await act(async () => mockRefuse());
-  expect(await screen.findByText(SHELL_FAILED_TEXT)).toBeOnTheScreen();
+  expect(await screen.findByRole('header', { name: SHELL_FAILED_TITLE })).toBeOnTheScreen();
+  expect(screen.getByText(SHELL_FAILED_TEXT)).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Tekrar Dene' })).toBeOnTheScreen();
 });
 
@@ -61,6 +62,7 @@ it('keeps the welcome after a failed load, says so once a press needs the rest, 
 
   await fireEvent.press(screen.getByRole('button', { name: 'Evet, bağışçıyım.' }));
   await act(async () => mockRefuse());
+  expect(screen.getByRole('header', { name: SHELL_FAILED_TITLE })).toBeOnTheScreen();
   expect(screen.getByText(SHELL_FAILED_TEXT)).toBeOnTheScreen();
 
   await fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));

@@ -17,13 +17,16 @@ import { AppStateProvider } from '../state/store';
 import { readStoredSession } from '../state/storedSession';
 import type { UserContextValue } from '../state/UserContext';
 import { ThemeProvider, useKitFonts } from '../ui/firstScreen';
-import { ProblemNotice } from '../ui/ProblemNotice';
 import type { AppShell as Shell } from './AppShell';
 import { appStore } from './appStore';
 import { configureKeyboard } from './configureKeyboard';
 import { loadAppShell } from './loadAppShell';
 import { opensOnWelcome, restoresFromAddress } from './navigation/startAddress';
-import { CompromisedDeviceNotice, MisconfiguredBuildNotice } from './StartNotices';
+import {
+  CompromisedDeviceNotice,
+  MisconfiguredBuildNotice,
+  ShellLoadFailedNotice,
+} from './StartNotices';
 
 export const SPLASH_HIDE_DELAY_MS = 1000;
 const SPLASH_FADE_MS = 300;
@@ -47,10 +50,6 @@ export function AppRoot({ isHeadless }: AppRootProps) {
 
 // Kept once loaded, so a root drawn again does not wait for it a second time.
 let loadedShell: typeof Shell | null = null;
-
-/** Told when the rest of the app could not be loaded (the browser build fetches it). */
-const SHELL_FAILED_TEXT =
-  'Uygulama yüklenemedi. İnternet bağlantınızı kontrol edip tekrar deneyin.';
 
 /**
  * The rest of the app (./AppShell), asked for once the first screen has drawn. A failed load
@@ -137,7 +136,7 @@ function StartedApp() {
   // The welcome needs the rest of the app only once it is pressed; every other screen needs it to
   // be drawn at all, so a failed load must not leave the page blank.
   else if (shellFailed && (user || !welcomeFirst || firstRoute))
-    content = <ProblemNotice message={SHELL_FAILED_TEXT} onRetry={loadShell} />;
+    content = <ShellLoadFailedNotice onRetry={loadShell} />;
   // Signed out, the first drawing is the welcome screen, the first of the sign-in stack; a stored
   // record switches to the main tabs once the navigators are there.
   else if (!user && welcomeFirst) content = <WelcomeScreen navigation={earlyNavigation} />;
