@@ -20,15 +20,10 @@ jest.mock('./loadAppShell', () => ({
       mockRefuse = () => reject(new Error('chunk not fetched'));
     }),
 }));
-jest.mock('jail-monkey', () => ({
-  isJailBroken: jest.fn(() => false),
-  hookDetected: jest.fn(() => false),
-}));
-jest.mock('react-native-keyboard-manager', () => {
-  const calls: Record<string, jest.Mock> = {};
-  const manager = new Proxy(calls, { get: (target, name: string) => (target[name] ??= jest.fn()) });
-  return { __esModule: true, default: manager };
-});
+jest.mock('jail-monkey', () => require('../testing/startStandIns').jailMonkeyStandIn());
+jest.mock('react-native-keyboard-manager', () =>
+  require('../testing/startStandIns').keyboardManagerStandIn(),
+);
 
 let warn: jest.SpyInstance;
 beforeEach(async () => {

@@ -19,15 +19,10 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
   setOptions: jest.fn(),
 }));
-jest.mock('jail-monkey', () => ({
-  isJailBroken: jest.fn(() => false),
-  hookDetected: jest.fn(() => false),
-}));
-jest.mock('react-native-keyboard-manager', () => {
-  const calls: Record<string, jest.Mock> = {};
-  const manager = new Proxy(calls, { get: (target, name: string) => (target[name] ??= jest.fn()) });
-  return { __esModule: true, default: manager };
-});
+jest.mock('jail-monkey', () => require('../testing/startStandIns').jailMonkeyStandIn());
+jest.mock('react-native-keyboard-manager', () =>
+  require('../testing/startStandIns').keyboardManagerStandIn(),
+);
 
 const record = {
   citizenId: '10000000146',
