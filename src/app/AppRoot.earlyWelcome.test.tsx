@@ -13,16 +13,10 @@ jest.mock('./loadAppShell', () => ({
       mockDeliver = () => resolve(jest.requireActual('./AppShell'));
     }),
 }));
-jest.mock('jail-monkey', () => ({
-  isJailBroken: jest.fn(() => false),
-  hookDetected: jest.fn(() => false),
-}));
-
-jest.mock('react-native-keyboard-manager', () => {
-  const calls: Record<string, jest.Mock> = {};
-  const manager = new Proxy(calls, { get: (target, name: string) => (target[name] ??= jest.fn()) });
-  return { __esModule: true, default: manager };
-});
+jest.mock('jail-monkey', () => require('../testing/startStandIns').jailMonkeyStandIn());
+jest.mock('react-native-keyboard-manager', () =>
+  require('../testing/startStandIns').keyboardManagerStandIn(),
+);
 
 beforeEach(() => AsyncStorage.clear());
 

@@ -3,8 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import * as Settings from '../config/settings';
-import { StorageKeys } from '../state/keys';
-import { saveToStorage } from '../state/storage';
+import { storeSession } from '../state/UserContext';
 import { itOn } from '../testing/platform';
 import { AppRoot } from './AppRoot';
 
@@ -20,15 +19,10 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
   setOptions: jest.fn(),
 }));
-jest.mock('jail-monkey', () => ({
-  isJailBroken: jest.fn(() => false),
-  hookDetected: jest.fn(() => false),
-}));
-jest.mock('react-native-keyboard-manager', () => {
-  const calls: Record<string, jest.Mock> = {};
-  const manager = new Proxy(calls, { get: (target, name: string) => (target[name] ??= jest.fn()) });
-  return { __esModule: true, default: manager };
-});
+jest.mock('jail-monkey', () => require('../testing/startStandIns').jailMonkeyStandIn());
+jest.mock('react-native-keyboard-manager', () =>
+  require('../testing/startStandIns').keyboardManagerStandIn(),
+);
 
 const record = {
   citizenId: '10000000146',
@@ -59,7 +53,7 @@ it('starts signed out and hides the splash with a fade 1000 ms after the first d
 });
 
 it('signs in with a stored session record', async () => {
-  await saveToStorage(StorageKeys.user, record);
+  await storeSession(record);
   await render(<AppRoot />);
   expect(await screen.findByRole('header', { name: 'Profil' })).toBeOnTheScreen();
   expect(screen.getByRole('tab', { name: 'Profil', selected: true })).toBeOnTheScreen();
@@ -117,7 +111,7 @@ describe('a release phone build given a backend origin that is not https', () =>
 
   it('starts, says it is misconfigured, reads no stored session and logs why', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await saveToStorage(StorageKeys.user, record);
+    await storeSession(record);
     const getItem = jest.spyOn(AsyncStorage, 'getItem');
     // The settings as such a build loads them: they must load, not throw.
     let release: typeof Settings | undefined;

@@ -22,7 +22,11 @@ import { appStore } from './appStore';
 import { configureKeyboard } from './configureKeyboard';
 import { loadAppShell } from './loadAppShell';
 import { opensOnWelcome, restoresFromAddress } from './navigation/startAddress';
-import { CompromisedDeviceNotice, MisconfiguredBuildNotice } from './StartNotices';
+import {
+  CompromisedDeviceNotice,
+  MisconfiguredBuildNotice,
+  ShellLoadFailedNotice,
+} from './StartNotices';
 
 export const SPLASH_HIDE_DELAY_MS = 1000;
 const SPLASH_FADE_MS = 300;
@@ -49,20 +53,26 @@ let loadedShell: typeof Shell | null = null;
 
 /**
  * The rest of the app (./AppShell), asked for once the first screen has drawn. A failed load
- * goes to the error log; the next try comes with the visitor's next press on the welcome.
+ * goes to the error log and is reported as `failed`; `load` tries again, as does the visitor's
+ * next press on the welcome.
  */
-function useAppShell(): [typeof Shell | null, () => void] {
+function useAppShell(): [typeof Shell | null, () => void, boolean] {
   const [shell, setShell] = useState<typeof Shell | null>(() => loadedShell);
+  const [failed, setFailed] = useState(false);
   const load = useCallback(() => {
     if (loadedShell) return;
+    setFailed(false);
     loadAppShell()
       .then((module) => {
         loadedShell = module.AppShell;
         setShell(() => module.AppShell);
       })
-      .catch((error: unknown) => logError(error, 'AppShell'));
+      .catch((error: unknown) => {
+        logError(error, 'AppShell');
+        setFailed(true);
+      });
   }, []);
-  return [shell, load];
+  return [shell, load, failed];
 }
 
 function StartedApp() {
@@ -74,7 +84,7 @@ function StartedApp() {
     return settings.integrityCheck && isDeviceCompromised() ? 'compromised' : null;
   });
   const fontsReady = useKitFonts();
-  const [AppShell, loadShell] = useAppShell();
+  const [AppShell, loadShell, shellFailed] = useAppShell();
   const [firstRoute, setFirstRoute] = useState<WelcomeRoute | null>(null);
   // The browser restores a screen from its address once, when the navigators are first drawn; the
   // world must be known by then, so there they wait for the stored session.
@@ -123,6 +133,10 @@ function StartedApp() {
   else if (!fontsReady && !DRAWS_BEFORE_FONTS) content = null;
   else if (AppShell && sessionRead)
     content = <AppShell userContext={userContext} firstRoute={firstRoute} />;
+  // The welcome needs the rest of the app only once it is pressed; every other screen needs it to
+  // be drawn at all, so a failed load must not leave the page blank.
+  else if (shellFailed && (user || !welcomeFirst || firstRoute))
+    content = <ShellLoadFailedNotice onRetry={loadShell} />;
   // Signed out, the first drawing is the welcome screen, the first of the sign-in stack; a stored
   // record switches to the main tabs once the navigators are there.
   else if (!user && welcomeFirst) content = <WelcomeScreen navigation={earlyNavigation} />;

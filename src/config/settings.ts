@@ -76,5 +76,5 @@ export const settings = {
   integrityCheck: flag(process.env.EXPO_PUBLIC_INTEGRITY_CHECK, isRelease),
 } as const;
 
-/** A request that has not completed by then ends in the call's empty value. */
+/** A request that has not completed by then is aborted and fails as a time-out. */
 export const REQUEST_TIMEOUT_MS = 30_000;

@@ -18,7 +18,7 @@ import {
   ENDPOINT_DONOR,
 } from './endpoints';
 import { installFakeFetch, json, type FakeFetch } from './testing/fakeFetch';
-import { emptyListAsRecord, problemCases, stalled } from './testing/problemCases';
+import { emptyListAsRecord, itFailsOnEveryProblem } from './testing/problemCases';
 
 let net: FakeFetch;
 beforeEach(() => {
@@ -122,15 +122,7 @@ describe.each(calls)('$name', ({ run, method, url, body, answer }) => {
     expect(net.requests[0]).toMatchObject({ method, url, body });
   });
 
-  it.each(problemCases)('fails when %s', async (_, reply, problem) => {
-    net.reply(reply);
-    await expect(run()).resolves.toEqual({ ok: false, problem });
-    expect(net.requests).toHaveLength(1);
-  });
-
-  it('fails with a time-out when the backend never answers', async () => {
-    await expect(stalled(net, run)).resolves.toEqual({ ok: false, problem: { kind: 'timeout' } });
-  });
+  itFailsOnEveryProblem(run, () => net);
 });
 
 describe('an empty list', () => {

@@ -5,7 +5,7 @@ import {
   ENDPOINT_DONOR,
 } from './endpoints';
 import { installFakeFetch, json, type FakeFetch } from './testing/fakeFetch';
-import { emptyListAsRecord, problemCases, stalled } from './testing/problemCases';
+import { emptyListAsRecord, itFailsOnEveryProblem, problemCases } from './testing/problemCases';
 
 let net: FakeFetch;
 beforeEach(() => {
@@ -51,13 +51,5 @@ describe.each(calls)('$name', ({ run, url }) => {
     expect(net.requests[0]).toMatchObject({ method: 'GET', url, body: undefined });
   });
 
-  it.each([...problemCases, emptyListAsRecord])('fails when %s', async (_, reply, problem) => {
-    net.reply(reply);
-    await expect(run()).resolves.toEqual({ ok: false, problem });
-    expect(net.requests).toHaveLength(1);
-  });
-
-  it('fails with a time-out when the backend never answers', async () => {
-    await expect(stalled(net, run)).resolves.toEqual({ ok: false, problem: { kind: 'timeout' } });
-  });
+  itFailsOnEveryProblem(run, () => net, [...problemCases, emptyListAsRecord]);
 });

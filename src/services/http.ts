@@ -1,5 +1,5 @@
 import { REQUEST_TIMEOUT_MS } from '../config/settings';
-import { isPresent, isRecord } from '../state/presence';
+import { isRecord } from '../state/presence';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type QueryValue = string | number | boolean | null | undefined;
@@ -16,8 +16,6 @@ export type Problem =
   | { kind: 'status'; status: number; message?: string }
   | { kind: 'empty' }
   | { kind: 'notJson' };
-
-export type ProblemKind = Problem['kind'];
 
 /** What every call completes with: the decoded answer, or the problem. It never throws. */
 export type Result<T> = { ok: true; value: T } | { ok: false; problem: Problem };
@@ -72,8 +70,8 @@ function statusMessage(text: string): string | undefined {
   return undefined;
 }
 
+// A JSON null, "", 0 or false is neither, so it needs no test of its own.
 function fits(decoded: unknown, shape: AnswerShape): boolean {
-  if (!isPresent(decoded)) return false;
   return shape === 'record' ? isRecord(decoded) : Array.isArray(decoded);
 }
 

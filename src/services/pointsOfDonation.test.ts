@@ -1,7 +1,7 @@
 import { ENDPOINT_POINTS_OF_DONATION } from './endpoints';
 import { pointsOfDonationService } from './pointsOfDonation';
 import { installFakeFetch, json, type FakeFetch } from './testing/fakeFetch';
-import { problemCases, stalled } from './testing/problemCases';
+import { itFailsOnEveryProblem } from './testing/problemCases';
 
 let net: FakeFetch;
 beforeEach(() => {
@@ -49,13 +49,10 @@ describe('pointsOfDonation', () => {
     });
   });
 
-  it.each(problemCases)('fails when %s', async (_, reply, problem) => {
-    net.reply(reply);
-    await expect(pointsOfDonationService.pointsOfDonation('34')).resolves.toEqual({
-      ok: false,
-      problem,
-    });
-  });
+  itFailsOnEveryProblem(
+    () => pointsOfDonationService.pointsOfDonation('34'),
+    () => net,
+  );
 
   it('fails when a record comes where the list belongs', async () => {
     net.reply(json({ ekipAdi: 'x' }));
@@ -63,11 +60,5 @@ describe('pointsOfDonation', () => {
       ok: false,
       problem: { kind: 'empty' },
     });
-  });
-
-  it('fails with a time-out when the service never answers', async () => {
-    await expect(
-      stalled(net, () => pointsOfDonationService.pointsOfDonation('34')),
-    ).resolves.toEqual({ ok: false, problem: { kind: 'timeout' } });
   });
 });

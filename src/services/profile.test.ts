@@ -6,7 +6,7 @@ import {
   type ProfileBody,
 } from './profile';
 import { installFakeFetch, json, type FakeFetch } from './testing/fakeFetch';
-import { emptyListAsRecord, problemCases, stalled } from './testing/problemCases';
+import { emptyListAsRecord, itFailsOnEveryProblem, problemCases } from './testing/problemCases';
 
 let net: FakeFetch;
 beforeEach(() => {
@@ -77,15 +77,7 @@ describe.each(calls)('$name', ({ run, method, url, body }) => {
   });
 
   // An empty list in place of the record is what once let a failed update pass unnoticed.
-  it.each([...problemCases, emptyListAsRecord])('fails when %s', async (_, reply, problem) => {
-    net.reply(reply);
-    await expect(run()).resolves.toEqual({ ok: false, problem });
-    expect(net.requests).toHaveLength(1);
-  });
-
-  it('fails with a time-out when the backend never answers', async () => {
-    await expect(stalled(net, run)).resolves.toEqual({ ok: false, problem: { kind: 'timeout' } });
-  });
+  itFailsOnEveryProblem(run, () => net, [...problemCases, emptyListAsRecord]);
 });
 
 describe('profileEdit failure log', () => {

@@ -6,7 +6,7 @@ import {
 } from './endpoints';
 import { loginService, mobileInfoService, newDonorService, smsLoginService } from './signIn';
 import { installFakeFetch, json, type FakeFetch } from './testing/fakeFetch';
-import { emptyListAsRecord, problemCases, stalled } from './testing/problemCases';
+import { emptyListAsRecord, itFailsOnEveryProblem, problemCases } from './testing/problemCases';
 
 let net: FakeFetch;
 beforeEach(() => {
@@ -71,13 +71,5 @@ describe.each(calls)('$name', ({ run, url, body }) => {
   });
 
   // A registration answered with an empty list once counted as created.
-  it.each([...problemCases, emptyListAsRecord])('fails when %s', async (_, reply, problem) => {
-    net.reply(reply);
-    await expect(run()).resolves.toEqual({ ok: false, problem });
-    expect(net.requests).toHaveLength(1);
-  });
-
-  it('fails with a time-out when the backend never answers', async () => {
-    await expect(stalled(net, run)).resolves.toEqual({ ok: false, problem: { kind: 'timeout' } });
-  });
+  itFailsOnEveryProblem(run, () => net, [...problemCases, emptyListAsRecord]);
 });

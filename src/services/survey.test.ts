@@ -1,7 +1,7 @@
 import { DORAVEL_ENDPOINT } from './endpoints';
 import { surveyService } from './survey';
 import { installFakeFetch, json, type FakeFetch } from './testing/fakeFetch';
-import { problemCases, stalled } from './testing/problemCases';
+import { itFailsOnEveryProblem } from './testing/problemCases';
 
 let net: FakeFetch;
 beforeEach(() => {
@@ -30,14 +30,7 @@ it('keeps an empty list apart from a failure', async () => {
   await expect(surveyService.SurveyService()).resolves.toEqual({ ok: true, value: [] });
 });
 
-it.each(problemCases)('fails when %s', async (_, reply, problem) => {
-  net.reply(reply);
-  await expect(surveyService.SurveyService()).resolves.toEqual({ ok: false, problem });
-});
-
-it('fails with a time-out when the backend never answers', async () => {
-  await expect(stalled(net, () => surveyService.SurveyService())).resolves.toEqual({
-    ok: false,
-    problem: { kind: 'timeout' },
-  });
-});
+itFailsOnEveryProblem(
+  () => surveyService.SurveyService(),
+  () => net,
+);

@@ -94,7 +94,6 @@ export function useSession(): SessionWriter {
     },
     [setUser, queries],
   );
-  const store = useCallback((record: SessionRecord) => storeSession(record), []);
   const signOut = useCallback(() => commit(null), [commit]);
   const untilSignOut = useCallback(() => {
     const at = signOuts;
@@ -110,12 +109,12 @@ export function useSession(): SessionWriter {
     () => ({
       user,
       commit,
-      store,
+      store: storeSession,
       show: setUser,
       readStored: readStoredSession,
       signOut,
       untilSignOut,
     }),
-    [user, commit, store, setUser, signOut, untilSignOut],
+    [user, commit, setUser, signOut, untilSignOut],
   );
 }

@@ -13,17 +13,7 @@ import { seal } from './sessionCipher';
 import { saveToStorage } from './storage';
 
 // A phone with a keychain, so that what is kept is sealed as on a real one.
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
-    getItemAsync: jest.fn((key: string) => Promise.resolve(items.get(key) ?? null)),
-    setItemAsync: jest.fn((key: string, value: string) => {
-      items.set(key, value);
-      return Promise.resolve();
-    }),
-  };
-});
+jest.mock('expo-secure-store', () => require('../testing/keychainStandIn').keychainStandIn());
 
 const DONOR = '35120786428';
 const OTHER = '41983602744';

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 
 import { StorageKeys, type CacheKey } from './keys';
-import { logError } from './logError';
 import { isRecord } from './presence';
 import { createSignal } from './signal';
-import { clearCaches, readCache, saveToStorage } from './storage';
+import { clearCaches, dropCache, readJson, saveToStorage } from './storage';
 
 // The last answer of each read the app can show without a connection, with the time it was read.
 // Screens read through the query layer, which gives every opening its own key, so no persisted
@@ -78,7 +77,7 @@ export async function readLastRead(
   area: LastReadArea,
   citizenId: string,
 ): Promise<LastRead | null> {
-  const stored = await readCache(keyOf[area]);
+  const stored = await readJson(keyOf[area]);
   if (stored === null) return null;
   if (
     !isRecord(stored) ||
@@ -86,8 +85,7 @@ export async function readLastRead(
     typeof stored.readAt !== 'number' ||
     !('value' in stored)
   ) {
-    logError(new Error('A kept answer has an unexpected shape'), `cache dropped (${keyOf[area]})`);
-    await saveToStorage(keyOf[area], null);
+    await dropCache(keyOf[area], new Error('A kept answer has an unexpected shape'));
     return null;
   }
   // Another donor's answer is never shown; sign-out removes it, so it only stays after a

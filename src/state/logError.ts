@@ -57,6 +57,8 @@ const rules: ReadonlyArray<readonly [RegExp, Replacement]> = [
 export function redact(text: string): string {
   return rules.reduce(
     (out, [pattern, replacement]) =>
+      // One call written twice: the type checker picks an overload of replace for text or for
+      // a function, never for either.
       typeof replacement === 'string'
         ? out.replace(pattern, replacement)
         : out.replace(pattern, replacement),

@@ -24,20 +24,21 @@ export function newestSentTime(entries: readonly NotificationEntry[]): number | 
   return times.length > 0 ? Math.max(...times) : null;
 }
 
-export async function readLastRead(): Promise<number | null> {
+/** The sending time the donor has read up to, or null when none is kept. */
+async function readReadMark(): Promise<number | null> {
   const stored = await readJson(StorageKeys.notificationsReadAt);
   return typeof stored === 'number' && Number.isFinite(stored) ? stored : null;
 }
 
 export async function readUnreadCount(): Promise<number> {
-  const [entries, readAt] = await Promise.all([readNotifications(), readLastRead()]);
+  const [entries, readAt] = await Promise.all([readNotifications(), readReadMark()]);
   return unreadCount(entries, readAt);
 }
 
 let queue: Promise<void> = Promise.resolve();
 
 async function mark(upTo: number): Promise<void> {
-  const readAt = await readLastRead();
+  const readAt = await readReadMark();
   if (readAt !== null && readAt >= upTo) return;
   await saveToStorage(StorageKeys.notificationsReadAt, upTo);
   notificationsChanged.emit();

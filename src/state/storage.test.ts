@@ -6,17 +6,7 @@ import { seal } from './sessionCipher';
 import { readStoredSession } from './UserContext';
 import { readFromStorage, saveToStorage } from './storage';
 
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
-    getItemAsync: jest.fn((key: string) => Promise.resolve(items.get(key) ?? null)),
-    setItemAsync: jest.fn((key: string, value: string) => {
-      items.set(key, value);
-      return Promise.resolve();
-    }),
-  };
-});
+jest.mock('expo-secure-store', () => require('../testing/keychainStandIn').keychainStandIn());
 const record = {
   citizenId: '10000000146',
   token: 'tok-3f9a1c7e5b2d4a6c8e0f',

@@ -13,9 +13,11 @@ import {
 } from './sessionCipher';
 
 // The session record carries the access token and the donor's identity and contact data, so on a
-// phone it is sealed before it reaches the key-value storage. Every other key is plain JSON text.
+// phone it is sealed before it reaches the key-value storage, and so is what is kept from the
+// backend for the donor (the cache keys). Every other key is plain JSON text.
 const sealedKeys: ReadonlySet<string> = new Set([StorageKeys.user]);
 const cacheKeys: ReadonlySet<string> = new Set(CACHE_KEYS);
+const isCacheKey = (key: string): key is CacheKey => cacheKeys.has(key);
 
 /**
  * Stores the JSON text of a present value; an empty value (null, "", 0, false) removes the key,
@@ -29,16 +31,13 @@ export async function saveToStorage(key: StorageKey, value: unknown): Promise<vo
       return;
     }
     const json = JSON.stringify(value);
-    if (cacheKeys.has(key)) {
-      await AsyncStorage.setItem(key, await seal(key, json));
-      return;
-    }
-    if (!sealedKeys.has(key)) {
+    if (!sealedKeys.has(key) && !isCacheKey(key)) {
       await AsyncStorage.setItem(key, json);
       return;
     }
     await AsyncStorage.setItem(key, await seal(key, json));
-    await closeMigration();
+    // Only the session record was ever stored in clear, so only its writes end a migration.
+    if (sealedKeys.has(key)) await closeMigration();
   } catch (error) {
     logError(error, `saveToStorage(${key})`);
   }
@@ -83,7 +82,7 @@ async function openPlainRecord(key: StorageKey, text: string): Promise<string | 
  * wrote it, so a value in clear on a phone that seals was planted. A value that does not open is
  * of no use and would fail again at every read, so it is removed.
  */
-async function openCache(key: CacheKey | StorageKey, text: string): Promise<string | null> {
+async function openCache(key: CacheKey, text: string): Promise<string | null> {
   try {
     if (isSealed(text)) return await unseal(key, text);
     if (!(await canSeal())) return text;
@@ -94,24 +93,10 @@ async function openCache(key: CacheKey | StorageKey, text: string): Promise<stri
   }
 }
 
-async function dropCache(key: string, reason: unknown): Promise<void> {
+/** Removes a kept answer that is of no use, and logs why. */
+export async function dropCache(key: CacheKey, reason: unknown): Promise<void> {
   logError(reason, `cache dropped (${key})`);
   await AsyncStorage.removeItem(key).catch((removal: unknown) => logError(removal, key));
-}
-
-/**
- * A kept answer, parsed, or null when none is kept. One that cannot be opened or is no JSON is
- * dropped and logged.
- */
-export async function readCache(key: CacheKey): Promise<unknown> {
-  const text = await readFromStorage(key);
-  if (text === null) return null;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch (error) {
-    await dropCache(key, error);
-    return null;
-  }
 }
 
 /** Drops every kept answer: nothing the backend told about a donor outlives the sign-out. */
@@ -130,7 +115,7 @@ export async function clearCaches(): Promise<void> {
 export async function readFromStorage(key: StorageKey): Promise<string | null> {
   try {
     const text = await AsyncStorage.getItem(key);
-    if (cacheKeys.has(key)) return text === null || text === '' ? null : await openCache(key, text);
+    if (isCacheKey(key)) return text === null || text === '' ? null : await openCache(key, text);
     const sealedKey = sealedKeys.has(key);
     if (text === null || text === '') {
       // Nothing to migrate on this phone from now on.
@@ -147,14 +132,18 @@ export async function readFromStorage(key: StorageKey): Promise<string | null> {
   }
 }
 
-/** Reads and parses a stored JSON value; unreadable or unparsable text counts as nothing stored. */
+/**
+ * Reads and parses a stored JSON value; unreadable or unparsable text counts as nothing stored.
+ * A kept answer that is no JSON is dropped too, like one that does not open.
+ */
 export async function readJson(key: StorageKey): Promise<unknown> {
   const text = await readFromStorage(key);
   if (text === null) return null;
   try {
     return JSON.parse(text) as unknown;
   } catch (error) {
-    logError(error, `readJson(${key})`);
+    if (isCacheKey(key)) await dropCache(key, error);
+    else logError(error, `readJson(${key})`);
     return null;
   }
 }

@@ -6,6 +6,8 @@ import {
   type ReactNode,
 } from 'react';
 
+import { createSignal } from './signal';
+
 // The application state is three fields of a search filter and a record no screen reads yet: a
 // plain reducer with a listener set does all of it, and keeps a state library off the start.
 
@@ -101,7 +103,7 @@ export interface AppStore {
 
 export function createAppStore(): AppStore {
   let state = rootReducer(undefined, { type: '@@init' });
-  const listeners = new Set<() => void>();
+  const changed = createSignal();
   const getState = () => state;
   const dispatch: AppDispatch = (action) => {
     if (typeof action === 'function') {
@@ -111,15 +113,9 @@ export function createAppStore(): AppStore {
     const next = rootReducer(state, action);
     if (next === state) return;
     state = next;
-    listeners.forEach((listener) => listener());
+    changed.emit();
   };
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  };
-  return { getState, dispatch, subscribe };
+  return { getState, dispatch, subscribe: changed.subscribe };
 }
 
 export const f_selectedCity = (city: string) => setSelectedCity(city);

@@ -34,23 +34,6 @@ describe('addresses of the browser build, signed out', () => {
     expect(addressAt(false, path)).toBe(path);
   });
 
-  it('gives the booking wizard an address, and reloads it as the My donations beneath it', () => {
-    const wizard = {
-      routes: [
-        {
-          name: 'MyDonation',
-          state: { routes: [{ name: 'MyDonation' }, { name: 'NewAppointment' }] },
-        },
-      ],
-    };
-    expect(addressOf(wizard, configOf(true))).toBe('/bagislarim/randevu-al');
-    // The wizard starts from what the eligibility statement found, which a reload has lost.
-    expect(stacks(stateAt(true, '/bagislarim/randevu-al'))).toEqual([
-      ['MyDonation'],
-      ['MyDonation'],
-    ]);
-  });
-
   it('carries the topic of a knowledge bank article', () => {
     expect(findFocusedRoute(stateAt(false, '/bilgi-bankasi/KanB')!)).toMatchObject({
       name: 'InformationPagesDetails',

@@ -42,3 +42,24 @@ export async function stalled(net: FakeFetch, run: () => Promise<Result<unknown>
     jest.useRealTimers();
   }
 }
+
+/**
+ * The tests of a call that goes wrong: each case fails with its problem after one request, and a
+ * backend that never answers with a time-out. `net` is asked for at each test, as each test
+ * installs its own fake.
+ */
+export function itFailsOnEveryProblem(
+  run: () => Promise<Result<unknown>>,
+  net: () => FakeFetch,
+  cases: ReadonlyArray<[string, FakeReply, Problem]> = problemCases,
+) {
+  it.each(cases)('fails when %s', async (_, reply, problem) => {
+    net().reply(reply);
+    await expect(run()).resolves.toEqual({ ok: false, problem });
+    expect(net().requests).toHaveLength(1);
+  });
+
+  it('fails with a time-out when the backend never answers', async () => {
+    await expect(stalled(net(), run)).resolves.toEqual({ ok: false, problem: { kind: 'timeout' } });
+  });
+}
