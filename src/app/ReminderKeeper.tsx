@@ -7,7 +7,7 @@ import {
   remindersRescheduled,
 } from '../screens/profile/reminderSchedule';
 import { keepIfChanged, lastReadChanged, lastReadTurn } from '../state/lastRead';
-import { logError } from '../state/logError';
+import { oneAtATime } from '../state/oneAtATime';
 import { reminderSwitchesChanged, reminderSwitchesValue } from '../state/phoneValues';
 import { useUser } from '../state/UserContext';
 
@@ -36,7 +36,7 @@ export function ReminderKeeper() {
     if (citizenId === null) return;
     let live = true;
     let inPlace: string | null = null;
-    let queue: Promise<void> = Promise.resolve();
+    const inTurn = oneAtATime('ReminderKeeper');
     const reschedule = async () => {
       const turn = lastReadTurn();
       const switches = await reminderSwitchesValue.read();
@@ -52,11 +52,10 @@ export function ReminderKeeper() {
       if (!(await replaced)) inPlace = null;
       remindersRescheduled.emit();
     };
-    const inTurn = () => {
-      queue = queue.then(reschedule).catch((error: unknown) => logError(error, 'ReminderKeeper'));
-    };
-    inTurn();
-    const stops = [lastReadChanged.subscribe(inTurn), reminderSwitchesChanged.subscribe(inTurn)];
+    // A failure is logged by the line; nobody waits for a rescheduling.
+    const rerun = () => void inTurn(reschedule).catch(() => undefined);
+    rerun();
+    const stops = [lastReadChanged.subscribe(rerun), reminderSwitchesChanged.subscribe(rerun)];
     return () => {
       live = false;
       for (const stop of stops) stop();

@@ -14,6 +14,7 @@ import {
 import { Platform } from 'react-native';
 
 import { logError } from '../state/logError';
+import { oneAtATime } from '../state/oneAtATime';
 import {
   REMINDER_KIND,
   type ReminderPermission,
@@ -54,12 +55,7 @@ export function setUpReminderPresentation(): void {
 }
 
 // Two reschedulings close together must not interleave their cancel and schedule steps.
-let queue: Promise<unknown> = Promise.resolve();
-function inTurn<T>(work: () => Promise<T>): Promise<T> {
-  const run = queue.then(work);
-  queue = run.catch(() => undefined);
-  return run;
-}
+const inTurn = oneAtATime();
 
 async function replace(reminders: readonly ScheduledReminder[]): Promise<boolean> {
   try {

@@ -1,5 +1,6 @@
 import { StorageKeys } from './keys';
 import { logError } from './logError';
+import { oneAtATime } from './oneAtATime';
 import { isRecord } from './presence';
 import { createSignal } from './signal';
 import { readJson, saveToStorage } from './storage';
@@ -22,8 +23,8 @@ export interface NotificationEntry {
 export const notificationsChanged = createSignal();
 
 // Each append reads, changes and writes the whole list with waits in between; two messages that
-// arrive together would each write a list without the other. One queue runs them one at a time.
-let queue: Promise<void> = Promise.resolve();
+// arrive together would each write a list without the other.
+const inTurn = oneAtATime('appendNotificationEntry');
 
 async function append(entry: NotificationEntry): Promise<void> {
   const stored = await readJson(StorageKeys.notifications);
@@ -39,9 +40,7 @@ async function append(entry: NotificationEntry): Promise<void> {
 }
 
 export function appendNotificationEntry(entry: NotificationEntry): Promise<void> {
-  const run = queue.then(() => append(entry));
-  queue = run.catch((error: unknown) => logError(error, 'appendNotificationEntry'));
-  return run;
+  return inTurn(() => append(entry));
 }
 
 /** The stored entries, oldest first; entries of another shape are left out. */

@@ -1,6 +1,6 @@
 import { StorageKeys } from './keys';
-import { logError } from './logError';
 import { notificationsChanged, readNotifications, type NotificationEntry } from './notifications';
+import { oneAtATime } from './oneAtATime';
 import { readJson, saveToStorage } from './storage';
 
 // What the donor has read is kept as one time beside the list, whose stored form stays as the
@@ -35,7 +35,7 @@ export async function readUnreadCount(): Promise<number> {
   return unreadCount(entries, readAt);
 }
 
-let queue: Promise<void> = Promise.resolve();
+const inTurn = oneAtATime('markNotificationsRead');
 
 async function mark(upTo: number): Promise<void> {
   const readAt = await readReadMark();
@@ -47,7 +47,5 @@ async function mark(upTo: number): Promise<void> {
 /** Everything sent up to this time has been seen; the mark never moves back. */
 export function markNotificationsRead(upTo: number | null | undefined): Promise<void> {
   if (typeof upTo !== 'number' || !Number.isFinite(upTo)) return Promise.resolve();
-  const run = queue.then(() => mark(upTo));
-  queue = run.catch((error: unknown) => logError(error, 'markNotificationsRead'));
-  return run;
+  return inTurn(() => mark(upTo));
 }
