@@ -9,7 +9,7 @@ import type { HistoryAppointment } from '../../services/donor';
 import { isWorthRetrying, problemMessage } from '../../services/problems';
 import { useDeleteAppointment } from '../../services/queries/appointments';
 import { useDonationHistory } from '../../services/queries/donations';
-import { useShownRead } from '../../services/queries/lastRead';
+import { drawnAnswer, useShownRead } from '../../services/queries/lastRead';
 import { useSession } from '../../state/UserContext';
 import {
   Box,
@@ -124,7 +124,7 @@ export function AppointmentsScreen() {
   // Without a connection the lists are the ones last read, told as such; a cancellation still
   // needs the backend and fails with its own message.
   const shown = useShownRead(history, 'history', user?.citizenId ?? null);
-  const answer = shown.state === 'fresh' || shown.state === 'kept' ? shown.value : undefined;
+  const answer = drawnAnswer(shown);
   const [tab, setTab] = useState(0);
   const cancellation = useDeleteAppointment({
     // The list is read again before the cancellation counts as done, so the screen stays busy

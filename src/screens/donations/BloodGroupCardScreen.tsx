@@ -6,7 +6,7 @@ import { showAlert } from '../../platform/alert';
 import { saveJpeg } from '../../platform/fileSave';
 import { problemMessage } from '../../services/problems';
 import { useDonationHistory } from '../../services/queries/donations';
-import { useShownRead } from '../../services/queries/lastRead';
+import { drawnAnswer, useShownRead } from '../../services/queries/lastRead';
 import { useSession } from '../../state/UserContext';
 import {
   Box,
@@ -52,7 +52,7 @@ export function BloodGroupCardScreen() {
   const history = useDonationHistory(user);
   const shown = useShownRead(history, 'history', user?.citizenId ?? null);
   // Without a connection the card is drawn from the history last read, told as such.
-  const answer = shown.state === 'fresh' || shown.state === 'kept' ? shown.value : null;
+  const answer = drawnAnswer(shown);
   const view = useMemo(() => (answer ? cardFromHistory(answer) : null), [answer]);
   const lastRead =
     shown.state === 'kept' ? (

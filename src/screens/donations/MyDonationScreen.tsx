@@ -5,7 +5,7 @@ import type { MyDonationScreenProps } from '../../app/navigation/types';
 import { showAlert } from '../../platform/alert';
 import { problemMessage } from '../../services/problems';
 import { useDonationHistory, useRefreshDonorRecord } from '../../services/queries/donations';
-import { useShownRead } from '../../services/queries/lastRead';
+import { drawnAnswer, useShownRead } from '../../services/queries/lastRead';
 import type { DonorRecord } from '../../state/session';
 import { useSession } from '../../state/UserContext';
 import {
@@ -54,8 +54,7 @@ export function MyDonationScreen({ navigation }: MyDonationScreenProps<'MyDonati
   const refresh = useRefreshDonorRecord();
   const [statementOpen, setStatementOpen] = useState(false);
   // Without a connection the list is the one last read, told as such.
-  const shownValue =
-    shownHistory.state === 'fresh' || shownHistory.state === 'kept' ? shownHistory.value : null;
+  const shownValue = drawnAnswer(shownHistory);
   const view = useMemo(() => (shownValue ? historyItems(shownValue) : null), [shownValue]);
   const own = useMemo(
     () => (history.data ? { value: history.data, readAt: history.dataUpdatedAt } : null),

@@ -27,6 +27,11 @@ export function shownRead<T>(
   return { state: 'fresh', value: query.data, readAt: query.dataUpdatedAt };
 }
 
+/** The answer a screen draws from: the new one, or the one kept; none while busy or failed. */
+export function drawnAnswer<T>(shown: ShownRead<T>): T | unknown {
+  return shown.state === 'fresh' || shown.state === 'kept' ? shown.value : undefined;
+}
+
 /** `shownRead` with the answer kept on the phone for the signed-in donor. */
 export function useShownRead<T>(
   query: QueryResult<T>,
