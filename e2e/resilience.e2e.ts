@@ -1,4 +1,12 @@
-import { bell, expect, openWithStorage, type Page, test } from './fixtures';
+import {
+  bell,
+  chooseCentreAndTime,
+  expect,
+  firstChoice,
+  openWithStorage,
+  type Page,
+  test,
+} from './fixtures';
 import {
   DONOR_API,
   NETWORK_FAILURE_LOGS,
@@ -95,20 +103,6 @@ function countRequests(page: Page, part: string) {
     if (request.url().includes(part)) count += 1;
   });
   return () => count;
-}
-
-const firstChoice = (page: Page) =>
-  page.locator('[data-testid="picker-list"]:visible').getByRole('button').first();
-
-/** Whole blood at the first centre of the home city today, at its first free time. */
-async function chooseCentreAndTime(page: Page) {
-  await button(page, 'Bağış Yap').first().click();
-  await expect(button(page, 'Kan Bağış Noktası')).toBeEnabled();
-  await button(page, 'Kan Bağış Noktası').click();
-  await firstChoice(page).click();
-  await expect(button(page, 'Randevu Saati')).toBeEnabled();
-  await button(page, 'Randevu Saati').click();
-  await firstChoice(page).click();
 }
 
 async function fillRegistration(page: Page) {
