@@ -170,7 +170,7 @@ test('a donor locked by wrong codes gets "Hatalı Kod!" for the right code too',
   page,
 }) => {
   // A donor of its own: a seeded donor locked here would lock the other tests out for the hour.
-  const citizenId = withCheckDigits(`8${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`);
+  const citizenId = freshNumber();
   const who = { externalUserId: citizenId, provider: 'Person' };
   const post = async (path: string, data: object) =>
     (await (await page.request.post(`${DONOR_ORIGIN}${path}`, { data })).json()) as Record<
