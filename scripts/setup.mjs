@@ -2,21 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 
-import { NODE_MAJOR } from './runtime.mjs';
-
-export function fail(message) {
-  console.error(`\n${message}\n`);
-  process.exit(1);
-}
-
-export function checkNode() {
-  const [major] = process.versions.node.split('.').map(Number);
-  if (major < NODE_MAJOR)
-    fail(
-      `Node.js ${NODE_MAJOR} or later is needed (this is ${process.versions.node}). ` +
-        `Install Node.js ${NODE_MAJOR} LTS.`,
-    );
-}
+import { fail } from './runtime.mjs';
 
 function installedMatchesLock() {
   const marker = 'node_modules/.package-lock.json';

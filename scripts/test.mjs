@@ -3,10 +3,9 @@
 import { spawnSync } from 'node:child_process';
 
 import { underNode24 } from './runtime.mjs';
-import { checkNode, chromiumPath, ensurePackages } from './setup.mjs';
+import { chromiumPath, ensurePackages } from './setup.mjs';
 
 underNode24(() => {
-  checkNode();
   ensurePackages();
   process.env.CHROMIUM_PATH = chromiumPath();
 
