@@ -4,6 +4,13 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 
 import { fail } from './runtime.mjs';
 
+// A release build for a phone must name https backends. The checks build release bundles and
+// projects only to prove that they build, and never install them, so placeholder hosts serve.
+export const PLACEHOLDER_RELEASE_ORIGINS = {
+  EXPO_PUBLIC_DONOR_API_ORIGIN: 'https://bagisci-api.solvar.example',
+  EXPO_PUBLIC_POINTS_API_ORIGIN: 'https://bagis-noktalari.solvar.example',
+};
+
 function installedMatchesLock() {
   const marker = 'node_modules/.package-lock.json';
   if (!existsSync(marker)) return false;
