@@ -297,6 +297,9 @@ type TextContrast = { text: string; inkPixels: number; lowest: number };
  * them.
  */
 async function textContrasts(page: Page): Promise<TextContrast[]> {
+  // The start-up picture fades out in white over the screen, and lets presses through while it
+  // fades: a shot taken under it would judge the letters against a paler picture.
+  await expect(page.getByTestId('splash')).toHaveCount(0);
   const card = page.getByTestId('blood-card');
   await card.evaluate(async (element) => {
     await document.fonts.ready;
