@@ -1,5 +1,5 @@
-// What the browser benches share: their command-line options, a server for the web export, and
-// the median of their runs.
+// What the benches share: their command-line options, and for the browser benches a server for
+// the web export and the median of their runs.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 

@@ -1,7 +1,14 @@
 import type { APIRequestContext } from '@playwright/test';
 import { withCheckDigits } from '../server/tckn';
 import { bell, expect, test, type Page } from './fixtures';
-import { NETWORK_FAILURE_LOGS, busyIndicator, cutNetwork, stallNetwork } from './network';
+import {
+  NETWORK_FAILURE_LOGS,
+  OFFLINE_REASON,
+  TIMEOUT_REASON,
+  busyIndicator,
+  cutNetwork,
+  stallNetwork,
+} from './network';
 import { DONOR_ORIGIN, lastSmsCode, withDonorLock } from './session';
 
 // Each sign-in test has a demo donor of its own: a code sent for one test must not be replaced by
@@ -18,8 +25,6 @@ const LOGIN_API = `${DONOR_ORIGIN}/api/Login/Login`;
 const CODE_API = `${DONOR_ORIGIN}/api/Login/GetMobile`;
 const VERIFY_API = `${DONOR_ORIGIN}/api/Login/VerifyMobile`;
 const DONORS_API = `${DONOR_ORIGIN}/api/Donors`;
-const OFFLINE_REASON = 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
-const TIMEOUT_REASON = 'Sunucu zamanında yanıt vermedi. Lütfen biraz sonra tekrar deneyin.';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -165,7 +170,7 @@ test('a donor locked by wrong codes gets "Hatalı Kod!" for the right code too',
   page,
 }) => {
   // A donor of its own: a seeded donor locked here would lock the other tests out for the hour.
-  const citizenId = withCheckDigits(`8${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`);
+  const citizenId = freshNumber();
   const who = { externalUserId: citizenId, provider: 'Person' };
   const post = async (path: string, data: object) =>
     (await (await page.request.post(`${DONOR_ORIGIN}${path}`, { data })).json()) as Record<

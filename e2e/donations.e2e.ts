@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { NETWORK_FAILURE_LOGS, busyIndicator, cutNetwork, stallNetwork } from './network';
+import {
+  NETWORK_FAILURE_LOGS,
+  OFFLINE_REASON,
+  TIMEOUT_REASON,
+  busyIndicator,
+  cutNetwork,
+  readNotice,
+  stallNetwork,
+} from './network';
 import { DONOR_ORIGIN, signInAs } from './session';
 
 // Donors whom no other browser test changes; these tests only read and check.
@@ -13,14 +21,9 @@ const tab = (page: Page, name: string) =>
   page.getByRole('tablist').getByRole('tab', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-// The toast host is an alert region too; this is the notice of a failed read.
-const notice = (page: Page, failed: string) =>
-  page.getByRole('alert').filter({ hasText: new RegExp(`^${failed.replace('.', '\\.')} `) });
 
 const CHECKS = `${DONOR_ORIGIN}/api/donors/checkdonor**`;
 const HISTORY = `${DONOR_ORIGIN}/api/donors/history**`;
-const TIMED_OUT = 'Sunucu zamanında yanıt vermedi. Lütfen biraz sonra tekrar deneyin.';
-const UNREACHABLE = 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
 
 async function openMyDonations(page: Page, citizenId: string) {
   await signInAs(page, citizenId);
@@ -97,8 +100,8 @@ test.describe('when a read fails', () => {
     await cutNetwork(page, [CHECKS]);
     await button(page, 'Randevu Al').click();
     const statement = page.getByRole('dialog');
-    const failed = notice(page, 'Bağış uygunluğunuz sorgulanamadı.');
-    await expect(failed).toHaveText(`Bağış uygunluğunuz sorgulanamadı. ${UNREACHABLE}`);
+    const failed = readNotice(page, 'Bağış uygunluğunuz sorgulanamadı.');
+    await expect(failed).toHaveText(`Bağış uygunluğunuz sorgulanamadı. ${OFFLINE_REASON}`);
     await expect(busyIndicator(page)).toHaveCount(0);
     await expect(page.getByText(/bağışı uygun/)).toHaveCount(0);
 
@@ -118,8 +121,8 @@ test.describe('when a read fails', () => {
     await cutNetwork(page, [HISTORY]);
     await page.getByRole('link', { name: 'Ödül Kriterleri' }).click();
     await expect(heading(page, 'Ödül Kriterleri')).toBeVisible();
-    const failed = notice(page, 'Ödül bilgileriniz yüklenemedi.');
-    await expect(failed).toHaveText(`Ödül bilgileriniz yüklenemedi. ${UNREACHABLE}`);
+    const failed = readNotice(page, 'Ödül bilgileriniz yüklenemedi.');
+    await expect(failed).toHaveText(`Ödül bilgileriniz yüklenemedi. ${OFFLINE_REASON}`);
     await expect(page.getByTestId('medal-bronze')).toHaveCount(0);
 
     await page.unroute(HISTORY);
@@ -135,8 +138,8 @@ test.describe('when a read fails', () => {
     await expect(heading(page, 'Profil')).toBeVisible();
     await cutNetwork(page, [HISTORY]);
     await button(page, 'Kan Grubu Kartı Oluştur').click();
-    const failed = notice(page, 'Kan grubu bilginiz yüklenemedi.');
-    await expect(failed).toHaveText(`Kan grubu bilginiz yüklenemedi. ${UNREACHABLE}`);
+    const failed = readNotice(page, 'Kan grubu bilginiz yüklenemedi.');
+    await expect(failed).toHaveText(`Kan grubu bilginiz yüklenemedi. ${OFFLINE_REASON}`);
     await expect(page.getByTestId('blood-card')).toHaveCount(0);
 
     await page.unroute(HISTORY);
@@ -161,8 +164,8 @@ test.describe('when a read never answers', () => {
     await button(page, 'Randevu Al').click();
     await expect(busyIndicator(page)).toBeVisible();
     await pastTimeOut(page);
-    await expect(notice(page, 'Bağış uygunluğunuz sorgulanamadı.')).toHaveText(
-      `Bağış uygunluğunuz sorgulanamadı. ${TIMED_OUT}`,
+    await expect(readNotice(page, 'Bağış uygunluğunuz sorgulanamadı.')).toHaveText(
+      `Bağış uygunluğunuz sorgulanamadı. ${TIMEOUT_REASON}`,
     );
     await expect(busyIndicator(page)).toHaveCount(0);
     await page.getByRole('dialog').getByRole('button', { name: 'Kapat' }).click();
@@ -195,7 +198,7 @@ test.describe('when a read never answers', () => {
       await open(page);
       await expect(busyIndicator(page)).toBeVisible();
       await pastTimeOut(page);
-      await expect(notice(page, failed)).toHaveText(`${failed} ${TIMED_OUT}`);
+      await expect(readNotice(page, failed)).toHaveText(`${failed} ${TIMEOUT_REASON}`);
       await expect(button(page, 'Tekrar Dene')).toBeVisible();
       await expect(busyIndicator(page)).toHaveCount(0);
     });

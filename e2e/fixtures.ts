@@ -47,3 +47,19 @@ export async function openWithStorage(page: Page, values: Record<string, unknown
 /** The header's bell, whose name carries the number of unread messages when there are any. */
 export const bell = (page: Page) =>
   page.getByRole('button', { name: /^Bildirimler(, (\d+|99\+) okunmamış)?$/ });
+
+/** The first entry of the picker that is open. */
+export const firstChoice = (page: Page) =>
+  page.locator('[data-testid="picker-list"]:visible').getByRole('button').first();
+
+/** In the booking wizard: whole blood at the first centre of the home city today, at its first free time. */
+export async function chooseCentreAndTime(page: Page) {
+  const field = (name: string) => page.getByRole('button', { name, exact: true });
+  await field('Bağış Yap').first().click();
+  await expect(field('Kan Bağış Noktası')).toBeEnabled();
+  await field('Kan Bağış Noktası').click();
+  await firstChoice(page).click();
+  await expect(field('Randevu Saati')).toBeEnabled();
+  await field('Randevu Saati').click();
+  await firstChoice(page).click();
+}

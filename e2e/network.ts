@@ -27,6 +27,18 @@ export async function stallNetwork(page: Page, patterns: readonly string[] = BAC
   for (const pattern of patterns) await page.route(pattern, () => undefined);
 }
 
+/** What the app says of a call that could not reach the backend, and of one that never answered. */
+export const OFFLINE_REASON =
+  'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
+export const TIMEOUT_REASON = 'Sunucu zamanında yanıt vermedi. Lütfen biraz sonra tekrar deneyin.';
+
+/**
+ * The notice of a failed read that starts with `failed`, such as "Anketler yüklenemedi.". The
+ * toast host is an alert region too; the notice is told from it by its text.
+ */
+export const readNotice = (page: Page, failed: string) =>
+  page.getByRole('alert').filter({ hasText: new RegExp(`^${failed.replace(/\./g, '\\.')} `) });
+
 /** The kit's busy indicator, wherever a screen shows it. */
 export const busyIndicator = (page: Page) =>
   page.getByRole('progressbar').filter({ hasText: 'Yükleniyor...' });

@@ -1,7 +1,14 @@
 import { readFile } from 'node:fs/promises';
 
 import { expect, openWithStorage, test, type Page } from './fixtures';
-import { NETWORK_FAILURE_LOGS, busyIndicator, cutNetwork, stallNetwork } from './network';
+import {
+  NETWORK_FAILURE_LOGS,
+  OFFLINE_REASON,
+  TIMEOUT_REASON,
+  busyIndicator,
+  cutNetwork,
+  stallNetwork,
+} from './network';
 import { DONOR_ORIGIN, signInAs, signInRecord } from './session';
 
 // Demo donors (server/README.md). Only EDITOR's profile is changed, and no other browser test
@@ -16,8 +23,6 @@ const OLD_RECORDS = '24579031630'; // Hüseyin Öztürk, donations before 2005 o
 const REFRESH_API = `${DONOR_ORIGIN}/api/Login/RefreshToken`;
 const LOOKUP_API = `${DONOR_ORIGIN}/api/Lookup**`;
 const DONORS_API = `${DONOR_ORIGIN}/api/Donors`;
-const OFFLINE_REASON = 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
-const TIMEOUT_REASON = 'Sunucu zamanında yanıt vermedi. Lütfen biraz sonra tekrar deneyin.';
 const FAULTS = [
   ['fails', OFFLINE_REASON],
   ['never answers', TIMEOUT_REASON],
@@ -292,6 +297,9 @@ type TextContrast = { text: string; inkPixels: number; lowest: number };
  * them.
  */
 async function textContrasts(page: Page): Promise<TextContrast[]> {
+  // The start-up picture fades out in white over the screen, and lets presses through while it
+  // fades: a shot taken under it would judge the letters against a paler picture.
+  await expect(page.getByTestId('splash')).toHaveCount(0);
   const card = page.getByTestId('blood-card');
   await card.evaluate(async (element) => {
     await document.fonts.ready;

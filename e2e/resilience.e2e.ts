@@ -1,10 +1,21 @@
-import { bell, expect, openWithStorage, type Page, test } from './fixtures';
+import {
+  bell,
+  chooseCentreAndTime,
+  expect,
+  firstChoice,
+  openWithStorage,
+  type Page,
+  test,
+} from './fixtures';
 import {
   DONOR_API,
   NETWORK_FAILURE_LOGS,
+  OFFLINE_REASON,
   POINTS_API,
+  TIMEOUT_REASON,
   busyIndicator,
   cutNetwork,
+  readNotice,
   stallNetwork,
 } from './network';
 import { DONOR_ORIGIN, signInAs, signInRecord } from './session';
@@ -26,8 +37,6 @@ const shownToast = (page: Page) => page.getByTestId(/^toast-/).filter({ hasText:
 const NOT_FOUND = 'Girilen TCKN bulunamadı, yeni kayıt ekranına devam etmek ister misiniz?';
 const SIGN_IN_FAILED = 'Giriş yapılamadı.';
 const REGISTRATION_NOT_DONE = 'Kaydınız tamamlanamadı.';
-const OFFLINE_REASON = 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
-const TIMEOUT_REASON = 'Sunucu zamanında yanıt vermedi. Lütfen biraz sonra tekrar deneyin.';
 // The notices that stand in for a refresh and for the option lists that could not be read.
 const refreshNotice = (page: Page) =>
   page.getByRole('alert').filter({ hasText: /^Oturumunuz yenilenemedi\. / });
@@ -40,9 +49,6 @@ const HISTORY_FAILED = /^Bağışlarınız yüklenemedi\. /;
 const historyNotice = (page: Page) => page.getByRole('alert').filter({ hasText: HISTORY_FAILED });
 const NO_SURVEYS = 'Şu anda aktif bir anket bulunmamaktadır.Teşekkür ederiz.';
 const POINTS_EMPTY = 'Girilen kriterlere uygun bağış noktası bulunmamaktadır.';
-/** The notice of a failed read that starts with `failed`, such as "Anketler yüklenemedi.". */
-const readNotice = (page: Page, failed: string) =>
-  page.getByRole('alert').filter({ hasText: new RegExp(`^${failed.replace(/\./g, '\\.')} `) });
 const statementNotice = (page: Page) => readNotice(page, 'Bağış uygunluğunuz sorgulanamadı.');
 const pointsNotice = (page: Page) => readNotice(page, 'Bağış noktaları yüklenemedi.');
 const PLANS_FAILED = 'Bağış noktaları yüklenemedi.';
@@ -97,20 +103,6 @@ function countRequests(page: Page, part: string) {
     if (request.url().includes(part)) count += 1;
   });
   return () => count;
-}
-
-const firstChoice = (page: Page) =>
-  page.locator('[data-testid="picker-list"]:visible').getByRole('button').first();
-
-/** Whole blood at the first centre of the home city today, at its first free time. */
-async function chooseCentreAndTime(page: Page) {
-  await button(page, 'Bağış Yap').first().click();
-  await expect(button(page, 'Kan Bağış Noktası')).toBeEnabled();
-  await button(page, 'Kan Bağış Noktası').click();
-  await firstChoice(page).click();
-  await expect(button(page, 'Randevu Saati')).toBeEnabled();
-  await button(page, 'Randevu Saati').click();
-  await firstChoice(page).click();
 }
 
 async function fillRegistration(page: Page) {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { chooseCentreAndTime, expect, test, type Page } from './fixtures';
 import { POINTS_ORIGIN } from './network';
 import { DONOR_ORIGIN, signInThroughScreens } from './session';
 
@@ -10,8 +10,6 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const tab = (page: Page, name: string) =>
   page.getByRole('tablist').getByRole('tab', { name, exact: true });
-const firstChoice = (page: Page) =>
-  page.locator('[data-testid="picker-list"]:visible').getByRole('button').first();
 
 // What each step sent, counted on the app before its screens told a failed read from an empty
 // answer (the demo's own broadcast stream left out).
@@ -79,13 +77,7 @@ test('each screen of the tour sends the calls it always sent, no more', async ({
   await step('statement');
 
   await button(page, 'Kan Randevusu Al').click();
-  await button(page, 'Bağış Yap').first().click();
-  await expect(button(page, 'Kan Bağış Noktası')).toBeEnabled();
-  await button(page, 'Kan Bağış Noktası').click();
-  await firstChoice(page).click();
-  await expect(button(page, 'Randevu Saati')).toBeEnabled();
-  await button(page, 'Randevu Saati').click();
-  await firstChoice(page).click();
+  await chooseCentreAndTime(page);
   await expect(button(page, 'Devam et')).toBeEnabled();
   // The picker slides away before it leaves the page; until then its back button is a second
   // "Geri" beside the header's.

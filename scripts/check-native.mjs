@@ -18,6 +18,8 @@ import {
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { PLACEHOLDER_RELEASE_ORIGINS } from './setup.mjs';
+
 const root = resolve(import.meta.dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'solvar-native-'));
 const failures = [];
@@ -72,11 +74,6 @@ try {
 `,
   );
 
-  // Placeholder https origins: a store build refuses any other (checked at the end).
-  const releaseOrigins = {
-    EXPO_PUBLIC_DONOR_API_ORIGIN: 'https://bagisci-api.solvar.example',
-    EXPO_PUBLIC_POINTS_API_ORIGIN: 'https://bagis-noktalari.solvar.example',
-  };
   const prebuild = (env) =>
     spawnSync(
       join(work, 'node_modules/.bin/expo'),
@@ -115,7 +112,7 @@ try {
     'iOS development builds reach the development server on the local network',
   );
 
-  prebuilt({ NODE_ENV: 'production', ...releaseOrigins });
+  prebuilt({ NODE_ENV: 'production', ...PLACEHOLDER_RELEASE_ORIGINS });
   const read = (path) => readFileSync(join(work, path), 'utf8');
   const manifest = read('android/app/src/main/AndroidManifest.xml');
   const javaRoot = 'android/app/src/main/java';

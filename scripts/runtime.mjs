@@ -24,7 +24,7 @@ const BIN = join(HOME, 'bin');
 
 const majorOf = (version) => Number(version.replace(/^v/, '').split('.')[0]);
 
-function fail(message) {
+export function fail(message) {
   console.error(`\n${message}\n`);
   process.exit(1);
 }

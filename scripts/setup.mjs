@@ -2,21 +2,14 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 
-import { NODE_MAJOR } from './runtime.mjs';
+import { fail } from './runtime.mjs';
 
-export function fail(message) {
-  console.error(`\n${message}\n`);
-  process.exit(1);
-}
-
-export function checkNode() {
-  const [major] = process.versions.node.split('.').map(Number);
-  if (major < NODE_MAJOR)
-    fail(
-      `Node.js ${NODE_MAJOR} or later is needed (this is ${process.versions.node}). ` +
-        `Install Node.js ${NODE_MAJOR} LTS.`,
-    );
-}
+// A release build for a phone must name https backends. The checks build release bundles and
+// projects only to prove that they build, and never install them, so placeholder hosts serve.
+export const PLACEHOLDER_RELEASE_ORIGINS = {
+  EXPO_PUBLIC_DONOR_API_ORIGIN: 'https://bagisci-api.solvar.example',
+  EXPO_PUBLIC_POINTS_API_ORIGIN: 'https://bagis-noktalari.solvar.example',
+};
 
 function installedMatchesLock() {
   const marker = 'node_modules/.package-lock.json';

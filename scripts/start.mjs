@@ -3,10 +3,9 @@
 import { spawn } from 'node:child_process';
 
 import { underNode24 } from './runtime.mjs';
-import { checkNode, ensurePackages } from './setup.mjs';
+import { ensurePackages } from './setup.mjs';
 
 underNode24(() => {
-  checkNode();
   ensurePackages();
 
   const children = [];

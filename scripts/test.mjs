@@ -3,19 +3,11 @@
 import { spawnSync } from 'node:child_process';
 
 import { underNode24 } from './runtime.mjs';
-import { checkNode, chromiumPath, ensurePackages } from './setup.mjs';
+import { chromiumPath, ensurePackages, PLACEHOLDER_RELEASE_ORIGINS } from './setup.mjs';
 
 underNode24(() => {
-  checkNode();
   ensurePackages();
   process.env.CHROMIUM_PATH = chromiumPath();
-
-  // The phone bundles are release bundles, which must name https origins; they are built to prove
-  // that they build and are never installed, so placeholder hosts serve.
-  const releaseOrigins = {
-    EXPO_PUBLIC_DONOR_API_ORIGIN: 'https://bagisci-api.solvar.example',
-    EXPO_PUBLIC_POINTS_API_ORIGIN: 'https://bagis-noktalari.solvar.example',
-  };
 
   const steps = [
     ['typecheck', 'npm', ['run', '-s', 'typecheck']],
@@ -24,8 +16,8 @@ underNode24(() => {
     ['web export', 'npm', ['run', '-s', 'export:web']],
     ['settings and build cache', 'npm', ['run', '-s', 'check:settings-cache']],
     ['browser tests', 'npm', ['run', '-s', 'e2e']],
-    ['Android bundle', 'npm', ['run', '-s', 'export:android'], releaseOrigins],
-    ['iOS bundle', 'npm', ['run', '-s', 'export:ios'], releaseOrigins],
+    ['Android bundle', 'npm', ['run', '-s', 'export:android'], PLACEHOLDER_RELEASE_ORIGINS],
+    ['iOS bundle', 'npm', ['run', '-s', 'export:ios'], PLACEHOLDER_RELEASE_ORIGINS],
     // The Android budget is a multiple of a blank Expo app's bundle, exported here with the same
     // tools so that the two always compare like with like.
     ['blank app Android bundle', 'npm', ['run', '-s', 'export:android:blank']],

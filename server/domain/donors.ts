@@ -67,8 +67,6 @@ function preferences(ctx: Context, donorId: number, scope: 'service' | 'other'):
   return CHANNELS.filter((c) => chosen.has(c));
 }
 
-const nowText = (ctx: Context) => wallClock(ctx);
-
 export function releaseLapsedReservations(ctx: Context): void {
   ctx.db
     .prepare(
@@ -90,7 +88,7 @@ export function activeAppointments(ctx: Context, donorId: number) {
       `SELECT id, component, appointment_date, centre_name, latitude, longitude FROM appointments
        WHERE donor_id = ? AND state = 'booked' AND appointment_date > ? ORDER BY appointment_date, id`,
     )
-    .all(donorId, nowText(ctx)) as {
+    .all(donorId, wallClock(ctx)) as {
     id: number;
     component: string;
     appointment_date: string;
@@ -148,7 +146,7 @@ function status(state: string, upcoming: boolean): string {
 export function donationHistory(ctx: Context, donorId: number) {
   releaseLapsedReservations(ctx);
   const d = donorById(ctx, donorId);
-  const now = nowText(ctx);
+  const now = wallClock(ctx);
   const rows = ctx.db
     .prepare(
       `SELECT id, component, appointment_date, centre_name, state FROM appointments
@@ -194,7 +192,7 @@ export function checkDonor(
   ctx: Context,
   donorId: number,
   component: ComponentCode,
-  at = nowText(ctx),
+  at = wallClock(ctx),
 ) {
   const deferral = ctx.db
     .prepare('SELECT kind FROM deferrals WHERE donor_id = ? AND component = ?')
