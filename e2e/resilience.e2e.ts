@@ -560,11 +560,8 @@ test.describe('with the network cut', () => {
       await openProfile(page);
       await cutNetwork(page);
       await button(page, 'Bağış Noktaları').click();
-      // The home city comes from the donor record as a number and back from the city field as
-      // text, so the search runs twice, and fails twice.
-      await expectAlert(page, 'Hata', TRY_AGAIN);
-      for (let round = 0; round < 2; round += 1)
-        await alertDialog(page).getByRole('button', { name: 'Tamam' }).click();
+      const alert = await expectAlert(page, 'Hata', TRY_AGAIN);
+      await alert.getByRole('button', { name: 'Tamam' }).click();
       await expect(button(page, 'Yaşadığınız İl')).toContainText('Trabzon');
       await expect(alertDialog(page)).toHaveCount(0);
       await expect(button(page, 'Tarih')).toBeVisible();
@@ -745,7 +742,7 @@ test.describe('with a backend that never answers', () => {
     await expect(pointsNotice(page)).toContainText('Sunucu zamanında yanıt vermedi.');
   });
 
-  test('the signed-in donation point search fails twice, each time after the time-out', async ({
+  test('the signed-in donation point search fails once after the time-out, and asks no more', async ({
     page,
   }) => {
     await openProfile(page, OTHER);
@@ -753,21 +750,16 @@ test.describe('with a backend that never answers', () => {
     const searches = countRequests(page, '/api/bloodteam/');
     await button(page, 'Bağış Noktaları').click();
     await expect(busyIndicator(page)).toBeVisible();
-    const searchedAgain = expect.poll(searches).toBe(2);
     await pastTimeOut(page);
-    // The first failure shows the form, whose city field gives the donor record's city back as
-    // text: the search runs again for the same city, busy under the first alert.
-    await expect(alertDialog(page).getByText(TRY_AGAIN, { exact: true })).toBeVisible();
-    await expect(busyIndicator(page)).toBeVisible();
-    await searchedAgain;
-    await alertDialog(page).getByRole('button', { name: 'Tamam' }).click();
-    await pastTimeOut(page);
+    // The form comes back with the failure; its city field gives the donor record's city back as
+    // text, which is the same city and no new search.
     const alert = await expectAlert(page, 'Hata', TRY_AGAIN);
     await alert.getByRole('button', { name: 'Tamam' }).click();
     await expect(button(page, 'Yaşadığınız İl')).toContainText('Adana');
     await expect(alertDialog(page)).toHaveCount(0);
     await expect(busyIndicator(page)).toHaveCount(0);
     await expect(pointsNotice(page)).toContainText('Sunucu zamanında yanıt vermedi.');
+    expect(searches()).toBe(1);
   });
 
   for (const [name, open, shown] of [

@@ -31,8 +31,7 @@ const BEFORE: ReadonlyArray<[string, string[]]> = [
   ['statement', ['GET /api/Donors', 'GET /api/donors/checkdonor', 'GET /api/donors/checkdonor']],
   ['wizard', ['GET /api/DonationPlans', 'GET /api/DonationPlans/schedule']],
   ['appointment list', ['GET /api/donors/history']],
-  // The home city comes from the donor record as a number and back from the city field as text.
-  ['points', ['GET /api/bloodteam/26', 'GET /api/bloodteam/26']],
+  ['points', ['GET /api/bloodteam/26']],
   ['profile', []],
   ['edit', ['GET /api/Lookup']],
   ['back to the profile', []],

@@ -90,10 +90,12 @@ export function PointSearch() {
     );
   }
 
-  // A new city or day is a new search, which shows the starting type's list again.
+  // A new city or day is a new search, which shows the starting type's list again. The donor
+  // record holds its city as a number and the city field gives it back as text: the same city,
+  // which must not be asked for a second time.
   const searchFor = (cityId: string | number, day: string) =>
     setSearch((last) =>
-      last.cityId === cityId && last.day === day
+      String(last.cityId) === String(cityId) && last.day === day
         ? last
         : { cityId, day, serial: last.serial + 1, shownType: start.donationType },
     );

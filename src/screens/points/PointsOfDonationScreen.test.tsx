@@ -128,7 +128,7 @@ async function settled() {
 }
 
 describe('the search', () => {
-  it('lists the points of the day of the donor city, after asking once more for its text', async () => {
+  it('lists the points of the day of the donor city, asking once though the field gives it back as text', async () => {
     const { store } = await renderPoints({ user: sessionRecord() });
     expect(await screen.findByText('Bağış Noktaları (2)')).toBeOnTheScreen();
     expect(screen.getByText('Kızılay Merkez')).toBeOnTheScreen();
@@ -136,7 +136,7 @@ describe('the search', () => {
     expect(screen.queryByText('Yarınki Otobüs')).toBeNull();
     expect(screen.getAllByText('08:30 - 17:00')).toHaveLength(2);
     // The donor record holds 34 as a number; the city field gives it back as text.
-    expect(asked()).toEqual(['34', '34']);
+    expect(asked()).toEqual(['34']);
     expect(shownValue('Yaşadığınız İl')).toBe('İstanbul');
     expect(shownValue('Tarih')).toBe(TODAY.format('DD/MM/YYYY'));
     expect(filterOf(store).selectedCity).toBe('34');
@@ -196,7 +196,7 @@ describe('the search', () => {
     expect(await screen.findByText('Yarınki Otobüs')).toBeOnTheScreen();
     expect(filterOf(store).selectedDate).toBeInstanceOf(Date);
     expect(formatDay(filterOf(store).selectedDate)).toBe(TODAY.add(1, 'day').format('DD/MM/YYYY'));
-    expect(asked()).toEqual(['34', '34', '6', '34', '34']);
+    expect(asked()).toEqual(['34', '6', '34', '34']);
   });
 
   it('does not search again when the same day is chosen', async () => {
@@ -205,7 +205,7 @@ describe('the search', () => {
     mockConfirmedDay = TODAY.add(10, 'hour').toDate();
     await fireEvent.press(field('Tarih'));
     await fireEvent.press(screen.getByText('Onayla'));
-    expect(asked()).toEqual(['34', '34']);
+    expect(asked()).toEqual(['34']);
   });
 });
 
@@ -239,7 +239,7 @@ describe('the type field', () => {
     await choose('Bağış Türü', 'Hepsi');
     expect(screen.getByText('Bağış Noktaları (2)')).toBeOnTheScreen();
     expect(filterOf(store).selectedDonationType).toBe('Kök');
-    expect(asked()).toEqual(['34', '34']);
+    expect(asked()).toEqual(['34']);
   });
 
   it('shows the empty heading for a type that no point of the day offers', async () => {
@@ -319,13 +319,13 @@ describe('a failed search', () => {
     ).toBeNull();
   });
 
-  it('fails twice for the donor city, once as a number and once as the field gives it back', async () => {
+  it('fails once for the donor city, not again when the field gives it back as text', async () => {
     const alert = alerted();
     net.reply({ fail: 'offline' });
     await renderPoints({ user: sessionRecord() });
-    await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
     expect(await screen.findByRole('alert')).toHaveTextContent(/^Bağış noktaları yüklenemedi\. /);
-    expect(asked()).toEqual(['34', '34']);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(asked()).toEqual(['34']);
     expect(shownValue('Yaşadığınız İl')).toBe('İstanbul');
   });
 });
@@ -380,8 +380,7 @@ describe('the map tab', () => {
     expect(screen.queryByText('Kızılay Merkez')).toBeNull();
     await fireEvent.press(screen.getByRole('tab', { name: 'Liste' }));
     expect(await screen.findByText('Kızılay Merkez')).toBeOnTheScreen();
-    // The filter now holds the city as text, so the new search asks once.
-    expect(asked()).toEqual(['34', '34', '34']);
+    expect(asked()).toEqual(['34', '34']);
   });
 
   async function followToBooking(url: string) {
