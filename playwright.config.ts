@@ -1,5 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 
+import { TEST_BACKEND_ENV } from './e2e/backendEnv';
+
 const webPort = Number(process.env.E2E_WEB_PORT ?? 8081);
 // Other ports let two checkouts run their browser tests side by side; the web export must then be
 // built with the same origins (EXPO_PUBLIC_DONOR_API_ORIGIN, EXPO_PUBLIC_POINTS_API_ORIGIN).
@@ -40,21 +42,15 @@ export default defineConfig({
   },
   webServer: [
     {
-      // A fresh in-memory database per run, so every run starts from the seed.
+      // A fresh in-memory database per run, so every run starts from the seed, on the suite's
+      // own clock (e2e/clock.ts).
       command: 'node_modules/.bin/tsx server/main.ts --demo',
       url: `http://127.0.0.1:${pointsPort}/api/bloodteam/`,
       env: {
-        DB_PATH: ':memory:',
-        DEMO: '1',
+        ...TEST_BACKEND_ENV,
         DONOR_PORT: donorPort,
         POINTS_PORT: pointsPort,
         CORS_ORIGINS: `http://127.0.0.1:${webPort}`,
-        // The workers sign the same demo donors in many times a minute from one address; the
-        // limits themselves are tested against the server directly.
-        CODE_RESEND_SECONDS: '0',
-        CODES_PER_HOUR: '100000',
-        SIGN_IN_REQUESTS_PER_MINUTE: '100000',
-        REGISTRATIONS_PER_HOUR: '100000',
       },
       reuseExistingServer: false,
       stdout: 'ignore',

@@ -3,7 +3,8 @@ import { appendFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator } from '@playwright/test';
 
-import { bell, expect, openWithStorage, type Page, test } from './fixtures';
+import { isoDay } from './clock';
+import { bell, expect, openWithStorage, type Page, test, uniqueMark } from './fixtures';
 import { broadcast, signInAs, signInRecord } from './session';
 
 // Donors that no other browser test books for or edits; these tests only look.
@@ -379,12 +380,7 @@ test('signed in: my donations, the statement, the booking wizard, gift criteria 
     [
       'booking: centre picker',
       async () => {
-        const d = new Date();
-        d.setDate(d.getDate() + 1);
-        const two = (n: number) => String(n).padStart(2, '0');
-        await page
-          .getByLabel('Bir tarih seçin')
-          .fill(`${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`);
+        await page.getByLabel('Bir tarih seçin').fill(isoDay(1));
         await button(page, 'Onayla').click();
         await expect(wizardField('Kan Bağış Noktası')).toBeEnabled();
         await wizardField('Kan Bağış Noktası').click();
@@ -451,7 +447,7 @@ test('signed in: the banner of a broadcast that arrives, and the count on the be
   await expect(heading(page, 'Bağışlarım')).toBeVisible();
   await broadcast(
     page.request,
-    `Kan bağışı duyurusu ${Date.now()}`,
+    `Kan bağışı duyurusu ${uniqueMark()}`,
     'Bu hafta sonu bütün kan gruplarına ihtiyaç vardır; randevunuzu uygulamadan alabilirsiniz.',
   );
   await expect(page.getByTestId('broadcast-banner')).toBeVisible();

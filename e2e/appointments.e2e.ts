@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { dashedDay, isoDay } from './clock';
 import { expect, test } from './fixtures';
 import { signInAs } from './session';
 
@@ -11,14 +12,6 @@ const tab = (page: Page, name: string) =>
   page.getByRole('tablist').getByRole('tab', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = button;
-
-const isoDay = (offset: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-};
-const dashedDay = (offset: number) => isoDay(offset).split('-').reverse().join('-');
 
 /** Picks the first entry of a picker and gives its name. */
 async function chooseFirst(page: Page, fieldName: string) {

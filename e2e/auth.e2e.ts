@@ -299,7 +299,6 @@ test.describe('when a call fails or never answers', () => {
     test(`a sign-in call that ${fault} says why, leads nowhere, and Tekrar Dene offers the numbers`, async ({
       page,
     }) => {
-      await page.clock.install();
       await openSignIn(page);
       if (fault === 'fails') await cutNetwork(page, [LOGIN_API]);
       else await stallNetwork(page, [LOGIN_API]);
@@ -322,7 +321,6 @@ test.describe('when a call fails or never answers', () => {
     test(`a registration that ${fault} says so, keeps the form, and Tekrar Dene registers`, async ({
       page,
     }) => {
-      await page.clock.install();
       const citizenId = freshNumber();
       await openRegistration(page);
       await fillRegistration(page, citizenId);
@@ -378,7 +376,6 @@ test.describe('when a call fails or never answers', () => {
       page,
     }) => {
       await withDonorLock(RETRY_DONOR, async () => {
-        await page.clock.install();
         await openSignIn(page);
         await requestCode(page, RETRY_DONOR);
         if (fault === 'fails') await cutNetwork(page, [VERIFY_API]);

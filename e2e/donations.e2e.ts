@@ -152,9 +152,6 @@ test.describe('when a read fails', () => {
 test.describe('when a read never answers', () => {
   test.use({ allowConsoleErrors: NETWORK_FAILURE_LOGS });
   // The app's own time-out ends each call; the clock is moved past it instead of waiting.
-  test.beforeEach(async ({ page }) => {
-    await page.clock.install();
-  });
   const pastTimeOut = (page: Page) => page.clock.fastForward('00:31');
 
   test('the statement is busy, then tells of the time-out and still closes', async ({ page }) => {

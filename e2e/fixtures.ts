@@ -1,14 +1,52 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
+
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { DONOR_ORIGIN, POINTS_ORIGIN } from './backendEnv';
+import { forwardCalls, startBackendAt, type TestBackend } from './moment';
 
 // Every browser test fails on a page error or a console error, whatever it asserts itself.
 // A test that expects a particular console error names it in `allowConsoleErrors`.
 interface Fixtures {
   allowConsoleErrors: RegExp[];
+  /**
+   * The moment a test stands on, such as "2027-01-04T22:30:00+03:00"; by default the suite's
+   * (e2e/clock.ts). A test that names one gets a demo backend of its own on that clock, and the
+   * app's calls go there.
+   */
+  moment: string | undefined;
+  /** The demo backend the app talks to in this test, and its clock. */
+  backend: TestBackend;
+}
+
+async function suiteClock(request: APIRequestContext): Promise<number> {
+  const response = await request.get(`${DONOR_ORIGIN}/demo/clock`);
+  if (!response.ok()) throw new Error(`the demo backend's clock answered ${response.status()}`);
+  return ((await response.json()) as { now: number }).now;
 }
 
 export const test = base.extend<Fixtures>({
   allowConsoleErrors: [[], { option: true }],
-  page: async ({ page, allowConsoleErrors }, use) => {
+  moment: [undefined, { option: true }],
+  backend: async ({ moment, context, request }, use) => {
+    if (moment === undefined) {
+      await use({
+        donorOrigin: DONOR_ORIGIN,
+        pointsOrigin: POINTS_ORIGIN,
+        now: () => suiteClock(request),
+      });
+      return;
+    }
+    const own = await startBackendAt(moment);
+    await forwardCalls(context, DONOR_ORIGIN, own.backend.donorOrigin);
+    await forwardCalls(context, POINTS_ORIGIN, own.backend.pointsOrigin);
+    await use(own.backend);
+    await own.close();
+  },
+  page: async ({ page, allowConsoleErrors, backend }, use) => {
+    // The page's clock is the backend's, so that "today" and "now" are one for both of them,
+    // whatever the machine's clock says. It runs on from there; a test may move it further.
+    await page.clock.install({ time: await backend.now() });
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('console', (message) => {
@@ -52,7 +90,10 @@ export const bell = (page: Page) =>
 export const firstChoice = (page: Page) =>
   page.locator('[data-testid="picker-list"]:visible').getByRole('button').first();
 
-/** In the booking wizard: whole blood at the first centre of the home city today, at its first free time. */
+/**
+ * In the booking wizard: whole blood at the first centre of the home city today, at its first
+ * free time. The suite's moment is a weekday morning, so today has free times.
+ */
 export async function chooseCentreAndTime(page: Page) {
   const field = (name: string) => page.getByRole('button', { name, exact: true });
   await field('Bağış Yap').first().click();
@@ -63,3 +104,6 @@ export async function chooseCentreAndTime(page: Page) {
   await field('Randevu Saati').click();
   await firstChoice(page).click();
 }
+
+/** A mark that makes a text this test's own among every worker's: broadcasts reach all pages. */
+export const uniqueMark = () => randomBytes(4).toString('hex');

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DONOR_ORIGIN } from './session';
+import { DONOR_ORIGIN, POINTS_ORIGIN } from './backendEnv';
 
-export const POINTS_ORIGIN = process.env.E2E_POINTS_ORIGIN ?? 'http://127.0.0.1:5081';
+export { POINTS_ORIGIN };
 
 /** Every call of the donor backend, and every call of the donation point service. */
 export const DONOR_API = `${DONOR_ORIGIN}/api/**`;

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { isoDay } from './clock';
 import { expect, test } from './fixtures';
 import { NETWORK_FAILURE_LOGS, cutNetwork } from './network';
 import { DONOR_ORIGIN, signInAs } from './session';
@@ -52,11 +53,9 @@ const digits = (text: string) => text.match(/\d+/g)!.map(Number);
 /** "12 Şubat 2027, 49 gün sonra" for a backend date-time, counted in calendar days from today. */
 function waitingText(dateTime: string) {
   const [year, month, day] = digits(dateTime);
-  const today = new Date();
+  const [thisYear, thisMonth, today] = digits(isoDay());
   const days = Math.round(
-    (Date.UTC(year, month - 1, day) -
-      Date.UTC(today.getFullYear(), today.getMonth(), today.getDate())) /
-      86_400_000,
+    (Date.UTC(year, month - 1, day) - Date.UTC(thisYear, thisMonth - 1, today)) / 86_400_000,
   );
   const left = days === 1 ? 'yarın' : `${days} gün sonra`;
   return `${day} ${MONTHS[month - 1]} ${year}, ${left}`;

@@ -1,4 +1,5 @@
-import { bell, expect, test, type Page } from './fixtures';
+import { shownDay } from './clock';
+import { bell, expect, test, type Page, uniqueMark } from './fixtures';
 import { broadcast, signInAs, signInThroughScreens } from './session';
 
 // A donor that no other browser test changes; these tests only read.
@@ -18,17 +19,11 @@ async function signInListening(page: Page) {
   await expect(heading(page, 'Profil')).toBeVisible();
 }
 
-function today(): string {
-  const now = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`;
-}
-
 test('a broadcast shows at the top of the list with today’s date and in full in its detail', async ({
   page,
 }) => {
   await signInListening(page);
-  const title = `Acil kan ihtiyacı ${Date.now()}`;
+  const title = `Acil kan ihtiyacı ${uniqueMark()}`;
   const body = 'Ankara Kan Merkezinde A Rh- kana acil ihtiyaç vardır, destek bekliyoruz.';
   await broadcast(page.request, title, body);
   await expect
@@ -41,7 +36,7 @@ test('a broadcast shows at the top of the list with today’s date and in full i
   const newest = page.getByTestId('info-card').first();
   await expect(newest).toContainText(title);
   await expect(newest).toContainText('Tarih:');
-  await expect(newest).toContainText(today());
+  await expect(newest).toContainText(shownDay());
   await expect(newest).toContainText(`${body.slice(0, 34)}...`);
   await expect(newest).not.toContainText(body);
 
@@ -58,7 +53,7 @@ test('a broadcast sent while the donor is on the profile shows in a banner and c
   page,
 }) => {
   await signInListening(page);
-  const title = `Kan bağışı çağrısı ${Date.now()}`;
+  const title = `Kan bağışı çağrısı ${uniqueMark()}`;
   const body =
     'Bu hafta sonu İzmir Kan Merkezinde bütün kan gruplarına ihtiyaç vardır. Randevunuzu uygulamadan alabilir ya da size en yakın bağış noktasına gelebilirsiniz.';
   await broadcast(page.request, title, body);
@@ -119,7 +114,7 @@ test('after sign-out and a new sign-in in the same tab a broadcast is stored onc
   await signInThroughScreens(page, DONOR);
   await expect(heading(page, 'Profil')).toBeVisible();
 
-  const title = `Tek duyuru ${Date.now()}`;
+  const title = `Tek duyuru ${uniqueMark()}`;
   await broadcast(page.request, title, 'Bir kez gelmeli.');
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('notifications') ?? ''))

@@ -1,10 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { isoDay, shownDay } from './clock';
 import { expect, test } from './fixtures';
-import { NETWORK_FAILURE_LOGS, busyIndicator, stallNetwork } from './network';
+import { NETWORK_FAILURE_LOGS, POINTS_ORIGIN, busyIndicator, stallNetwork } from './network';
 import { signInRecord } from './session';
 
-const POINTS_ORIGIN = process.env.E2E_POINTS_ORIGIN ?? 'http://127.0.0.1:5081';
 // A donor whom no other browser test changes; the search only reads.
 const DONOR = '51628490308';
 const DONOR_CITY = { id: '61', name: 'Trabzon' };
@@ -15,14 +15,6 @@ const failedNotice = (page: Page) =>
   page.getByRole('alert').filter({ hasText: /^Bağış noktaları yüklenemedi\. / });
 
 type PointRecord = { ekipAdi: string; tarih: string; aferezAlinabilir: number; belgeTuru: string };
-
-const isoDay = (offset: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-};
-const shownDay = (offset: number) => isoDay(offset).split('-').reverse().join('/');
 
 /** What the demo service lists for a city on a day, read straight from it. */
 async function pointsOf(request: APIRequestContext, cityId: string, offset = 0) {
@@ -202,7 +194,6 @@ test.describe('a search that never answers', () => {
   test('shows the busy indicator in the middle of the tab, then its alert and Tekrar Dene', async ({
     page,
   }) => {
-    await page.clock.install();
     await stallNetwork(page, [`${POINTS_ORIGIN}/**`]);
     await page.goto('/');
     await page.getByText('Bağış Noktaları', { exact: true }).click();

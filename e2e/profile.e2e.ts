@@ -143,7 +143,6 @@ test.describe('when a call fails or never answers', () => {
     test(`a token refresh that ${kind} is told on the profile, and Tekrar Dene renews it`, async ({
       page,
     }) => {
-      await page.clock.install();
       await fault(page, kind, REFRESH_API);
       const { token } = (await signInAs(page, READER)) as { token?: string };
       await expect(heading(page, 'Profil')).toBeVisible();
@@ -163,7 +162,6 @@ test.describe('when a call fails or never answers', () => {
     test(`a look-up that ${kind} is told with the alert and the notice, and Tekrar Dene fills the form`, async ({
       page,
     }) => {
-      await page.clock.install();
       await openProfile(page, READER);
       const lookups = { count: 0 };
       page.on('request', (request) => {
@@ -192,7 +190,6 @@ test.describe('when a call fails or never answers', () => {
     });
 
     test(`a save that ${kind} offers Tekrar Dene and saves once it is back`, async ({ page }) => {
-      await page.clock.install();
       await openProfile(page, EDITOR);
       await row(page, 'Profil Düzenle').click();
       await expect(page.getByRole('button', { name: 'GÜNCELLE' })).toBeEnabled();

@@ -648,10 +648,6 @@ test.describe('with the network cut', () => {
 test.describe('with a backend that never answers', () => {
   // The app's own time-out ends each call; the browser's clock is moved past it instead of
   // waiting it out.
-  test.beforeEach(async ({ page }) => {
-    await page.clock.install();
-  });
-
   const pastTimeOut = (page: Page) => page.clock.fastForward('00:31');
 
   test('a survey page that never answers loses its busy cover, and the donor can go back', async ({

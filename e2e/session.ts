@@ -4,19 +4,27 @@ import { join } from 'node:path';
 
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { DONOR_ORIGIN } from './backendEnv';
 import { openWithStorage } from './fixtures';
 
-export const DONOR_ORIGIN = process.env.E2E_DONOR_ORIGIN ?? 'http://127.0.0.1:5080';
+export { DONOR_ORIGIN };
 
-async function post(request: APIRequestContext, path: string, data: unknown) {
-  const response = await request.post(`${DONOR_ORIGIN}${path}`, { data });
+// Each helper takes the origin of the donor backend it signs in at: the suite's by default, or
+// the one a test of its own moment started (the `backend` fixture).
+
+async function post(request: APIRequestContext, origin: string, path: string, data: unknown) {
+  const response = await request.post(`${origin}${path}`, { data });
   if (!response.ok()) throw new Error(`${path} answered ${response.status()}`);
   return (await response.json()) as Record<string, unknown>;
 }
 
 /** The code the demo backend last sent to a donor, read from its outbox. */
-export async function lastSmsCode(request: APIRequestContext, citizenId: string): Promise<string> {
-  const response = await request.get(`${DONOR_ORIGIN}/demo/sms/last?citizenId=${citizenId}`);
+export async function lastSmsCode(
+  request: APIRequestContext,
+  citizenId: string,
+  origin = DONOR_ORIGIN,
+): Promise<string> {
+  const response = await request.get(`${origin}/demo/sms/last?citizenId=${citizenId}`);
   if (!response.ok()) throw new Error(`no code sent to ${citizenId}`);
   return String(((await response.json()) as { code: string | number }).code);
 }
@@ -49,12 +57,14 @@ export async function withDonorLock<T>(citizenId: string, work: () => Promise<T>
 }
 
 /** Signs a demo donor in through the backend, as the sign-in screens would, and gives the record. */
-export function signInRecord(request: APIRequestContext, citizenId: string) {
-  return withDonorLock(citizenId, () => signInOnce(request, citizenId));
+export function signInRecord(request: APIRequestContext, citizenId: string, origin = DONOR_ORIGIN) {
+  const signIn = () => signInOnce(request, citizenId, origin);
+  // A backend of a test's own is signed in at by that test alone.
+  return origin === DONOR_ORIGIN ? withDonorLock(citizenId, signIn) : signIn();
 }
 
-async function signInOnce(request: APIRequestContext, citizenId: string) {
-  const login = await post(request, '/api/Login/Login', {
+async function signInOnce(request: APIRequestContext, citizenId: string, origin: string) {
+  const login = await post(request, origin, '/api/Login/Login', {
     externalUserId: citizenId,
     provider: 'Person',
   });
@@ -63,14 +73,14 @@ async function signInOnce(request: APIRequestContext, citizenId: string) {
     throw new Error(`${citizenId} is no demo donor with a mobile number`);
   }
   const mobilePhoneId = phones[0].id;
-  await post(request, '/api/Login/GetMobile', {
+  await post(request, origin, '/api/Login/GetMobile', {
     externalUserId: citizenId,
     provider: 'Person',
     mobilePhoneId,
     code: 0,
   });
-  const code = await lastSmsCode(request, citizenId);
-  const answer = await post(request, '/api/Login/VerifyMobile', {
+  const code = await lastSmsCode(request, citizenId, origin);
+  const answer = await post(request, origin, '/api/Login/VerifyMobile', {
     code: Number.parseInt(code, 10),
     externalUserId: citizenId,
     provider: 'Person',
@@ -81,8 +91,8 @@ async function signInOnce(request: APIRequestContext, citizenId: string) {
 }
 
 /** Opens the app signed in as a demo donor (the web build keeps the record in localStorage). */
-export async function signInAs(page: Page, citizenId: string, path = '/') {
-  const record = await signInRecord(page.request, citizenId);
+export async function signInAs(page: Page, citizenId: string, path = '/', origin = DONOR_ORIGIN) {
+  const record = await signInRecord(page.request, citizenId, origin);
   await openWithStorage(page, { user: record }, path);
   return record;
 }
@@ -108,5 +118,5 @@ export async function signInThroughScreens(page: Page, citizenId: string) {
 
 /** Sends a push message through the demo backend's broadcast route. */
 export async function broadcast(request: APIRequestContext, title: string, body: string) {
-  return post(request, '/demo/broadcast', { title, body });
+  return post(request, DONOR_ORIGIN, '/demo/broadcast', { title, body });
 }

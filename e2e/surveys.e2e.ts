@@ -75,7 +75,6 @@ test.describe('a survey list that cannot be read', () => {
   test('that never answers is busy, then tells of the time-out with Tekrar Dene', async ({
     page,
   }) => {
-    await page.clock.install();
     await signInAs(page, DONOR);
     await expect(heading(page, 'Profil')).toBeVisible();
     await stallNetwork(page, [SURVEYS]);

@@ -14,6 +14,7 @@ it('defaults to the ports and data file the app expects', () => {
     corsOrigins: ['http://127.0.0.1:8081', 'http://localhost:8081'],
     logRequests: false,
     utcOffsetMinutes: 180,
+    startsAt: null,
     limits: DEFAULT_LIMITS,
   });
   expect(DEFAULT_DB_PATH).toMatch(/server[/\\]data[/\\]demo\.sqlite$/);
@@ -36,6 +37,25 @@ it.each<[string, Env, string[], object]>([
     { corsOrigins: ['http://127.0.0.1:8081', 'http://localhost:8081', 'http://127.0.0.1:4173'] },
   ],
   ['the wall clock', { UTC_OFFSET: '-05:00' }, [], { utcOffsetMinutes: -300 }],
+  [
+    'a start on the wall clock',
+    { DEMO_NOW: '2027-03-10T09:30' },
+    [],
+    { startsAt: Date.parse('2027-03-10T06:30:00Z') },
+  ],
+  [
+    'a start on the wall clock of another offset',
+    { DEMO_NOW: '2027-03-10T09:30:15', UTC_OFFSET: '+01:00' },
+    [],
+    { startsAt: Date.parse('2027-03-10T08:30:15Z') },
+  ],
+  [
+    'a start with its own offset',
+    { DEMO_NOW: '2027-12-31T23:55:00+03:00' },
+    [],
+    { startsAt: Date.parse('2027-12-31T20:55:00Z') },
+  ],
+  ['a start in UTC', { DEMO_NOW: '2027-01-04T00:00Z' }, [], { startsAt: Date.UTC(2027, 0, 4) }],
   [
     'looser sign-in limits',
     { CODE_RESEND_SECONDS: '0', CODES_PER_HOUR: '1000', SIGN_IN_REQUESTS_PER_MINUTE: '5000' },
@@ -75,6 +95,9 @@ it.each<[string, Env, string[]]>([
   ['a zone name for the offset', { UTC_OFFSET: 'Europe/Istanbul' }, []],
   ['no time limit at all', { REQUEST_TIMEOUT_SECONDS: '0' }, []],
   ['a lock that allows no try', { CODE_TRIES: '0' }, []],
+  ['a start that is no date', { DEMO_NOW: 'tomorrow' }, []],
+  ['a start on no real day', { DEMO_NOW: '2027-02-30T09:00' }, []],
+  ['a start with a zone name', { DEMO_NOW: '2027-03-10T09:30 Europe/Istanbul' }, []],
 ])('refuses %s', (_, env, args) => {
   expect(() => readConfig(env, args)).toThrow();
 });

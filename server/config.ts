@@ -1,8 +1,12 @@
 import { join } from 'node:path';
-import { DEFAULT_RESERVATION_HOLD_SECONDS, DEFAULT_TOKEN_TTL_SECONDS } from './app';
+import {
+  DEFAULT_RESERVATION_HOLD_SECONDS,
+  DEFAULT_TOKEN_TTL_SECONDS,
+  type ServerOptions,
+} from './app';
 import { DEFAULT_CORS_ORIGINS } from './http';
 import { DEFAULT_LIMITS, type Limits } from './limits';
-import { DEFAULT_UTC_OFFSET, parseUtcOffset } from './time';
+import { DEFAULT_UTC_OFFSET, movingClock, parseInstant, parseUtcOffset } from './time';
 
 export interface StartConfig {
   host: string;
@@ -16,6 +20,8 @@ export interface StartConfig {
   corsOrigins: string[];
   logRequests: boolean;
   utcOffsetMinutes: number;
+  /** the instant the server's clock starts at (it moves on from there); null: the machine's */
+  startsAt: number | null;
   limits: Limits;
 }
 
@@ -75,6 +81,17 @@ function readOffset(env: Env): number {
   return minutes;
 }
 
+function readStart(env: Env, offsetMinutes: number): number | null {
+  const text = env.DEMO_NOW?.trim();
+  if (!text) return null;
+  const at = parseInstant(text, offsetMinutes);
+  if (at === null)
+    throw new Error(
+      `DEMO_NOW must read like 2027-03-10T09:30 or 2027-03-10T06:30:00Z (it is ${text})`,
+    );
+  return at.getTime();
+}
+
 /** The start settings from the environment and the command line; throws on a bad value. */
 export function readConfig(env: Env, args: readonly string[]): StartConfig {
   const unknown = args.filter((a) => !FLAGS.has(a));
@@ -88,6 +105,7 @@ export function readConfig(env: Env, args: readonly string[]): StartConfig {
     if (!/^https?:\/\/[^/\s]+$/.test(origin))
       throw new Error(`CORS_ORIGINS holds ${origin}, which is no origin`);
   }
+  const utcOffsetMinutes = readOffset(env);
   const config: StartConfig = {
     host: env.HOST?.trim() || '127.0.0.1',
     donorPort: whole(env, 'DONOR_PORT', 5080, 0, 65535),
@@ -105,11 +123,27 @@ export function readConfig(env: Env, args: readonly string[]): StartConfig {
     ),
     corsOrigins: [...new Set([...DEFAULT_CORS_ORIGINS, ...extraOrigins])],
     logRequests: isOn(env.LOG_REQUESTS),
-    utcOffsetMinutes: readOffset(env),
+    utcOffsetMinutes,
+    startsAt: readStart(env, utcOffsetMinutes),
     limits: readLimits(env),
   };
   if (config.donorPort !== 0 && config.donorPort === config.pointsPort) {
     throw new Error('DONOR_PORT and POINTS_PORT must differ');
   }
   return config;
+}
+
+/** What the servers are built with from the start settings; the clock starts moving here. */
+export function serverOptionsOf(config: StartConfig): ServerOptions {
+  return {
+    dbPath: config.dbPath,
+    demo: config.demo,
+    tokenTtlSeconds: config.tokenTtlSeconds,
+    reservationHoldSeconds: config.reservationHoldSeconds,
+    corsOrigins: config.corsOrigins,
+    logRequests: config.logRequests,
+    utcOffsetMinutes: config.utcOffsetMinutes,
+    limits: config.limits,
+    now: config.startsAt === null ? undefined : movingClock(config.startsAt),
+  };
 }

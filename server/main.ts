@@ -1,8 +1,9 @@
 // Starts the donor backend and the donation point service:
 //   node_modules/.bin/tsx server/main.ts --demo [--reset]
 import { buildServers } from './app';
-import { readConfig } from './config';
+import { readConfig, serverOptionsOf } from './config';
 import { removeDatabase } from './db/open';
+import { formatLocal } from './time';
 
 async function main(): Promise<void> {
   let config;
@@ -14,16 +15,7 @@ async function main(): Promise<void> {
   }
   if (config.reset) removeDatabase(config.dbPath);
 
-  const servers = await buildServers({
-    dbPath: config.dbPath,
-    demo: config.demo,
-    tokenTtlSeconds: config.tokenTtlSeconds,
-    reservationHoldSeconds: config.reservationHoldSeconds,
-    corsOrigins: config.corsOrigins,
-    logRequests: config.logRequests,
-    utcOffsetMinutes: config.utcOffsetMinutes,
-    limits: config.limits,
-  });
+  const servers = await buildServers(serverOptionsOf(config));
 
   let stopping = false;
   const stop = async (signal: string) => {
@@ -42,6 +34,10 @@ async function main(): Promise<void> {
     console.log(`donor backend:          ${donor}/api/`);
     console.log(`donation point service: ${points}/api/bloodteam/`);
     console.log(`data: ${config.dbPath}${config.reset ? ' (reset)' : ''}`);
+    if (config.startsAt !== null) {
+      const start = formatLocal(new Date(config.startsAt), config.utcOffsetMinutes);
+      console.log(`clock: started at ${start}, moving on from there`);
+    }
     if (config.demo) {
       console.log(`demo mode: routes under ${donor}/demo/`);
       if (!['127.0.0.1', 'localhost', '::1'].includes(config.host)) {

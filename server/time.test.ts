@@ -8,6 +8,7 @@ import {
   isLocalDateTime,
   localDay,
   localYear,
+  movingClock,
   parseLocal,
   parseUtcOffset,
   weekday,
@@ -104,4 +105,12 @@ describe('with the machine in another time zone', () => {
       expiration: '2025-06-02T10:10:00',
     });
   });
+});
+
+it('moves a chosen start on with the machine clock, not from the machine clock', () => {
+  let machine = Date.UTC(2020, 0, 1, 12);
+  const clock = movingClock(Date.UTC(2027, 11, 31, 20, 55), () => machine);
+  expect(formatLocal(clock(), 180)).toBe('2027-12-31T23:55:00');
+  machine += 6 * 60_000;
+  expect(formatLocal(clock(), 180)).toBe('2028-01-01T00:01:00');
 });

@@ -11,6 +11,15 @@ export const DEFAULT_UTC_OFFSET = '+03:00';
 
 export type Clock = () => Date;
 
+/**
+ * A clock that reads `startMs` when it is made and moves on with the machine's clock from there,
+ * so that a demo or a test run can stand on a chosen day and hour and still see time pass.
+ */
+export function movingClock(startMs: number, machineNow: () => number = Date.now): Clock {
+  const madeAt = machineNow();
+  return () => new Date(startMs + machineNow() - madeAt);
+}
+
 const MINUTE_MS = 60_000;
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -65,6 +74,20 @@ export function parseLocal(text: string, offsetMinutes: number): Date | null {
     w.getUTCMinutes() === mi &&
     w.getUTCSeconds() === s;
   return sameFields ? new Date(w.getTime() - offsetMinutes * MINUTE_MS) : null;
+}
+
+const INSTANT_RE = /^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2})?)(Z|[+-]\d{2}:\d{2})?$/;
+
+/**
+ * "2027-03-10T09:30" (seconds optional) on the wall clock `offsetMinutes` east of UTC, or the same
+ * with its own offset ("Z", "+03:00"), as a point in time; null for any other text.
+ */
+export function parseInstant(text: string, offsetMinutes: number): Date | null {
+  const m = INSTANT_RE.exec(text.trim());
+  if (!m) return null;
+  const dateTime = m[1].length === 16 ? `${m[1]}:00` : m[1];
+  const offset = m[2] === undefined ? offsetMinutes : m[2] === 'Z' ? 0 : parseUtcOffset(m[2]);
+  return offset === null ? null : parseLocal(dateTime, offset);
 }
 
 export function isCalendarDay(text: string): boolean {

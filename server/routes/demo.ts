@@ -46,6 +46,12 @@ export function demoRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
+  // The browser tests set the page's clock to the server's, so that both stand on one moment.
+  app.get('/demo/clock', async () => {
+    const now = ctx.now();
+    return { now: now.getTime(), wallClock: wallClock(ctx, now) };
+  });
+
   app.get('/demo/sms/outbox', async () => recentOutbox(ctx, 50).map((m) => shown(ctx, m)));
 
   const streams = new Set<ServerResponse>();

@@ -1,6 +1,6 @@
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { harness, idOf, type Harness } from './harness';
+import { harness, idOf, START, type Harness } from './harness';
 
 let h: Harness;
 afterEach(() => h.close());
@@ -9,6 +9,7 @@ describe('without demo mode', () => {
   it.each([
     ['GET', '/demo/sms/last?citizenId=28461935020'],
     ['GET', '/demo/sms/outbox'],
+    ['GET', '/demo/clock'],
     ['GET', '/demo/broadcast/stream'],
     ['POST', '/demo/broadcast'],
   ] as const)('%s %s does not exist', async (method, url) => {
@@ -23,6 +24,17 @@ describe('without demo mode', () => {
       ).statusCode,
     ).toBe(404);
   });
+});
+
+it('tells the time of its own clock, on the wall clock and as a point in time', async () => {
+  h = await harness();
+  h.advance(90_000);
+  const answer = await h.get('/demo/clock', {});
+  expect(answer.json()).toEqual({
+    now: START.getTime() + 90_000,
+    wallClock: '2025-06-02T10:01:30',
+  });
+  expect(answer.headers['cache-control']).toContain('no-store');
 });
 
 describe('sms outbox', () => {

@@ -1,0 +1,21 @@
+import { SUITE_START } from './clock';
+
+/**
+ * The settings of every demo backend the browser tests start. The workers sign the same demo
+ * donors in many times a minute from one address; the limits themselves are tested against the
+ * server directly.
+ */
+export const TEST_BACKEND_ENV: Readonly<Record<string, string>> = {
+  DB_PATH: ':memory:',
+  DEMO: '1',
+  DEMO_NOW: SUITE_START,
+  CODE_RESEND_SECONDS: '0',
+  CODES_PER_HOUR: '100000',
+  SIGN_IN_REQUESTS_PER_MINUTE: '100000',
+  REGISTRATIONS_PER_HOUR: '100000',
+};
+
+/** Where the suite's demo backend listens, and the web export that calls it. */
+export const DONOR_ORIGIN = process.env.E2E_DONOR_ORIGIN ?? 'http://127.0.0.1:5080';
+export const POINTS_ORIGIN = process.env.E2E_POINTS_ORIGIN ?? 'http://127.0.0.1:5081';
+export const WEB_ORIGIN = `http://127.0.0.1:${process.env.E2E_WEB_PORT ?? 8081}`;
