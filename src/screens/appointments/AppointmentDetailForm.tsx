@@ -22,15 +22,25 @@ import {
   SvActivityIndicator,
   SvDatePicker,
   SvPicker,
+  SvText,
   formatDate,
+  parseDateValue,
   type PickerChange,
 } from '../../ui';
 import { useForm } from '../auth/useForm';
 import { isDetailComplete } from './appointmentDetailSchema';
 import {
   DONATION_TYPE_NAMES,
+  FREE_DAY_FAILED,
+  NO_CENTRE_THIS_DAY,
+  NO_FREE_DAY,
+  NO_TIME_HERE,
+  NO_TIME_THIS_DAY,
   PLANS_FAILED,
+  SEARCHING_FREE_DAY,
+  TAKE_FREE_DAY,
   TIMES_FAILED,
+  freeDayText,
   centreItems,
   centreName,
   cityNameOf,
@@ -39,6 +49,7 @@ import {
   startingValues,
   type DetailValues,
 } from './bookingRules';
+import { useFreeDay, type FreeDay, type FreeDaySearch } from './freeDay';
 
 export type AppointmentDetailFormProps = {
   donationType: number;
@@ -74,6 +85,49 @@ function ListState({
   return null;
 }
 
+/** A valid answer that leaves nothing to choose is told in the form's words, never left silent. */
+function EmptyChoice({ message }: { message: string }) {
+  return (
+    <SvText mt={3} color="red" accessibilityLiveRegion="polite">
+      {message}
+    </SvText>
+  );
+}
+
+/** Under the date: the first later day with a free time, once the chosen day has none. */
+function FreeDayOffer({
+  query,
+  chosenDay,
+  onTake,
+}: {
+  query: QueryResult<FreeDay | null>;
+  chosenDay: string;
+  onTake: (day: string) => void;
+}) {
+  if (query.isFetching) return <SvText mt={3}>{SEARCHING_FREE_DAY}</SvText>;
+  if (query.isError) {
+    return (
+      <Box mt={4}>
+        <ProblemNotice
+          message={problemMessage(query.error.problem, FREE_DAY_FAILED)}
+          onRetry={() => void query.refetch()}
+        />
+      </Box>
+    );
+  }
+  if (!query.isSuccess) return null;
+  if (query.data === null) return <EmptyChoice message={NO_FREE_DAY} />;
+  // Another centre of the same day still has times: the day needs no changing.
+  if (query.data.day === chosenDay) return null;
+  const { day } = query.data;
+  return (
+    <Box mt={3} accessibilityLiveRegion="polite">
+      <SvText>{freeDayText(day)}</SvText>
+      <PrimaryButton mt={3} title={TAKE_FREE_DAY} onPress={() => onTake(day)} />
+    </Box>
+  );
+}
+
 /** Date, city, centre and time of the appointment; each choice empties what depends on it. */
 export function AppointmentDetailForm({
   donationType,
@@ -106,6 +160,27 @@ export function AppointmentDetailForm({
   // read, nothing of the earlier one can be chosen.
   const centres = useMemo(() => (plans.data ? centreItems(plans.data) : []), [plans.data]);
   const times = useMemo(() => (schedule.data ? slotItems(schedule.data) : []), [schedule.data]);
+
+  // A day with no centre at all, or a centre with no free time left (after closing, say): the
+  // first day with a free time is looked for, beginning with the other centres of this day.
+  const answeredEmpty = (query: QueryResult<unknown>, items: readonly unknown[]) =>
+    query.isSuccess && !query.isFetching && items.length === 0;
+  const noCentre = planChoice !== null && answeredEmpty(plans, centres);
+  const noTime = planChoice !== null && centreKey !== null && answeredEmpty(schedule, times);
+  const search = useMemo<FreeDaySearch | null>(() => {
+    if (planChoice === null || !(noCentre || noTime)) return null;
+    return {
+      cityId: planChoice.cityId,
+      from: planChoice.date,
+      centres: noTime ? centres.map((item) => String(item.Id)) : [],
+      checked: noTime && centreKey !== null ? [centreKey] : [],
+    };
+  }, [planChoice, noCentre, noTime, centres, centreKey]);
+  const freeDay = useFreeDay(user, donationType, search);
+  const dayIsFull =
+    freeDay.isSuccess && !freeDay.isFetching && freeDay.data?.day !== planChoice?.date;
+  // The date field shows what it was last given; a day taken from the offer is drawn anew.
+  const [dateShown, setDateShown] = useState(0);
 
   // The pickers echo each value the form stores, right after it is stored. An echo, or the same
   // choice made again with nothing chosen after it, asks nothing again, unless its list failed:
@@ -159,6 +234,13 @@ export function AppointmentDetailForm({
     if (cityId !== '') askPlans(cityId, day, chosenSince);
   };
 
+  const freeDayTaken = (day: string) => {
+    const date = parseDateValue(day);
+    if (date === null) return;
+    dateChosen(date.toDate());
+    setDateShown((n) => n + 1);
+  };
+
   const { cityId, donationCenterId, appointmentTime } = values;
   const TypeIcon = donationType === 0 ? BloodDonation : AferezDonation;
 
@@ -172,11 +254,15 @@ export function AppointmentDetailForm({
       </BoxRow>
       <FormItem>
         <SvDatePicker
+          key={dateShown}
           label="Randevu Tarihi"
           required
-          value={start.appointmentDate}
+          value={values.appointmentDate}
           onValueChanged={dateChosen}
         />
+        {search !== null ? (
+          <FreeDayOffer query={freeDay} chosenDay={search.from} onTake={freeDayTaken} />
+        ) : null}
       </FormItem>
       <FormItem>
         <SvPicker
@@ -197,6 +283,7 @@ export function AppointmentDetailForm({
           onValueChanged={({ target }: PickerChange) => centreChosen(String(target.value))}
         />
         <ListState query={plans} failed={PLANS_FAILED} onRetry={() => void plans.refetch()} />
+        {noCentre ? <EmptyChoice message={NO_CENTRE_THIS_DAY} /> : null}
       </FormItem>
       <FormItem>
         <SvPicker
@@ -209,6 +296,7 @@ export function AppointmentDetailForm({
           }
         />
         <ListState query={schedule} failed={TIMES_FAILED} onRetry={() => void schedule.refetch()} />
+        {noTime ? <EmptyChoice message={dayIsFull ? NO_TIME_THIS_DAY : NO_TIME_HERE} /> : null}
       </FormItem>
       <FormItem mt={15}>
         <PrimaryButton

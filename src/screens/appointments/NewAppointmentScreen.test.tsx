@@ -22,7 +22,7 @@ import {
   type SentRequest,
 } from '../../services/testing/fakeFetch';
 import { renderWithApp, sessionRecord } from '../../testing/render';
-import { formatDate, SvText } from '../../ui';
+import { SvText } from '../../ui';
 import { DonorStatusContext, type DonorStatus } from '../donations/DonorStatusStore';
 import { NewAppointmentScreen } from './NewAppointmentScreen';
 
@@ -33,7 +33,10 @@ jest.mock('react-native-modal-datetime-picker', () =>
 
 const Stack = createNativeStackNavigator<MyDonationStackParamList>();
 const ID = '28461935020';
-const TODAY = formatDate(new Date());
+// The wizard opens on today: the tests stand on Tuesday 29 April 2031, 19:30 on the phone's
+// clock, an evening after the centres have closed. The clock runs on from there.
+const MOMENT = new Date(2031, 3, 29, 19, 30);
+const TODAY = '29/04/2031';
 const TODAY_OUT = TODAY.split('/').reverse().join('-');
 const SUCCESS =
   'Bağış randevunuz başarıyla oluşturulmuştur! Kısa mesaj ile sizi en kısa sürede bilgilendireceğiz.';
@@ -97,6 +100,7 @@ function backend(overrides: Backend = {}) {
 let net: FakeFetch;
 let alert: jest.SpyInstance;
 beforeEach(async () => {
+  jest.useFakeTimers({ now: MOMENT, advanceTimers: true });
   net = installFakeFetch();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   await AsyncStorage.clear();
@@ -104,6 +108,7 @@ beforeEach(async () => {
 afterEach(() => {
   net.restore();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 function MyDonationStandIn() {
@@ -191,13 +196,11 @@ async function pressInAlert(text: string) {
 
 /** Runs with a clock that the test moves on past the time limit of a call. */
 async function withClock(run: () => Promise<void>) {
-  jest.useFakeTimers({ advanceTimers: true });
   try {
     await run();
   } finally {
     // Whatever still waits for an answer ends, so that no timer outlives the test.
     await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
-    jest.useRealTimers();
   }
 }
 const pastTimeLimit = () => act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
@@ -335,6 +338,132 @@ describe('the detail form', () => {
       expect(field('Randevu Saati')).toBeDisabled();
       expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
     });
+  });
+});
+
+describe('a day with nothing left to choose', () => {
+  const TOMORROW = '30/04/2031';
+  const NEXT = [{ plan: { id: 31, externalId: 'SV34C', planName: 'Beşiktaş Merkez' } }];
+  const slots = (...free: string[]) =>
+    json({
+      schedule: {
+        slots: [
+          { begins: '2031-04-29T08:00:00', isAvailable: false },
+          ...free.map((time) => ({ begins: `2031-04-29T${time}:00`, isAvailable: true })),
+        ],
+      },
+    });
+  /** Today's centres all past their last time, and tomorrow's first one with times. */
+  function evening(overrides: Record<string, FakeReply> = {}, laterPlans = json([])) {
+    const replies: Record<string, FakeReply> = {
+      [`plans ${TODAY_OUT}`]: json(plans),
+      'plans 2031-04-30': json(NEXT),
+      'schedule SV34A': slots(),
+      'schedule SV34B': slots(),
+      'schedule SV34C': slots('10:15'),
+      ...overrides,
+    };
+    net.reply((request) => {
+      const call = callOf(request);
+      const query = new URL(request.url).searchParams;
+      const key =
+        call === 'plans'
+          ? `plans ${query.get('date')}`
+          : call === 'schedule'
+            ? `schedule ${query.get('externalId')}`
+            : null;
+      if (key === null) return backend()(request);
+      return replies[key] ?? (call === 'plans' ? laterPlans : backend()(request));
+    });
+  }
+  const reads = () =>
+    net.requests.map((r) => {
+      const query = new URL(r.url).searchParams;
+      return `${callOf(r)} ${query.get('date') ?? query.get('externalId')}`;
+    });
+
+  it('says the day has no time left, offers the next day that has one, and takes it', async () => {
+    evening();
+    await renderWizard();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Bağış Yap' })[0]);
+    await choose('Kan Bağış Noktası', 'Kadıköy Merkez');
+    expect(await screen.findByText(`En yakın boş randevu günü: ${TOMORROW}`)).toBeOnTheScreen();
+    expect(
+      screen.getByText('Bu gün için boş randevu saati kalmadı. Başka bir gün seçiniz.'),
+    ).toBeOnTheScreen();
+    expect(field('Randevu Saati')).toBeDisabled();
+    // The chosen centre is not read twice; the rest of today, then tomorrow, one at a time.
+    expect(reads()).toEqual([
+      `plans ${TODAY_OUT}`,
+      'schedule SV34A',
+      'schedule SV34B',
+      'plans 2031-04-30',
+      'schedule SV34C',
+    ]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Bu Günü Seç' }));
+    expect(shown('Randevu Tarihi')).toBe(TOMORROW);
+    await choose('Kan Bağış Noktası', 'Beşiktaş Merkez');
+    await choose('Randevu Saati', '10:15');
+    await waitFor(() => expect(continueButton()).toBeEnabled());
+    expect(screen.queryByText(/boş randevu/)).not.toBeOnTheScreen();
+    // The new day's plans and its centre's times are the form's own reads, as for any choice.
+    expect(reads().slice(5)).toEqual(['plans 2031-04-30', 'schedule SV34C']);
+  });
+
+  it('sends the donor to another centre when one of the same day still has times', async () => {
+    evening({ 'schedule SV34B': slots('16:45') });
+    await renderWizard();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Bağış Yap' })[0]);
+    await choose('Kan Bağış Noktası', 'Kadıköy Merkez');
+    await waitFor(() => expect(reads()).toContain('schedule SV34B'));
+    expect(
+      await screen.findByText(
+        'Bu bağış noktasında bu gün için boş randevu saati kalmadı. Başka bir bağış noktası ya da gün seçiniz.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/En yakın boş randevu günü/)).not.toBeOnTheScreen();
+    expect(reads()).not.toContain('plans 2031-04-30');
+  });
+
+  it('says a day without any centre is one, and offers the next day', async () => {
+    evening({ [`plans ${TODAY_OUT}`]: json([]) });
+    await renderWizard();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Bağış Yap' })[0]);
+    expect(
+      await screen.findByText(
+        'Bu gün için bu şehirde randevu veren bir bağış noktası bulunmamaktadır. Başka bir gün seçiniz.',
+      ),
+    ).toBeOnTheScreen();
+    expect(await screen.findByText(`En yakın boş randevu günü: ${TOMORROW}`)).toBeOnTheScreen();
+    expect(field('Kan Bağış Noktası')).toBeDisabled();
+  });
+
+  it('says so when no day of the next two weeks has a time, and only after reading them all', async () => {
+    evening({ 'plans 2031-04-30': json([]) });
+    await renderWizard();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Bağış Yap' })[0]);
+    await choose('Kan Bağış Noktası', 'Kadıköy Merkez');
+    expect(
+      await screen.findByText('Önümüzdeki 14 gün içinde boş randevu saati bulunamadı.'),
+    ).toBeOnTheScreen();
+    expect(reads().filter((r) => r.startsWith('plans'))).toHaveLength(15);
+  });
+
+  it('tells of a search that fails, never of no free day, and searches again on Tekrar Dene', async () => {
+    evening({ 'plans 2031-04-30': { fail: 'offline' } });
+    await renderWizard();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Bağış Yap' })[0]);
+    await choose('Kan Bağış Noktası', 'Kadıköy Merkez');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      /^En yakın boş randevu günü aranamadı\. Sunucuya ulaşılamadı\./,
+    );
+    expect(screen.queryByText(/bulunamadı/)).not.toBeOnTheScreen();
+    expect(screen.queryByText(/Başka bir gün seçiniz/)).not.toBeOnTheScreen();
+
+    evening();
+    await fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    expect(await screen.findByText(`En yakın boş randevu günü: ${TOMORROW}`)).toBeOnTheScreen();
   });
 });
 

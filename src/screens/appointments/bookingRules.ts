@@ -154,10 +154,25 @@ export function summaryDate(date: string | undefined): string {
   return (date ?? '').replace(/\//g, '-');
 }
 
+// What the donor is told when a valid answer leaves nothing to choose on the chosen day.
+
+export const NO_CENTRE_THIS_DAY =
+  'Bu gün için bu şehirde randevu veren bir bağış noktası bulunmamaktadır. Başka bir gün seçiniz.';
+export const NO_TIME_THIS_DAY = 'Bu gün için boş randevu saati kalmadı. Başka bir gün seçiniz.';
+export const NO_TIME_HERE =
+  'Bu bağış noktasında bu gün için boş randevu saati kalmadı. Başka bir bağış noktası ya da gün seçiniz.';
+export const SEARCHING_FREE_DAY = 'En yakın boş randevu günü aranıyor...';
+/** How many days after the chosen one are looked through for a free time. */
+export const FREE_DAY_HORIZON = 14;
+export const NO_FREE_DAY = `Önümüzdeki ${FREE_DAY_HORIZON} gün içinde boş randevu saati bulunamadı.`;
+export const TAKE_FREE_DAY = 'Bu Günü Seç';
+export const freeDayText = (day: string) => `En yakın boş randevu günü: ${day}`;
+
 // What the donor is told when a step of the booking fails. Each text names what could not be
 // done first; the reason and its remedy follow.
 
 export const PLANS_FAILED = 'Bağış noktaları yüklenemedi.';
+export const FREE_DAY_FAILED = 'En yakın boş randevu günü aranamadı.';
 export const TIMES_FAILED = 'Randevu saatleri yüklenemedi.';
 export const RESERVATION_FAILED = 'Randevunuz oluşturulamadı.';
 export const CONFIRMATION_FAILED = 'Randevunuz onaylanamadı.';
