@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { dashedDay, isoDay } from './clock';
-import { expect, test } from './fixtures';
+import { chooseFirst, expect, test } from './fixtures';
 import { signInAs } from './session';
 
 // Donors whom no other browser test books for: Selin books and cancels, Ali only reserves.
@@ -12,22 +12,6 @@ const tab = (page: Page, name: string) =>
   page.getByRole('tablist').getByRole('tab', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = button;
-
-/** Picks the first entry of a picker and gives its name. */
-async function chooseFirst(page: Page, fieldName: string) {
-  // A closing picker's list stays in the page while it fades out; only the open one counts.
-  const openList = page.locator('[data-testid="picker-list"]:visible');
-  await expect(openList).toHaveCount(0);
-  await expect(field(page, fieldName)).toBeEnabled();
-  await field(page, fieldName).click();
-  await expect(openList).toHaveCount(1);
-  const first = openList.getByRole('button').first();
-  const name = ((await first.textContent()) ?? '').trim();
-  await first.click();
-  await expect(openList).toHaveCount(0);
-  await expect(field(page, fieldName)).toContainText(name);
-  return name;
-}
 
 async function openWizard(page: Page, citizenId: string) {
   await signInAs(page, citizenId);

@@ -90,6 +90,23 @@ export const bell = (page: Page) =>
 export const firstChoice = (page: Page) =>
   page.locator('[data-testid="picker-list"]:visible').getByRole('button').first();
 
+/** Picks the first entry of a picker and gives its name. */
+export async function chooseFirst(page: Page, fieldName: string) {
+  const field = page.getByRole('button', { name: fieldName, exact: true });
+  // A closing picker's list stays in the page while it fades out; only the open one counts.
+  const openList = page.locator('[data-testid="picker-list"]:visible');
+  await expect(openList).toHaveCount(0);
+  await expect(field).toBeEnabled();
+  await field.click();
+  await expect(openList).toHaveCount(1);
+  const first = openList.getByRole('button').first();
+  const name = ((await first.textContent()) ?? '').trim();
+  await first.click();
+  await expect(openList).toHaveCount(0);
+  await expect(field).toContainText(name);
+  return name;
+}
+
 /**
  * In the booking wizard: whole blood at the first centre of the home city today, at its first
  * free time. The suite's moment is a weekday morning, so today has free times.

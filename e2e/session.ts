@@ -1,4 +1,4 @@
-import { mkdirSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -30,29 +30,46 @@ export async function lastSmsCode(
 }
 
 // A new code replaces the one sent before, so two workers signing the same donor in at once
-// would refuse each other's code. One lock folder per donor keeps their sign-ins apart.
+// would refuse each other's code. One lock file per donor keeps their sign-ins apart. The locks
+// of a run sit in a folder of its own (the workers' parent is the run), and each names the
+// worker holding it: a worker that died holding one is seen to be gone. No clock is read, so
+// the locks hold whatever the machine's clock says.
+const LOCKS = join(tmpdir(), `solvar-e2e-sign-in-${process.ppid}`);
+
+function holderAlive(lock: string): boolean {
+  let pid: number;
+  try {
+    pid = Number(readFileSync(lock, 'utf8'));
+  } catch {
+    return false;
+  }
+  // Made but not yet written: its holder is at work.
+  if (!pid) return true;
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
 export async function withDonorLock<T>(citizenId: string, work: () => Promise<T>): Promise<T> {
-  const lock = join(tmpdir(), `solvar-e2e-sign-in-${citizenId}`);
+  mkdirSync(LOCKS, { recursive: true });
+  const lock = join(LOCKS, citizenId);
   for (let attempt = 0; ; attempt += 1) {
     try {
-      mkdirSync(lock);
+      writeFileSync(lock, String(process.pid), { flag: 'wx' });
       break;
     } catch {
-      // A lock older than half a minute belongs to a run that died.
-      try {
-        if (Date.now() - statSync(lock).mtimeMs > 30_000)
-          rmSync(lock, { recursive: true, force: true });
-      } catch {
-        // gone meanwhile
-      }
-      if (attempt > 300) throw new Error(`sign-in lock for ${citizenId} stays taken`);
+      if (!holderAlive(lock)) rmSync(lock, { force: true });
+      if (attempt > 600) throw new Error(`sign-in lock for ${citizenId} stays taken`);
       await new Promise((done) => setTimeout(done, 100));
     }
   }
   try {
     return await work();
   } finally {
-    rmSync(lock, { recursive: true, force: true });
+    rmSync(lock, { force: true });
   }
 }
 
