@@ -13,6 +13,20 @@ const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 // and on any machine. A test that needs the phone elsewhere sets its own `timezoneId`.
 process.env.TZ = 'Europe/Istanbul';
 
+// `npm run e2e:any-hour` moves the clock of the runner and the servers with libfaketime. Chromium
+// spins under it, so the browser is started without it; its pages never read its own clock
+// anyway, but the backend's, through `page.clock` (e2e/fixtures.ts).
+const browserEnv = Object.fromEntries(
+  Object.entries(process.env).flatMap(([name, value]): [string, string][] => {
+    if (value === undefined || name.startsWith('FAKETIME')) return [];
+    if (name !== 'LD_PRELOAD') return [[name, value]];
+    const kept = value
+      .split(/[\s:]+/)
+      .filter((lib: string) => lib !== '' && !lib.includes('faketime'));
+    return kept.length > 0 ? [[name, kept.join(':')]] : [];
+  }),
+);
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -32,6 +46,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromium,
+      env: browserEnv,
       args: [
         '--disable-background-networking',
         '--disable-component-update',

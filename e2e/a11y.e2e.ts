@@ -446,7 +446,7 @@ test('signed in: the banner of a broadcast that arrives, and the count on the be
   await tab(page, 'Bağışlarım').click();
   await expect(heading(page, 'Bağışlarım')).toBeVisible();
   await broadcast(
-    page.request,
+    page,
     `Kan bağışı duyurusu ${uniqueMark()}`,
     'Bu hafta sonu bütün kan gruplarına ihtiyaç vardır; randevunuzu uygulamadan alabilirsiniz.',
   );

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { dashedDay, isoDay } from './clock';
-import { chooseFirst, expect, test } from './fixtures';
+import { bell, chooseFirst, expect, test } from './fixtures';
 import { signInAs } from './session';
 
 // Donors whom no other browser test books for: Selin books and cancels, Ali only reserves.
@@ -78,7 +78,7 @@ test.describe.serial('booking and cancelling', () => {
     // The wizard is gone from the stack: My donations is the first screen again, with the bell.
     await expect(page.getByRole('heading', { name: 'Bağışlarım', exact: true })).toBeVisible();
     await expect(button(page, 'Geri')).toHaveCount(0);
-    await expect(button(page, 'Bildirimler')).toBeVisible();
+    await expect(bell(page)).toBeVisible();
     await button(page, 'Randevu Al').click();
     await expect(
       page.getByText(`Aktif bir randevunuz bulunmaktadır: ${dashedDay(1)} , ${booked.time}`, {

@@ -1,6 +1,12 @@
 import { randomBytes } from 'node:crypto';
 
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
 
 import { DONOR_ORIGIN, POINTS_ORIGIN } from './backendEnv';
 import { forwardCalls, startBackendAt, type TestBackend } from './moment';
@@ -25,6 +31,18 @@ async function suiteClock(request: APIRequestContext): Promise<number> {
   return ((await response.json()) as { now: number }).now;
 }
 
+// Broadcasts reach every page on the demo's stream. Each test's pages listen on a channel of
+// their own, and `broadcast` (session.ts) sends on it, so that no test is shown, or has its
+// clicks taken by, the banner of another's message.
+const channels = new WeakMap<BrowserContext, string>();
+
+/** The broadcast channel the pages of this context listen on. */
+export function channelOf(page: Page): string {
+  const channel = channels.get(page.context());
+  if (channel === undefined) throw new Error('this page was not opened by the test fixtures');
+  return channel;
+}
+
 export const test = base.extend<Fixtures>({
   allowConsoleErrors: [[], { option: true }],
   moment: [undefined, { option: true }],
@@ -47,6 +65,12 @@ export const test = base.extend<Fixtures>({
     // The page's clock is the backend's, so that "today" and "now" are one for both of them,
     // whatever the machine's clock says. It runs on from there; a test may move it further.
     await page.clock.install({ time: await backend.now() });
+    const channel = uniqueMark();
+    channels.set(page.context(), channel);
+    const stream = `${DONOR_ORIGIN}/demo/broadcast/stream`;
+    await page
+      .context()
+      .route(stream, (route) => route.continue({ url: `${stream}?channel=${channel}` }));
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('console', (message) => {

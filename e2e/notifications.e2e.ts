@@ -25,7 +25,7 @@ test('a broadcast shows at the top of the list with today’s date and in full i
   await signInListening(page);
   const title = `Acil kan ihtiyacı ${uniqueMark()}`;
   const body = 'Ankara Kan Merkezinde A Rh- kana acil ihtiyaç vardır, destek bekliyoruz.';
-  await broadcast(page.request, title, body);
+  await broadcast(page, title, body);
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('notifications') ?? ''))
     .toContain(title);
@@ -56,7 +56,7 @@ test('a broadcast sent while the donor is on the profile shows in a banner and c
   const title = `Kan bağışı çağrısı ${uniqueMark()}`;
   const body =
     'Bu hafta sonu İzmir Kan Merkezinde bütün kan gruplarına ihtiyaç vardır. Randevunuzu uygulamadan alabilir ya da size en yakın bağış noktasına gelebilirsiniz.';
-  await broadcast(page.request, title, body);
+  await broadcast(page, title, body);
 
   const banner = page.getByRole('button', { name: new RegExp(`^Yeni bildirim ?${title}`) });
   await expect(banner).toBeVisible();
@@ -115,7 +115,7 @@ test('after sign-out and a new sign-in in the same tab a broadcast is stored onc
   await expect(heading(page, 'Profil')).toBeVisible();
 
   const title = `Tek duyuru ${uniqueMark()}`;
-  await broadcast(page.request, title, 'Bir kez gelmeli.');
+  await broadcast(page, title, 'Bir kez gelmeli.');
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('notifications') ?? ''))
     .toContain(title);

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { DONOR_ORIGIN } from './backendEnv';
-import { openWithStorage } from './fixtures';
+import { channelOf, openWithStorage } from './fixtures';
 
 export { DONOR_ORIGIN };
 
@@ -133,7 +133,11 @@ export async function signInThroughScreens(page: Page, citizenId: string) {
   });
 }
 
-/** Sends a push message through the demo backend's broadcast route. */
-export async function broadcast(request: APIRequestContext, title: string, body: string) {
-  return post(request, DONOR_ORIGIN, '/demo/broadcast', { title, body });
+/** Sends a push message through the demo backend's broadcast route, to this test's pages. */
+export async function broadcast(page: Page, title: string, body: string) {
+  return post(page.request, DONOR_ORIGIN, '/demo/broadcast', {
+    title,
+    body,
+    channel: channelOf(page),
+  });
 }

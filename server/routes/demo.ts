@@ -54,47 +54,66 @@ export function demoRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/demo/sms/outbox', async () => recentOutbox(ctx, 50).map((m) => shown(ctx, m)));
 
-  const streams = new Set<ServerResponse>();
+  // Each stream listens on a channel or on none. A broadcast to a channel reaches only its
+  // streams, so that browser tests running side by side each see their own messages; one to no
+  // channel, as a developer sends it, reaches every stream.
+  const streams = new Map<ServerResponse, string | null>();
   const heartbeat = setInterval(() => {
-    for (const stream of streams) stream.write(': ping\n\n');
+    for (const stream of streams.keys()) stream.write(': ping\n\n');
   }, HEARTBEAT_MS);
   heartbeat.unref();
   app.addHook('preClose', async () => {
     clearInterval(heartbeat);
-    for (const stream of streams) stream.end();
+    for (const stream of streams.keys()) stream.end();
     streams.clear();
   });
 
-  app.get('/demo/broadcast/stream', (request, reply) => {
-    // the CORS headers set for this request go out with the stream's own head
-    const headers: OutgoingHttpHeaders = {
-      ...(reply.getHeaders() as OutgoingHttpHeaders),
-      'content-type': 'text/event-stream; charset=utf-8',
-      'cache-control': `${NO_STORE}, no-transform`,
-      connection: 'keep-alive',
-    };
-    reply.hijack();
-    reply.raw.writeHead(200, headers);
-    reply.raw.write(': connected\n\n');
-    streams.add(reply.raw);
-    request.raw.on('close', () => streams.delete(reply.raw));
-  });
+  const channel = { type: 'string', pattern: '^[a-z0-9-]{1,64}$' };
 
-  app.post<{ Body: { title: string; body: string } }>(
+  app.get<{ Querystring: { channel?: string } }>(
+    '/demo/broadcast/stream',
+    { schema: { querystring: object({ channel }, []) } },
+    (request, reply) => {
+      // the CORS headers set for this request go out with the stream's own head
+      const headers: OutgoingHttpHeaders = {
+        ...(reply.getHeaders() as OutgoingHttpHeaders),
+        'content-type': 'text/event-stream; charset=utf-8',
+        'cache-control': `${NO_STORE}, no-transform`,
+        connection: 'keep-alive',
+      };
+      reply.hijack();
+      reply.raw.writeHead(200, headers);
+      reply.raw.write(': connected\n\n');
+      streams.set(reply.raw, request.query.channel ?? null);
+      request.raw.on('close', () => streams.delete(reply.raw));
+    },
+  );
+
+  app.post<{ Body: { title: string; body: string; channel?: string } }>(
     '/demo/broadcast',
     {
       schema: {
-        body: object({
-          title: { type: 'string', minLength: 1, maxLength: 200 },
-          body: { type: 'string', minLength: 1, maxLength: 2000 },
-        }),
+        body: object(
+          {
+            title: { type: 'string', minLength: 1, maxLength: 200 },
+            body: { type: 'string', minLength: 1, maxLength: 2000 },
+            channel,
+          },
+          ['title', 'body'],
+        ),
       },
     },
     async (request) => {
       const sentTime = ctx.now().getTime();
       const data = JSON.stringify({ title: request.body.title, body: request.body.body, sentTime });
-      for (const stream of streams) stream.write(`data: ${data}\n\n`);
-      return { delivered: streams.size, sentTime };
+      const to = request.body.channel;
+      let delivered = 0;
+      for (const [stream, listening] of streams) {
+        if (to !== undefined && listening !== to) continue;
+        stream.write(`data: ${data}\n\n`);
+        delivered += 1;
+      }
+      return { delivered, sentTime };
     },
   );
 }

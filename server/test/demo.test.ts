@@ -94,30 +94,36 @@ function nextEvent(response: IncomingMessage): Promise<string> {
 }
 
 describe('broadcast', () => {
-  it('pushes a message to every browser on the stream', async () => {
-    const { donor } = await listening();
-    const open = () =>
+  const opener =
+    (donor: string) =>
+    (query = '') =>
       new Promise<IncomingMessage>((resolve) => {
         const req = httpRequest(
-          `${donor}/demo/broadcast/stream`,
+          `${donor}/demo/broadcast/stream${query}`,
           { headers: { origin: 'http://localhost:8081' } },
           resolve,
         );
         req.end();
       });
+  const send = (donor: string, message: object) =>
+    fetch(`${donor}/demo/broadcast`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(message),
+    });
+
+  it('pushes a message to every browser on the stream', async () => {
+    const { donor } = await listening();
+    const open = opener(donor);
     const streams = [await open(), await open()];
     for (const s of streams) {
       expect(s.headers['content-type']).toMatch(/^text\/event-stream/);
       expect(s.headers['access-control-allow-origin']).toBe('http://localhost:8081');
     }
     const events = streams.map(nextEvent);
-    const sent = await fetch(`${donor}/demo/broadcast`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        title: 'Acil kan ihtiyacı',
-        body: 'A Rh(-) kan grubuna ihtiyaç var.',
-      }),
+    const sent = await send(donor, {
+      title: 'Acil kan ihtiyacı',
+      body: 'A Rh(-) kan grubuna ihtiyaç var.',
     });
     expect(await sent.json()).toEqual({ delivered: 2, sentTime: h.at().getTime() });
     for (const e of await Promise.all(events)) {
@@ -127,6 +133,25 @@ describe('broadcast', () => {
         sentTime: h.at().getTime(),
       });
     }
+  });
+
+  it('sends a message for one channel to that channel’s streams alone', async () => {
+    const { donor } = await listening();
+    const open = opener(donor);
+    const [a, b, none] = [await open('?channel=a1'), await open('?channel=b2'), await open()];
+    const nextOf = [a, b, none].map(nextEvent);
+    const toA = await send(donor, { title: 'A', body: 'a', channel: 'a1' });
+    expect((await toA.json()).delivered).toBe(1);
+    const toAll = await send(donor, { title: 'Herkes', body: 'x' });
+    expect((await toAll.json()).delivered).toBe(3);
+    // The first message each stream gets: b and the stream on no channel never saw A's.
+    expect((await Promise.all(nextOf)).map((e) => JSON.parse(e).title)).toEqual([
+      'A',
+      'Herkes',
+      'Herkes',
+    ]);
+    expect((await send(donor, { title: 'A', body: 'a', channel: 'A B' })).status).toBe(400);
+    expect((await open('?channel=../x')).statusCode).toBe(400);
   });
 });
 
