@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { useCities } from '../../data/cities';
@@ -149,12 +149,17 @@ export function AppointmentDetailForm({
       ? { cityId: String(start.cityId), date: start.appointmentDate }
       : null,
   );
-  const [centreKey, setCentreKey] = useState<string | null>(null);
+  const [centreChoice, setCentreChoice] = useState<{ key: string; asked: number } | null>(null);
+  const centreKey = centreChoice?.key ?? null;
+  // Each choice of the donor's is numbered, so that it sends its call even when the same city,
+  // day or centre was chosen before in this opening: what was free then may be taken now.
+  const choices = useRef(0);
   const plans = useDonationPlans(user, donationType, planChoice);
   const schedule = usePlanSchedule(
     user,
     donationType,
     centreKey === null ? null : externalIdOf(centreKey),
+    centreChoice?.asked,
   );
   // Each list belongs to the choice it was read for: while another city, day or centre is being
   // read, nothing of the earlier one can be chosen.
@@ -187,7 +192,7 @@ export function AppointmentDetailForm({
   // then choosing again is trying again.
   const askPlans = (cityId: string, date: string, chosenSince: boolean) => {
     if (planChoice?.cityId !== cityId || planChoice.date !== date) {
-      setPlanChoice({ cityId, date });
+      setPlanChoice({ cityId, date, asked: (choices.current += 1) });
     } else if ((chosenSince || plans.isError) && !plans.isFetching) {
       void plans.refetch();
     }
@@ -201,7 +206,7 @@ export function AppointmentDetailForm({
     setValue('donationCenterId', '');
     setValue('appointmentTime', '');
     // The times in hand belong to a centre of the earlier city.
-    setCentreKey(null);
+    setCentreChoice(null);
     askPlans(value, getValues().appointmentDate, chosenSince);
   };
 
@@ -211,7 +216,7 @@ export function AppointmentDetailForm({
     setValue('donationCenterId', key);
     setValue('donationCenterName', centreName(centres, key));
     setValue('appointmentTime', '');
-    if (centreKey !== key) setCentreKey(key);
+    if (centreKey !== key) setCentreChoice({ key, asked: (choices.current += 1) });
     else if ((chosenSince || schedule.isError) && !schedule.isFetching) void schedule.refetch();
   };
 
@@ -228,7 +233,7 @@ export function AppointmentDetailForm({
     setValue('appointmentDate', day);
     setValue('donationCenterId', '');
     setValue('appointmentTime', '');
-    setCentreKey(null);
+    setCentreChoice(null);
     // The centres in hand were planned for the earlier day.
     const cityId = String(getValues().cityId);
     if (cityId !== '') askPlans(cityId, day, chosenSince);

@@ -320,6 +320,36 @@ describe('the detail form', () => {
     await waitFor(() => expect(continueButton()).toBeDisabled());
   });
 
+  it('reads again for every choice of the donor, even of a centre or city chosen before', async () => {
+    net.reply(backend());
+    await renderWizard();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Bağış Yap' })[0]);
+    for (const centre of ['Kadıköy Merkez', 'Üsküdar Çadır', 'Kadıköy Merkez']) {
+      const before = calls('schedule').length;
+      await choose('Kan Bağış Noktası', centre);
+      await waitFor(() => expect(calls('schedule')).toHaveLength(before + 1));
+      await waitFor(() => expect(field('Randevu Saati')).toBeEnabled());
+    }
+    expect(calls('schedule').map((r) => new URL(r.url).searchParams.get('externalId'))).toEqual([
+      'SV34A',
+      'SV34B',
+      'SV34A',
+    ]);
+    // Cities near the top of the list, which the picker draws at once.
+    for (const city of ['Ankara', 'Adana', 'Ankara']) {
+      const before = calls('plans').length;
+      await choose('Şehir', city);
+      await waitFor(() => expect(calls('plans')).toHaveLength(before + 1));
+      await waitFor(() => expect(field('Kan Bağış Noktası')).toBeEnabled());
+    }
+    expect(calls('plans').map((r) => new URL(r.url).searchParams.get('cityId'))).toEqual([
+      '34',
+      '6',
+      '1',
+      '6',
+    ]);
+  });
+
   it('offers none of the earlier day’s centres or times while the new day’s plans are read', async () => {
     await withClock(async () => {
       const normal = backend();

@@ -18,16 +18,20 @@ import type { DonorIdentity } from '../donor';
 import { answered, failed } from '../http';
 import { donorKey, useCallMutation, useOpeningQuery, type CallMutationOptions } from './core';
 
-/** A city and day ("DD/MM/YYYY") of the booking form whose plans are asked for. */
+/**
+ * A city and day ("DD/MM/YYYY") of the booking form whose plans are asked for, and which choice
+ * of the donor's it is: each choice is asked for anew, even of a city and day chosen before.
+ */
 export interface PlanChoice {
   cityId: string;
   date: string;
+  /** Counts the donor's choices; a choice made again has a new number, so a read of its own. */
+  asked?: number;
 }
 
 /**
  * The plans of the chosen city and day. Each choice has a key of its own, so a change of city or
- * day shows no list until the new one has come, and a choice made before is not asked again
- * within the same opening unless the screen reads again (`refetch`).
+ * day shows no list until the new one has come.
  */
 export function useDonationPlans(
   session: DonorIdentity | null,
@@ -35,21 +39,31 @@ export function useDonationPlans(
   choice: PlanChoice | null,
 ) {
   return useOpeningQuery({
-    key: [...donorKey('donationPlans', session), donationType, choice?.cityId, choice?.date],
+    key: [
+      ...donorKey('donationPlans', session),
+      donationType,
+      choice?.cityId,
+      choice?.date,
+      choice?.asked ?? 0,
+    ],
     read: () =>
       donationPlansService.donationPlans(session!, donationType, choice!.cityId, choice!.date),
     enabled: session !== null && choice !== null,
   });
 }
 
-/** The slots of the chosen plan, keyed by the plan's external id in the same way. */
+/**
+ * The slots of the chosen plan, keyed by the plan's external id and the number of the donor's
+ * choice (`asked`) in the same way: a centre chosen again is read again.
+ */
 export function usePlanSchedule(
   session: DonorIdentity | null,
   donationType: DonationType,
   externalId: string | null,
+  asked = 0,
 ) {
   return useOpeningQuery({
-    key: [...donorKey('planSchedule', session), donationType, externalId],
+    key: [...donorKey('planSchedule', session), donationType, externalId, asked],
     read: () => donationTimesService.donationAvaibleTimes(session!, donationType, externalId!),
     enabled: session !== null && externalId !== null,
   });
