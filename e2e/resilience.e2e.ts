@@ -466,8 +466,12 @@ test.describe('with the network cut', () => {
           { exact: true },
         ),
       ).toBeVisible();
+      // The short failure notice shows for its second and goes.
+      await expect(page.getByTestId('toast-danger')).toContainText(
+        'Bir sorun oluştu.Lütfen tekrar deneyin!',
+      );
+      await page.clock.fastForward(1500);
       await expect(shownToast(page)).toHaveCount(0);
-      await expect(page.getByText('Bir sorun oluştu.Lütfen tekrar deneyin!')).toHaveCount(0);
       expect(await page.evaluate(() => localStorage.getItem('user'))).toBe(before);
       await expect(busyIndicator(page)).toHaveCount(0);
       await button(page, 'Bağışlarıma Dön').click();

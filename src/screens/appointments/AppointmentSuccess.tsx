@@ -1,6 +1,17 @@
+import { useEffect } from 'react';
+
 import { useBookedAppointmentRecord } from '../../services/queries/appointments';
 import { useSession } from '../../state/UserContext';
-import { BoxFooter, BoxFullCenter, H1, H3, PrimaryButton, SuccessNewAppointment } from '../../ui';
+import {
+  BoxFooter,
+  BoxFullCenter,
+  H1,
+  H3,
+  PrimaryButton,
+  SuccessNewAppointment,
+  showToastMsg,
+} from '../../ui';
+import { LOAD_FAILED_TOAST } from './appointmentListRules';
 import { RECORD_NOT_REFRESHED, SUCCESS_TEXT } from './bookingRules';
 
 export type AppointmentSuccessProps = { onSave: () => void };
@@ -9,6 +20,12 @@ export type AppointmentSuccessProps = { onSave: () => void };
 export function AppointmentSuccess({ onSave }: AppointmentSuccessProps) {
   const { user } = useSession();
   const record = useBookedAppointmentRecord(user);
+  // The short failure notice for a record that could not be read, once per failed read; the line
+  // under the success says what it means for the booking.
+  const failures = record.errorUpdateCount;
+  useEffect(() => {
+    if (failures > 0) showToastMsg('danger', LOAD_FAILED_TOAST, '', 1000);
+  }, [failures]);
 
   return (
     <>
@@ -17,7 +34,7 @@ export function AppointmentSuccess({ onSave }: AppointmentSuccessProps) {
         <H1 mt={9} fontWeight="700" textAlign="center">
           {SUCCESS_TEXT}
         </H1>
-        {/* The booking stands whatever this read brings; no word that invites booking again. */}
+        {/* The booking stands whatever this read brings; no button that invites booking again. */}
         {record.isError ? (
           <H3 mt={9} px={7} fontWeight="400" textAlign="center" accessibilityLiveRegion="polite">
             {RECORD_NOT_REFRESHED}

@@ -887,7 +887,7 @@ describe('the booking result', () => {
     ['a list for the record', json([])],
     ['a record without active appointments', json({ fullName: 'Ayşe Yılmaz' })],
   ])(
-    'stands when the donor record read brings %s, and says the record is behind',
+    'stands when the donor record read brings %s, and says the record is behind with the toast',
     async (_, reply) => {
       net.reply(backend({ donor: reply }));
       jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -901,9 +901,17 @@ describe('the booking result', () => {
           'Bilgileriniz bu cihazda henüz güncellenemedi; randevunuzu Randevularım ekranında görebilirsiniz.',
         ),
       ).toBeOnTheScreen();
-      // Nothing beside the success invites the donor to book again.
-      expect(toasts).toEqual([]);
-      expect(screen.queryByText('Bir sorun oluştu.Lütfen tekrar deneyin!')).not.toBeOnTheScreen();
+      // The short failure notice, once; nothing beside the success invites booking again.
+      await waitFor(() =>
+        expect(toasts).toEqual([
+          {
+            type: 'danger',
+            text: 'Bir sorun oluştu.Lütfen tekrar deneyin!',
+            buttonText: '',
+            duration: 1000,
+          },
+        ]),
+      );
       expect(screen.queryByRole('button', { name: 'Tekrar Dene' })).not.toBeOnTheScreen();
       expect(view.session()?.donorDetailInfo?.activeAppointments).toEqual([]);
       expect(await AsyncStorage.getItem('user')).toBeNull();
