@@ -32,6 +32,17 @@ describe('problemMessage', () => {
     expect(problemMessage(problem)).toBe(text);
   });
 
+  it.each<[Problem, string]>([
+    [{ kind: 'status', status: 401 }, 'İsteğiniz kabul edilmedi.'],
+    [{ kind: 'status', status: 403 }, 'İsteğiniz kabul edilmedi.'],
+    [{ kind: 'status', status: 500 }, 'Sunucuda bir sorun oluştu.'],
+  ])('tells a visitor of %j without a session to blame', (problem, start) => {
+    expect(problemMessage(problem, 'Giriş yapılamadı.', 'visitor')).toMatch(
+      new RegExp(`^Giriş yapılamadı\\. ${start.replace('.', '\\.')}`),
+    );
+    expect(problemMessage(problem, undefined, 'visitor')).not.toMatch(/Oturum/);
+  });
+
   it('puts what failed in front of the reason', () => {
     expect(problemMessage({ kind: 'offline' }, 'Bağışlarınız yüklenemedi.')).toBe(
       'Bağışlarınız yüklenemedi. Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',

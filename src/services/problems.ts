@@ -12,14 +12,21 @@ export const PROBLEM_TEXTS = {
   unreadable: 'Sunucudan geçerli bir yanıt alınamadı. Lütfen biraz sonra tekrar deneyin.',
 } as const;
 
-function reason(problem: Problem): string {
+/**
+ * Whom the text is for: a signed-in donor, whose token may have run out, or a visitor before
+ * sign-in, who has no session that could have: to them a 401 is a refusal like any other.
+ */
+export type Audience = 'donor' | 'visitor';
+
+function reason(problem: Problem, audience: Audience): string {
   switch (problem.kind) {
     case 'offline':
       return PROBLEM_TEXTS.offline;
     case 'timeout':
       return PROBLEM_TEXTS.timeout;
     case 'status':
-      if (problem.status === 401 || problem.status === 403) return PROBLEM_TEXTS.session;
+      if (audience === 'donor' && (problem.status === 401 || problem.status === 403))
+        return PROBLEM_TEXTS.session;
       return problem.status >= 500 ? PROBLEM_TEXTS.server : PROBLEM_TEXTS.refused;
     case 'empty':
     case 'notJson':
@@ -31,8 +38,13 @@ function reason(problem: Problem): string {
  * What the donor is told about a failed call: `failed`, when given, names what could not be
  * done, and the reason with its remedy follows.
  */
-export function problemMessage(problem: Problem, failed?: string): string {
-  return failed ? `${failed} ${reason(problem)}` : reason(problem);
+export function problemMessage(
+  problem: Problem,
+  failed?: string,
+  audience: Audience = 'donor',
+): string {
+  const why = reason(problem, audience);
+  return failed ? `${failed} ${why}` : why;
 }
 
 /**

@@ -135,7 +135,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
         // A call that failed refused nothing: the dialog says why and keeps the code to send again.
         onError: ({ problem }) => {
           setWrongCode(false);
-          setCodeFailure({ message: problemMessage(problem, CODE_NOT_VERIFIED), code });
+          setCodeFailure({ message: problemMessage(problem, CODE_NOT_VERIFIED, 'visitor'), code });
           setAttempt((n) => n + 1);
         },
       },

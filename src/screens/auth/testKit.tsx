@@ -59,6 +59,8 @@ export const failedCalls: ReadonlyArray<[string, FakeReply, string, boolean]> = 
     true,
   ],
   ['a refused request', json({ message: 'bad request' }, 400), 'İsteğiniz kabul edilmedi.', false],
+  // Before sign-in there is no session that could have run out.
+  ['a 401', json({ message: 'unauthorized' }, 401), 'İsteğiniz kabul edilmedi.', false],
 ];
 
 export const knownDonor = (labels: string[] = ['0532 *** ** 27']) =>
