@@ -300,6 +300,22 @@ describe('a failed call is no unknown number', () => {
     },
   );
 
+  it('is busy while the code is asked for, as while signing in, until the answer or the time-out', async () => {
+    fakeBackend({
+      '/api/Login/Login': () => knownDonor(),
+      '/api/Login/GetMobile': () => ({ fail: 'stall' }),
+    });
+    await renderLogin();
+    await typeAndSubmit();
+    await sheet.choose('0532 *** ** 27');
+    expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Giriş yap' })).not.toBeOnTheScreen();
+    await pastTimeOut();
+    expect(screen.queryByText('Yükleniyor...')).not.toBeOnTheScreen();
+    expect(alerts.shown()[0].message).toMatch(/^Giriş parolası gönderilemedi\. Sunucu zamanında/);
+    expect(screen.getByRole('button', { name: 'Giriş yap' })).toBeOnTheScreen();
+  });
+
   it('asks for the code again on Tekrar Dene, for the same number, and opens the dialog', async () => {
     let answer: FakeReply = { status: 500, body: '' };
     const backend = fakeBackend({

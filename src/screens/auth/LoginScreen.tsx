@@ -148,7 +148,9 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
     setCodeFailure(null);
   }, []);
 
-  if (signIn.isPending || verify.isPending) {
+  // Every call of the sign-in shows that it runs: the code request too, which may take until
+  // the time-out when the backend hangs.
+  if (signIn.isPending || sendCode.isPending || verify.isPending) {
     return (
       <MainContainer>
         <BoxFullCenter flex={1}>
