@@ -9,7 +9,7 @@ import { LoginScreen } from './LoginScreen';
 import { NewDonorCreateScreen } from './NewDonorCreateScreen';
 import {
   authStack,
-  failedCalls,
+  visitorFailedCalls,
   fakeBackend,
   KNOWN_ID,
   knownDonor,
@@ -241,7 +241,7 @@ describe('the identity number is checked before it is sent', () => {
 });
 
 describe('a failed call is no unknown number', () => {
-  it.each(failedCalls)(
+  it.each(visitorFailedCalls)(
     'the sign-in call with %s says why, keeps the number and leads nowhere',
     async (_case, reply, reason, retry) => {
       const backend = fakeBackend({ '/api/Login/Login': () => reply });
@@ -278,7 +278,7 @@ describe('a failed call is no unknown number', () => {
     ]);
   });
 
-  it.each(failedCalls)(
+  it.each(visitorFailedCalls)(
     'the code request with %s says why and opens no dialog',
     async (_case, reply, reason, retry) => {
       const backend = fakeBackend({
@@ -404,7 +404,7 @@ describe('verifying the code', () => {
     expect(countdown()).toBe('00:00:38');
   });
 
-  it.each(failedCalls)(
+  it.each(visitorFailedCalls)(
     'tells a verification with %s from a wrong code, and Devam sends the kept code again',
     async (_case, reply, reason) => {
       let verdict: FakeReply = reply;

@@ -9,7 +9,7 @@ import { NewDonorCreateScreen } from './NewDonorCreateScreen';
 import { LoginScreen } from './LoginScreen';
 import {
   authStack,
-  failedCalls,
+  visitorFailedCalls,
   fakeBackend,
   KNOWN_ID,
   knownDonor,
@@ -218,7 +218,7 @@ describe('registering', () => {
   });
 
   it.each<[string, FakeReply, string]>([
-    ...failedCalls
+    ...visitorFailedCalls
       .filter(([, , , retry]) => retry)
       .map(([name, reply, reason]): [string, FakeReply, string] => [name, reply, reason]),
     [
@@ -266,7 +266,7 @@ describe('registering', () => {
     expect(await screen.findByText(LOGIN_STUB)).toBeOnTheScreen();
   });
 
-  it.each(failedCalls)(
+  it.each(visitorFailedCalls)(
     'passes over an existence check with %s and registers all the same',
     async (_case, reply) => {
       const toasts = watchToasts();

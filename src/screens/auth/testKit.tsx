@@ -59,7 +59,11 @@ export const failedCalls: ReadonlyArray<[string, FakeReply, string, boolean]> = 
     true,
   ],
   ['a refused request', json({ message: 'bad request' }, 400), 'İsteğiniz kabul edilmedi.', false],
-  // Before sign-in there is no session that could have run out.
+];
+
+/** The same for the calls before sign-in, where a 401 blames no session: there is none. */
+export const visitorFailedCalls: ReadonlyArray<[string, FakeReply, string, boolean]> = [
+  ...failedCalls,
   ['a 401', json({ message: 'unauthorized' }, 401), 'İsteğiniz kabul edilmedi.', false],
 ];
 
