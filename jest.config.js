@@ -19,6 +19,11 @@ const transformPackages = [
   'react-native-.*',
 ];
 
+// No test reads the wall clock: a fake clock that a test starts without naming its moment starts
+// here, Wednesday 11 March 2026, 10:00 in Istanbul (07:00 UTC), a plain working day on which the
+// two zones agree on the date. jest.setup.ts stands the app's calendar on it as well.
+const TEST_CLOCK_START = Date.parse('2026-03-11T07:00:00Z');
+
 const app = (platform, timeZone) => ({
   displayName: `app-${platform}`,
   preset: `jest-expo/${platform}`,
@@ -26,6 +31,7 @@ const app = (platform, timeZone) => ({
   testEnvironmentOptions: { timeZone },
   roots: ['<rootDir>/src'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  fakeTimers: { now: TEST_CLOCK_START },
   transformIgnorePatterns: [`node_modules/(?!(${transformPackages.join('|')}))`],
 });
 
@@ -34,6 +40,7 @@ const server = (zoneName, timeZone) => ({
   testEnvironment: '<rootDir>/jest/serverEnvironment.js',
   testEnvironmentOptions: { timeZone },
   roots: ['<rootDir>/server'],
+  fakeTimers: { now: TEST_CLOCK_START },
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   // Fastify's inject loads cookie 2, which ships only as an ES module.
   transformIgnorePatterns: ['/node_modules/(?!cookie/)'],

@@ -42,6 +42,45 @@ jest.mock('react-native-version-check', () => ({
     NativeModules[name] = dismissed();
   }
 }
+// No test reads the wall clock. Screens start on today, count days to a donation and stamp what
+// they read, so a test that ran near midnight, on New Year's Eve or in another year would see
+// another screen. The calendar (Date) therefore stands at the moment jest.config.js names as each
+// test begins, and moves on in real time from there; timers stay real, so tests that wait on them
+// wait as before. A test that needs another moment sets it (jest.setSystemTime) or starts its own
+// fake clock, which starts at the same moment unless it names one; after its jest.useRealTimers
+// the next test stands on the calendar again. A file that fakes the clock for all its tests keeps
+// its own.
+{
+  const wallDate = Date;
+  let standing: DateConstructor | null = null;
+  const standCalendar = () => {
+    jest.useFakeTimers({
+      advanceTimers: true,
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+    standing = Date;
+  };
+  // Already for the test file's own module scope, which may take "today" before any test runs.
+  standCalendar();
+  beforeEach(() => {
+    if (Date === wallDate || Date === standing) standCalendar();
+  });
+}
 // The phone's local notifications: a stand-in that keeps what would be scheduled.
 jest.mock('./src/platform/notificationsLibrary', () =>
   require('./src/testing/notificationsStandIn'),

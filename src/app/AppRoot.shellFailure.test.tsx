@@ -3,6 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { storeSession } from '../state/UserContext';
 import { AppRoot } from './AppRoot';
+// Evaluated as this file loads: evaluating every screen behind the welcome takes most of a second
+// under jest, several on a busy machine, and would otherwise count against the time limit of the
+// test that lets the rest of the app arrive.
+import './AppShell';
 
 // Written out rather than imported, so that a slip in the root's own text fails here.
 const SHELL_FAILED_TITLE = 'Uygulama yüklenemedi';
@@ -10,7 +14,6 @@ const SHELL_FAILED_TEXT = 'İnternet bağlantınızı kontrol edip tekrar deneyi
 
 // The rest of the app arrives or fails when the test says, as the browser's fetch of its chunk
 // would. A file of its own: once loaded, the root keeps it for the rest of the file.
-const arrival = { timeout: 5000 };
 let mockDeliver: () => void = () => undefined;
 let mockRefuse: () => void = () => undefined;
 jest.mock('./loadAppShell', () => ({
@@ -26,11 +29,17 @@ jest.mock('react-native-keyboard-manager', () =>
 );
 
 let warn: jest.SpyInstance;
+// On a fake clock the waits for what is drawn count the clock's time, not the machine's, and the
+// splash does not fade in the middle of a test.
 beforeEach(async () => {
+  jest.useFakeTimers();
   await AsyncStorage.clear();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => warn.mockRestore());
+afterEach(() => {
+  jest.useRealTimers();
+  warn.mockRestore();
+});
 
 it('tells a signed-in donor that the app did not load instead of drawing nothing', async () => {
   await storeSession({
@@ -63,5 +72,5 @@ it('keeps the welcome after a failed load, says so once a press needs the rest, 
   await fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
   expect(screen.queryByText(SHELL_FAILED_TEXT)).toBeNull();
   await act(async () => mockDeliver());
-  expect(await screen.findByRole('header', { name: 'Giriş Yap' }, arrival)).toBeOnTheScreen();
+  expect(await screen.findByRole('header', { name: 'Giriş Yap' })).toBeOnTheScreen();
 });

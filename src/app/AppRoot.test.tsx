@@ -6,6 +6,10 @@ import * as Settings from '../config/settings';
 import { storeSession } from '../state/UserContext';
 import { itOn } from '../testing/platform';
 import { AppRoot } from './AppRoot';
+// The rest of the app, evaluated as this file loads rather than when the root first asks for it:
+// evaluating every screen takes most of a second under jest, several on a busy machine, and none
+// of it is what these tests check, yet in a test it would count against the test's time limit.
+import './AppShell';
 
 // Written out rather than imported, so that a slip in the screen's own text fails here.
 const COMPROMISED_TEXT =

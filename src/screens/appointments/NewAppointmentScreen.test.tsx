@@ -100,7 +100,8 @@ function backend(overrides: Backend = {}) {
 let net: FakeFetch;
 let alert: jest.SpyInstance;
 beforeEach(async () => {
-  jest.useFakeTimers({ now: MOMENT, advanceTimers: true });
+  // On the calendar jest.setup.ts keeps for every test; the timers stay real.
+  jest.setSystemTime(MOMENT);
   net = installFakeFetch();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   await AsyncStorage.clear();
@@ -108,7 +109,6 @@ beforeEach(async () => {
 afterEach(() => {
   net.restore();
   jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 function MyDonationStandIn() {
@@ -196,11 +196,13 @@ async function pressInAlert(text: string) {
 
 /** Runs with a clock that the test moves on past the time limit of a call. */
 async function withClock(run: () => Promise<void>) {
+  jest.useFakeTimers({ now: Date.now(), advanceTimers: true });
   try {
     await run();
   } finally {
     // Whatever still waits for an answer ends, so that no timer outlives the test.
     await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+    jest.useRealTimers();
   }
 }
 const pastTimeLimit = () => act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));

@@ -172,3 +172,28 @@ it('checks afresh on each opening, whole blood first', async () => {
     'ApheresisPlatelets',
   ]);
 });
+
+// The backend and the panel of My donations count the donor's age by the year in Istanbul; so
+// does the statement, whatever the phone's zone. Half past midnight on New Year's Day in Istanbul
+// is still the old year in UTC.
+it.each([
+  ['a new year in Istanbul, though not yet in UTC', '2027-12-31T21:30:00Z', 'mayBook'],
+  ['the last hour of the year in Istanbul', '2027-12-31T20:30:00Z', 'underAge'],
+])('counts the age by the year in Istanbul: %s', async (_, instant, outcome) => {
+  jest.setSystemTime(new Date(instant));
+  net.reply(byComponent({}));
+  await renderWithApp(
+    <DonorStatusStore>
+      <EligibilityStatement isModalVisible hideModal={() => {}} gotoNewAppointmentPage={() => {}} />
+    </DonorStatusStore>,
+    { user: sessionRecord({ donorDetailInfo: { fullName: 'Zeynep Şahin', birthYear: 2010 } }) },
+  );
+  const wholeBlood = await screen.findByText(/^Sayın Zeynep Şahin, tam kan/);
+  if (outcome === 'mayBook') {
+    expect(wholeBlood).toHaveTextContent(
+      'Sayın Zeynep Şahin, tam kan bağışlamak için randevunuzu alabilirsiniz.',
+    );
+  } else {
+    expect(wholeBlood).toHaveTextContent(/18 yaşınızı doldurmanız gerekmektedir/);
+  }
+});

@@ -19,6 +19,7 @@ import {
   SvModal,
   pictures,
 } from '../../ui';
+import { istanbulClock } from '../../ui/istanbulTime';
 import { useDonorStatus } from './DonorStatusStore';
 import { ELIGIBILITY_FAILED, eligibility, rowHeading, type Component } from './eligibilityRules';
 
@@ -72,7 +73,9 @@ export function EligibilityStatement({
             wholeBlood.data,
             apheresis.data,
             user?.donorDetailInfo,
-            new Date().getFullYear(),
+            // The year in Istanbul, as the backend and the next-donation panel count the age; the
+            // phone's own year differs from it around New Year for a donor in another zone.
+            istanbulClock(new Date()).year,
           )
         : null,
     [wholeBlood.data, apheresis.data, user],

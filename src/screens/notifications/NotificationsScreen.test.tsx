@@ -79,13 +79,12 @@ describe('on Android', () => {
   });
 
   it('dates each card, shows a 35-character message whole and cuts a 36-character one', async () => {
+    // A message stored without its time is dated the day the list opens.
+    jest.setSystemTime(new Date(2027, 0, 4, 9, 15));
     await store([entry('Kısa', body35, at(10)), entry('Uzun', body36)]);
     await renderList();
     const [newest, oldest] = await screen.findAllByTestId('info-card');
-    const today = new Date();
-    const dd = String(today.getDate()).padStart(2, '0');
-    const mm = String(today.getMonth() + 1).padStart(2, '0');
-    expect(within(newest).getByText(`${dd}/${mm}/${today.getFullYear()}`)).toBeOnTheScreen();
+    expect(within(newest).getByText('04/01/2027')).toBeOnTheScreen();
     expect(within(newest).getByText(`${body36.slice(0, 34)}...`)).toBeOnTheScreen();
     expect(within(oldest).getByText('20/12/2026')).toBeOnTheScreen();
     expect(within(oldest).getByText(body35)).toBeOnTheScreen();
