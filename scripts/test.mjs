@@ -12,7 +12,19 @@ underNode24(() => {
   const steps = [
     ['typecheck', 'npm', ['run', '-s', 'typecheck']],
     ['lint', 'npm', ['run', '-s', 'lint']],
-    ['jest (app and server)', 'npm', ['run', '-s', 'jest']],
+    // JEST_MAX_WORKERS=4 (or 50%) holds jest to fewer workers on a small or busy machine.
+    [
+      'jest (app and server)',
+      'npm',
+      [
+        'run',
+        '-s',
+        'jest',
+        ...(process.env.JEST_MAX_WORKERS
+          ? ['--', `--maxWorkers=${process.env.JEST_MAX_WORKERS}`]
+          : []),
+      ],
+    ],
     ['web export', 'npm', ['run', '-s', 'export:web']],
     ['settings and build cache', 'npm', ['run', '-s', 'check:settings-cache']],
     ['browser tests', 'npm', ['run', '-s', 'e2e']],
