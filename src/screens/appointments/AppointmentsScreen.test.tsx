@@ -481,4 +481,36 @@ describe('without a connection', () => {
       jest.useRealTimers();
     }
   });
+
+  it('keeps Geçmiş chosen, marked and with its rows, when Tekrar Dene reads the lists afresh', async () => {
+    net.reply(backend());
+    const { unmount } = await renderList();
+    await listed(1, 3);
+    await waitFor(() => expect(kept()).toBe(true));
+    await unmount();
+
+    net.reply(backend({ fail: 'offline' }));
+    await renderList();
+    await listed(1, 3);
+    expect(screen.getByTestId('last-read-notice')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Geçmiş' }));
+    await listed(2);
+
+    // Back online, the fresh read carries one past appointment more, so its arrival shows.
+    net.reply(backend(json({ appointments: [...history.appointments, entry(4, false)] })));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    await listed(2, 4);
+    expect(screen.queryByTestId('last-read-notice')).not.toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Geçmiş' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Yaklaşan' })).not.toBeSelected();
+    expect(screen.getAllByText('Durum: İptal Edildi')).toHaveLength(2);
+    expect(trashCans()).toHaveLength(0);
+    expect(pins()).toHaveLength(0);
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Yaklaşan' }));
+    await listed(1, 3);
+    expect(screen.getByRole('tab', { name: 'Yaklaşan' })).toBeSelected();
+    expect(trashCans()).toHaveLength(2);
+    expect(pins()).toHaveLength(2);
+  });
 });

@@ -215,8 +215,9 @@ export function AppointmentsScreen() {
           <LastReadNotice readAt={shown.readAt} onRetry={() => void history.refetch()} />
         </Box>
       ) : null}
-      {/* Drawn afresh on each load, so a reload shows "Yaklaşan" again. */}
-      <TabbedView key={history.dataUpdatedAt} tabHeaders={TAB_HEADERS} renderTabContent={setTab}>
+      {/* The view marks the tab whose rows are drawn below, also when it is drawn anew after a
+          load; a cancellation sets "Yaklaşan" itself. */}
+      <TabbedView tabHeaders={TAB_HEADERS} index={tab} renderTabContent={setTab}>
         {entries.length === 0 ? (
           <BoxFullCenter flex={1}>
             <H2 fontWeight="700" textAlign="center">

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -11,6 +11,11 @@ import { Box, SvText, SvTouchableOpacity } from '../primitives';
 
 export type TabbedViewProps = {
   tabHeaders: readonly string[];
+  /**
+   * The chosen tab, for a caller that keeps it (and draws the content for it): the view then marks
+   * and shows this tab, also when it is drawn anew. Without it the view keeps its own, from 0.
+   */
+  index?: number;
   /** Told the index of the newly chosen tab, counted from 0; the caller draws its content. */
   renderTabContent?: (index: number) => void;
   /** Stops swiping between pages (a map inside must take the drags); the tab bar still switches. */
@@ -22,30 +27,50 @@ type Size = { width: number; height: number };
 
 export function TabbedView({
   tabHeaders,
+  index: given,
   renderTabContent,
   locked = false,
   children,
 }: TabbedViewProps) {
   const window = useWindowDimensions();
-  const [index, setIndex] = useState(0);
+  const [own, setOwn] = useState(0);
+  const index = given ?? own;
   // The pager's own size, once laid out; until then it is as wide as the window.
   const [size, setSize] = useState<Size | null>(null);
   const width = size?.width ?? window.width;
   const pager = useRef<ScrollView>(null);
   // Where a press on the tab bar sends the pager: the pages it passes on the way are not chosen.
   const heading = useRef<number | null>(null);
+  // The pager's offset as last reported, and the page it was last sent to or came to rest on.
+  const offset = useRef(0);
+  const page = useRef(0);
 
   const choose = (next: number) => {
     if (next === index) return;
-    setIndex(next);
+    if (given === undefined) setOwn(next);
     renderTabContent?.(next);
   };
 
+  const goTo = (next: number, animated: boolean) => {
+    page.current = next;
+    const x = next * width;
+    // A pager already there does not move, so no scroll would come to end the way; and the
+    // browser tells of no drag that would end it either, so a way left open would swallow the
+    // donor's next swipe.
+    heading.current = Math.abs(offset.current - x) > 1 ? next : null;
+    pager.current?.scrollTo({ x, animated });
+  };
+
   const press = (next: number) => {
-    heading.current = next;
-    pager.current?.scrollTo({ x: next * width, animated: true });
+    goTo(next, true);
     choose(next);
   };
+
+  // A tab the caller chose (or kept while the view was drawn anew) is the page shown, before the
+  // page first shown is seen.
+  useLayoutEffect(() => {
+    if (page.current !== index) goTo(index, false);
+  });
 
   const layOut = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
     if (layout.width === size?.width && layout.height === size?.height) return;
@@ -58,15 +83,18 @@ export function TabbedView({
   // only the scrolling, so resting is an offset on a page's edge.
   const scrolled = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = nativeEvent.contentOffset.x;
-    const page = Math.round(x / width);
-    if (Math.abs(x - page * width) > 1 || page < 0 || page >= tabHeaders.length) return;
+    offset.current = x;
+    const resting = Math.round(x / width);
+    if (Math.abs(x - resting * width) > 1 || resting < 0 || resting >= tabHeaders.length) return;
     if (heading.current !== null) {
-      if (page === heading.current) heading.current = null;
+      if (resting === heading.current) heading.current = null;
       return;
     }
     // Only a press moves a locked pager; a scroll the browser makes of its own accord (to bring a
     // focused field into view) chooses nothing.
-    if (!locked) choose(page);
+    if (locked) return;
+    page.current = resting;
+    choose(resting);
   };
 
   return (
