@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { ActivityIndicator } from 'react-native';
+
 import { Box, SvText, SvTouchableOpacity, type SvTouchableOpacityProps } from './primitives';
 import { withDefaults } from './resolve';
 import type { KitColor } from './theme';
@@ -7,12 +9,15 @@ export type PrimaryButtonProps = SvTouchableOpacityProps & {
   title: string;
   disabled?: boolean;
   backColor?: KitColor;
+  /** What the press started still runs: the button says so and takes no second press. */
+  busy?: boolean;
 };
 
 export function PrimaryButton({
   title,
   disabled = false,
   backColor = 'red',
+  busy = false,
   ...props
 }: PrimaryButtonProps) {
   const bar = withDefaults<SvTouchableOpacityProps>(
@@ -29,12 +34,16 @@ export function PrimaryButton({
     <SvTouchableOpacity
       accessibilityRole="button"
       aria-disabled={disabled}
+      aria-busy={busy || undefined}
       {...bar}
-      disabled={disabled}
+      disabled={disabled || busy}
     >
-      <SvText color="white" fontSize={18} fontWeight="700" mx={10}>
-        {title}
-      </SvText>
+      <Box flexDirection="row" alignItems="center">
+        {busy ? <ActivityIndicator color="white" testID="button-busy" /> : null}
+        <SvText color="white" fontSize={18} fontWeight="700" mx={10}>
+          {title}
+        </SvText>
+      </Box>
     </SvTouchableOpacity>
   );
 }

@@ -27,6 +27,8 @@ export type EligibilityStatementProps = {
   isModalVisible: boolean;
   hideModal: () => void;
   gotoNewAppointmentPage: () => void;
+  /** A line above the verdict, such as that the stored donor record stands in for a fresh one. */
+  notice?: string;
 };
 
 function Row({
@@ -62,6 +64,7 @@ export function EligibilityStatement({
   isModalVisible,
   hideModal,
   gotoNewAppointmentPage,
+  notice,
 }: EligibilityStatementProps) {
   const { user } = useSession();
   const { setDonorStatus } = useDonorStatus();
@@ -137,6 +140,11 @@ export function EligibilityStatement({
 
   return (
     <SvModal isVisible={isModalVisible} onHide={hideModal} title="Bağış Uygunluğu">
+      {notice ? (
+        <H3 fontWeight="400" textAlign="center" mb={5} accessibilityLiveRegion="polite">
+          {notice}
+        </H3>
+      ) : null}
       {body}
     </SvModal>
   );

@@ -230,6 +230,10 @@ describe('Randevu Al', () => {
     try {
       await renderMyDonations({ donor: { fail: 'stall' } });
       await fireEvent.press(await screen.findByRole('button', { name: 'Randevu Al' }));
+      // The button says the read runs, and takes no second press meanwhile.
+      expect(bookButton()).toBeDisabled();
+      expect(bookButton()).toBeBusy();
+      expect(screen.getByTestId('button-busy')).toBeOnTheScreen();
       await fireEvent.press(screen.getByRole('button', { name: 'Randevu Al' }));
       const donorReads = () =>
         net.requests.filter((r) => r.url.startsWith(`${ENDPOINT_DONOR}?`) && r.method === 'GET');
@@ -244,13 +248,23 @@ describe('Randevu Al', () => {
     }
   });
 
-  it('keeps the session as it was when the donor record cannot be read', async () => {
+  it('keeps the session as it was when the donor record cannot be read, and says it goes on with it', async () => {
     const view = await renderMyDonations({ donor: { fail: 'offline' } });
     const before = view.session();
     await fireEvent.press(await screen.findByRole('button', { name: 'Randevu Al' }));
     await waitFor(() => expect(statementChecks()).toHaveLength(2));
     expect(view.session()).toBe(before);
     expect(await AsyncStorage.getItem('user')).toBeNull();
+    expect(
+      screen.getByText('Bilgileriniz güncellenemedi; kayıtlı bilgilerinizle devam ediliyor.'),
+    ).toBeOnTheScreen();
+  });
+
+  it('says nothing of the stored record when the read succeeds', async () => {
+    await renderMyDonations();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Randevu Al' }));
+    await waitFor(() => expect(statementChecks()).toHaveLength(2));
+    expect(screen.queryByText(/Bilgileriniz güncellenemedi/)).not.toBeOnTheScreen();
   });
 
   it('opens the statement, which checks whole blood first, and leads on to the wizard', async () => {

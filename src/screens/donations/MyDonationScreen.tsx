@@ -14,6 +14,7 @@ import {
   BoxFooter,
   BoxFullCenter,
   H2,
+  H3,
   InfoCardList,
   LastReadNotice,
   LinkButton,
@@ -29,6 +30,7 @@ import {
   BOOKING_PAUSE_ALERT,
   BOOK_BUTTON,
   BROKEN_HISTORY_ALERT,
+  RECORD_KEPT_LINE,
   HISTORY_HEADER,
   NO_DONATIONS,
   HISTORY_FAILED,
@@ -42,10 +44,19 @@ import {
   useNextDonationChecks,
 } from './NextDonationPanel';
 
-/** The donor's completed donations, and the door to booking. */
+/** A short word that something went on with less than usual; announced, not alarming. */
+export function QuietLine({ text }: { text: string }) {
+  return (
+    <H3 mb={5} px={5} fontWeight="400" textAlign="center" accessibilityLiveRegion="polite">
+      {text}
+    </H3>
+  );
+}
+
 /** Leads to the gift criteria and medals, which stand in this tab's stack. */
 export const GIFT_CRITERIA_LINK = 'Ödül Kriterleri';
 
+/** The donor's completed donations, and the door to booking. */
 export function MyDonationScreen({ navigation }: MyDonationScreenProps<'MyDonation'>) {
   const { user } = useSession();
   const history = useDonationHistory(user);
@@ -53,6 +64,8 @@ export function MyDonationScreen({ navigation }: MyDonationScreenProps<'MyDonati
   const shownHistory = useShownRead(history, 'history', user?.citizenId ?? null);
   const refresh = useRefreshDonorRecord();
   const [statementOpen, setStatementOpen] = useState(false);
+  // The last "Randevu Al" went on with the stored record, its read having failed.
+  const [recordKept, setRecordKept] = useState(false);
   // Without a connection the list is the one last read, told as such.
   const shownValue = drawnAnswer(shownHistory);
   const view = useMemo(() => (shownValue ? historyItems(shownValue) : null), [shownValue]);
@@ -82,7 +95,12 @@ export function MyDonationScreen({ navigation }: MyDonationScreenProps<'MyDonati
       return;
     }
     if (!user) return;
-    refresh.mutate(user, { onSettled: (donor) => decide(donor ?? user.donorDetailInfo) });
+    refresh.mutate(user, {
+      onSettled: (donor, error) => {
+        setRecordKept(error !== null);
+        decide(donor ?? user.donorDetailInfo);
+      },
+    });
   };
 
   if (history.isFetching) {
@@ -100,6 +118,7 @@ export function MyDonationScreen({ navigation }: MyDonationScreenProps<'MyDonati
       <MainContainer>
         <EligibilityStatement
           isModalVisible
+          notice={recordKept ? RECORD_KEPT_LINE : undefined}
           hideModal={() => setStatementOpen(false)}
           gotoNewAppointmentPage={() => {
             setStatementOpen(false);
@@ -171,7 +190,8 @@ export function MyDonationScreen({ navigation }: MyDonationScreenProps<'MyDonati
             onPress={() => navigation.navigate('GiftCriteria')}
           />
         </BoxCenter>
-        <PrimaryButton title={BOOK_BUTTON} onPress={book} />
+        {recordKept ? <QuietLine text={RECORD_KEPT_LINE} /> : null}
+        <PrimaryButton title={BOOK_BUTTON} onPress={book} busy={refresh.isPending} />
       </BoxFooter>
     </MainContainer>
   );

@@ -7,6 +7,9 @@ export const DONE = 'Gerçekleşti';
 export const HISTORY_HEADER = 'Tüm Bağışlarım';
 export const NO_DONATIONS = 'Kan bağışınız bulunmamaktadır.';
 export const BOOK_BUTTON = 'Randevu Al';
+/** The donor record could not be read again before booking; the one on the phone serves. */
+export const RECORD_KEPT_LINE =
+  'Bilgileriniz güncellenemedi; kayıtlı bilgilerinizle devam ediliyor.';
 /** Put before the reason when the history could not be read. */
 export const HISTORY_FAILED = 'Bağışlarınız yüklenemedi.';
 
