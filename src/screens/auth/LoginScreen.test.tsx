@@ -5,6 +5,7 @@ import { StorageKeys } from '../../state/keys';
 import { clearStorage } from '../../state/testing/clearStorage';
 import { readStoredSession } from '../../state/UserContext';
 import { renderWithApp } from '../../testing/render';
+import { watchToasts } from '../../ui/testing/toasts';
 import { LoginScreen } from './LoginScreen';
 import { NewDonorCreateScreen } from './NewDonorCreateScreen';
 import {
@@ -380,6 +381,29 @@ describe('verifying the code', () => {
     expect(await readStoredSession()).toEqual(record);
     // The accepted code's count has nothing left to count down.
     expect(await AsyncStorage.getItem(StorageKeys.secondsRemaining)).toBeNull();
+  });
+
+  it('ends the code of a closed dialog with the expiry toast, also while the donor signs in again', async () => {
+    const toasts = watchToasts();
+    let login: FakeReply = knownDonor();
+    fakeBackend({
+      '/api/Login/Login': () => login,
+      '/api/Login/GetMobile': () => json({ status: 'Ok' }),
+    });
+    await openDialog();
+    await seconds(30);
+    await fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
+    login = { fail: 'stall' };
+    await fireEvent.press(signInButton());
+    await settle();
+    expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
+    await seconds(61);
+    expect(toasts).toContainEqual({
+      type: 'warning',
+      text: 'Giriş parolasının geçerlilik süresi dolmuştur. Lütfen tekrar giriş yapınız.',
+      buttonText: '',
+      duration: 5000,
+    });
   });
 
   it('pauses the countdown during a verification and goes on from there after it fails', async () => {

@@ -149,10 +149,26 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
   }, []);
 
   // Every call of the sign-in shows that it runs: the code request too, which may take until
-  // the time-out when the backend hangs.
-  if (signIn.isPending || sendCode.isPending || verify.isPending) {
+  // the time-out when the backend hangs. While a code is verified the dialog is taken down and
+  // its countdown pauses, to go on from the stored count. Otherwise it stays mounted, hidden: its
+  // countdown belongs to the code sent, and must still end it with the expiry toast while the
+  // donor signs in again.
+  const busy = signIn.isPending || sendCode.isPending || verify.isPending;
+  const dialog = verify.isPending ? null : (
+    <SmsCodeModal
+      isModalVisible={dialogOpen && !busy}
+      isWarningCode={wrongCode}
+      failure={codeFailure}
+      attempt={attempt}
+      hideModal={hideDialog}
+      goToHome={verifyCode}
+    />
+  );
+
+  if (busy) {
     return (
       <MainContainer>
+        {dialog}
         <BoxFullCenter flex={1}>
           <SvActivityIndicator />
         </BoxFullCenter>
@@ -162,14 +178,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
 
   return (
     <MainContainer>
-      <SmsCodeModal
-        isModalVisible={dialogOpen}
-        isWarningCode={wrongCode}
-        failure={codeFailure}
-        attempt={attempt}
-        hideModal={hideDialog}
-        goToHome={verifyCode}
-      />
+      {dialog}
       <H2 my={7} px={5}>
         {'T.C. kimlik numaranız ile\n giriş yapabilirsiniz.'}
       </H2>
