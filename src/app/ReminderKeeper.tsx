@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { reminders } from '../platform/reminders';
 import {
@@ -22,7 +22,10 @@ export function ReminderKeeper() {
   const citizenId = user?.citizenId ?? null;
   const list: unknown = user?.donorDetailInfo?.activeAppointments;
   const latestList = useRef<unknown>(list);
-  latestList.current = list;
+  // Kept as each drawing is committed, before the effects below and any rescheduling read it.
+  useLayoutEffect(() => {
+    latestList.current = list;
+  });
   const listText = JSON.stringify(list ?? null);
 
   // The donor record's list, with the time the app first saw it, so that a booking counts as

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateDialogProps } from './dateDialog.types';
 
@@ -23,9 +23,13 @@ export function DateDialog({
   onCancel,
 }: DateDialogProps) {
   const [text, setText] = useState('');
-  useEffect(() => {
+  // Each opening starts with an empty input: what was typed before is dropped as the dialog
+  // opens, already in the drawing that shows it.
+  const [wasVisible, setWasVisible] = useState(isVisible);
+  if (wasVisible !== isVisible) {
+    setWasVisible(isVisible);
     if (isVisible) setText('');
-  }, [isVisible]);
+  }
   const chosen = readInput(text);
 
   return (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { REQUEST_TIMEOUT_MS } from '../config/settings';
 
@@ -15,7 +15,9 @@ export function useLoadTimeOut(
 ): () => void {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef({ onLoadEnd, onError });
-  latest.current = { onLoadEnd, onError };
+  useLayoutEffect(() => {
+    latest.current = { onLoadEnd, onError };
+  });
 
   const ended = useCallback(() => {
     if (timer.current !== null) clearTimeout(timer.current);

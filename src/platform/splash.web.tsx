@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { PicturedDrawing } from '../ui/icons/pictured';
@@ -31,27 +31,25 @@ export function hideSplash(fadeMs: number): void {
 
 export function SplashLayer() {
   const current = useSyncExternalStore(subscribe, () => phase);
-  const opacity = useRef(new Animated.Value(1)).current;
-  const [drawn, setDrawn] = useState(true);
+  const [opacity] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
     if (current === 'shown') {
       opacity.setValue(1);
-      setDrawn(true);
     } else if (current === 'fading') {
       Animated.timing(opacity, {
         toValue: 0,
         duration: fadeDuration,
         useNativeDriver: false,
       }).start(() => {
-        setDrawn(false);
         setPhase('gone');
         markStartup('splash-gone');
       });
     }
   }, [current, opacity]);
 
-  if (!drawn) return null;
+  // Once faded out the layer is drawn no more, until the splash is shown again.
+  if (current === 'gone') return null;
   return (
     <Animated.View
       testID="splash"

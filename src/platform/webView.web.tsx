@@ -1,4 +1,11 @@
-import { createElement, forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import {
+  createElement,
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logError } from '../state/logError';
@@ -38,7 +45,9 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
   const refused = !mayFrame(uri, appOrigin());
   // Reported once per address: new callbacks on a later drawing are no new failure.
   const latest = useRef({ onLoadEnd, onError });
-  latest.current = { onLoadEnd, onError };
+  useLayoutEffect(() => {
+    latest.current = { onLoadEnd, onError };
+  });
   useEffect(() => {
     if (!refused) return;
     ended();

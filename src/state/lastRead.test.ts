@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { StorageKeys } from './keys';
 import {
@@ -7,6 +8,8 @@ import {
   keepLastRead,
   lastReadTurn,
   readLastRead,
+  useLastRead,
+  type LastRead,
   type LastReadArea,
 } from './lastRead';
 import { seal } from './sessionCipher';
@@ -121,5 +124,56 @@ describe('an answer kept for reading without a connection', () => {
     expect(await readLastRead('activeAppointments', DONOR)).toEqual(first);
     await keepIfChanged('activeAppointments', DONOR, []);
     expect((await readLastRead('activeAppointments', DONOR))?.value).toEqual([]);
+  });
+});
+
+describe('the kept answer a screen is given', () => {
+  const kept = { value: history, readAt: READ_AT };
+
+  // Every answer the hook gave, drawing by drawing.
+  async function follow(citizenId: string | null) {
+    const given: (LastRead | null)[] = [];
+    const view = await renderHook(
+      ({ donor }: { donor: string | null }) => {
+        const answer = useLastRead('history', donor);
+        given.push(answer);
+        return answer;
+      },
+      { initialProps: { donor: citizenId } },
+    );
+    return { ...view, given };
+  }
+
+  it('is the signed-in donor’s, followed as a new one is kept', async () => {
+    await keepLastRead('history', DONOR, history, lastReadTurn(), READ_AT);
+    const { result } = await follow(DONOR);
+    await waitFor(() => expect(result.current).toEqual(kept));
+    const later = { value: { ...history, aboRh: 'A Rh +' }, readAt: READ_AT + 60_000 };
+    await act(() => keepLastRead('history', DONOR, later.value, lastReadTurn(), later.readAt));
+    await waitFor(() => expect(result.current).toEqual(later));
+  });
+
+  it('is never the earlier donor’s once another signs in, not even for one drawing', async () => {
+    await keepLastRead('history', DONOR, history, lastReadTurn(), READ_AT);
+    const { result, rerender, given } = await follow(DONOR);
+    await waitFor(() => expect(result.current).toEqual(kept));
+    given.length = 0;
+    await rerender({ donor: OTHER });
+    await act(() => readLastRead('history', OTHER));
+    expect(given.length).toBeGreaterThan(0);
+    expect(given.filter((answer) => answer !== null)).toEqual([]);
+  });
+
+  it('does not come back for the same donor after a sign-out in between', async () => {
+    await keepLastRead('history', DONOR, history, lastReadTurn(), READ_AT);
+    const { result, rerender, given } = await follow(DONOR);
+    await waitFor(() => expect(result.current).toEqual(kept));
+    await rerender({ donor: null });
+    await act(() => forgetLastReads());
+    given.length = 0;
+    await rerender({ donor: DONOR });
+    await act(() => readLastRead('history', DONOR));
+    expect(given.length).toBeGreaterThan(0);
+    expect(given.filter((answer) => answer !== null)).toEqual([]);
   });
 });

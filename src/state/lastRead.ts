@@ -101,11 +101,17 @@ export async function forgetLastReads(): Promise<void> {
   lastReadChanged.emit(null);
 }
 
+// Which area and donor an answer the hook holds was read for.
+const heldFor = (area: LastReadArea, citizenId: string) => `${area}:${citizenId}`;
+
 /** The answer kept for the signed-in donor, followed as new answers are kept. */
 export function useLastRead(area: LastReadArea, citizenId: string | null): LastRead | null {
-  const [kept, setKept] = useState<LastRead | null>(null);
+  const asking = citizenId === null ? null : heldFor(area, citizenId);
+  const [kept, setKept] = useState<{ for: string; value: LastRead | null } | null>(null);
+  // Another area or donor drops what was held at once: not even the same donor's answer comes
+  // back after a sign-out in between, which may have removed it.
+  if (kept !== null && kept.for !== asking) setKept(null);
   useEffect(() => {
-    setKept(null);
     if (citizenId === null) return;
     let live = true;
     let latest = 0;
@@ -113,7 +119,7 @@ export function useLastRead(area: LastReadArea, citizenId: string | null): LastR
       // Reads may finish out of order; the last one started wins.
       const asked = ++latest;
       void readLastRead(area, citizenId).then((value) => {
-        if (live && asked === latest) setKept(value);
+        if (live && asked === latest) setKept({ for: heldFor(area, citizenId), value });
       });
     };
     load();
@@ -125,5 +131,5 @@ export function useLastRead(area: LastReadArea, citizenId: string | null): LastR
       stop();
     };
   }, [area, citizenId]);
-  return kept;
+  return kept !== null && kept.for === asking ? kept.value : null;
 }

@@ -89,6 +89,23 @@ describe.each(['android', 'web'] as const)('the drawn sheet on %s', (os) => {
     await slide();
     expect(second.mock.calls).toEqual([[0]]);
   });
+
+  it('draws a sheet that the answer to another asks for', async () => {
+    const second = jest.fn();
+    const first = jest.fn(() =>
+      showActionSheet({ options: ['Tamam', 'Vazgeç'], cancelButtonIndex: 1 }, second),
+    );
+    await renderWithKit(<ActionSheetHost />);
+    await act(async () => showActionSheet(phones, first));
+    await slide();
+    await fireEvent.press(sheet().getByRole('button', { name: 'Kapat' }));
+    await slide();
+    expect(first.mock.calls).toEqual([[2]]);
+    await fireEvent.press(sheet().getByRole('button', { name: 'Tamam' }));
+    await slide();
+    expect(second.mock.calls).toEqual([[0]]);
+    expect(screen.queryByTestId('action-sheet')).not.toBeOnTheScreen();
+  });
 });
 
 describe('on iOS', () => {

@@ -48,17 +48,24 @@ export function showActionSheet(options: ActionSheetOptions, onChoice: ActionShe
 
 const SLIDE = { inMs: 225, outMs: 195 };
 
-type OpenSheet = ActionSheetRequest & {
+/**
+ * What became of the sheet that takes a choice. It lives beside the drawn sheet, which is state
+ * and stays as it was asked for, and it changes within one press: a second press before the next
+ * drawing must find the first answer.
+ */
+type Answer = {
+  sheet: ActionSheetRequest;
   /** Set once the donor has answered: an entry, or the backdrop or back button as the cancel. */
   answered: boolean;
   answer?: number;
   told: boolean;
 };
 
-function tell(sheet: OpenSheet) {
-  if (sheet.told) return;
-  sheet.told = true;
-  sheet.onChoice(sheet.answered ? sheet.answer : sheet.options.cancelButtonIndex);
+function tell(record: Answer) {
+  if (record.told) return;
+  record.told = true;
+  const { sheet } = record;
+  sheet.onChoice(record.answered ? record.answer : sheet.options.cancelButtonIndex);
 }
 
 /** Draws the sheet asked for last; mount it once at the root, beside the toast host. */
@@ -66,36 +73,41 @@ export function ActionSheetHost() {
   const insets = useContext(SafeAreaInsetsContext);
   const { height } = useWindowDimensions();
   // The sheet stays drawn while it slides away; `open` says whether it still takes a choice.
-  const [sheet, setSheet] = useState<OpenSheet | null>(null);
+  const [sheet, setSheet] = useState<ActionSheetRequest | null>(null);
   const [open, setOpen] = useState(false);
-  const shown = useRef<OpenSheet | null>(null);
+  const shown = useRef<Answer | null>(null);
 
   // Listening from the layout effect, the host hears a sheet asked for as a screen opens.
   useLayoutEffect(() => {
     return actionSheetRequests.listen((request) => {
       // A sheet asked for over another closes that one as cancelled.
       if (shown.current) tell(shown.current);
-      const next: OpenSheet = { ...request, answered: false, told: false };
-      shown.current = next;
+      // Each request is a sheet of its own, even one sent again: the answer belongs to that one.
+      const next: ActionSheetRequest = { ...request };
+      shown.current = { sheet: next, answered: false, told: false };
       setSheet(next);
       setOpen(true);
     });
   }, []);
 
   // The choice is told once the sheet has gone, so that what it opens is not laid under it.
+  // A sheet that is no longer the one taking a choice was told as cancelled when it was replaced.
   const progress = usePresence(sheet, open, SLIDE, () => {
     if (!sheet) return;
-    if (shown.current === sheet) shown.current = null;
+    const record = shown.current?.sheet === sheet ? shown.current : null;
+    if (record) shown.current = null;
+    // Taken down before the answer is told: a sheet that the answer asks for stays drawn.
     setSheet(null);
-    tell(sheet);
+    if (record) tell(record);
   });
 
   if (!sheet) return null;
   const { title, options, cancelButtonIndex } = sheet.options;
   const choose = (index: number | undefined) => {
-    if (!open || sheet.answered || shown.current !== sheet) return;
-    sheet.answered = true;
-    sheet.answer = index;
+    const record = shown.current;
+    if (!open || record?.sheet !== sheet || record.answered) return;
+    record.answered = true;
+    record.answer = index;
     setOpen(false);
   };
   const cancel = () => choose(cancelButtonIndex);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
 // The browser has no native animation driver.
@@ -15,7 +15,8 @@ export function usePresence(
   { inMs, outMs }: { inMs: number; outMs: number },
   onGone: () => void,
 ): Animated.Value {
-  const progress = useRef(new Animated.Value(0)).current;
+  // Made once for the host's life; the pieces it brings in share it.
+  const [progress] = useState(() => new Animated.Value(0));
   const gone = useRef(onGone);
   useLayoutEffect(() => {
     gone.current = onGone;

@@ -77,7 +77,7 @@ const isSwipeAway = ({ dx, dy }: Drag) =>
  * the screen's own content is).
  */
 function useDismissGesture(dismiss: () => void) {
-  const offset = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
+  const [offset] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
   const start = useRef<{ x: number; y: number } | null>(null);
   // The browser follows a mouse press with a click, which must not send away a toast that a short
   // swipe let settle back.

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { useCities } from '../../data/cities';
@@ -136,9 +136,14 @@ export function AppointmentDetailForm({
 }: AppointmentDetailFormProps) {
   const { user } = useSession();
   const { cities } = useCities();
-  const [start] = useState(() =>
-    startingValues(user?.donorDetailInfo?.cityId, formatDate(new Date())),
-  );
+  // The home city counts as chosen from the start, as if the donor had chosen it: the field holds
+  // its identifier text and its name goes with it. Nothing is chosen yet that the choice empties.
+  const [start] = useState(() => {
+    const values = startingValues(user?.donorDetailInfo?.cityId, formatDate(new Date()));
+    if (values.cityId === '' || values.appointmentDate === '') return values;
+    const cityId = String(values.cityId);
+    return { ...values, cityId, cityName: cityNameOf(cityId) };
+  });
   // The values go to the wizard as the form holds them: the city stays the table's identifier text.
   const { setValue, getValues, values, isDirty, handleSubmit } = useForm<DetailValues>({
     initial: start,
@@ -219,13 +224,6 @@ export function AppointmentDetailForm({
     if (centreKey !== key) setCentreChoice({ key, asked: (choices.current += 1) });
     else if ((chosenSince || schedule.isError) && !schedule.isFetching) void schedule.refetch();
   };
-
-  useEffect(() => {
-    // The city choice runs once for the starting city, as if the donor had chosen it.
-    if (start.cityId !== '' && start.appointmentDate !== '') cityChosen(String(start.cityId));
-    // Only when the form is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const dateChosen = (date: Date) => {
     const day = formatDate(date);

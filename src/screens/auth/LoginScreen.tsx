@@ -59,6 +59,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
   useEffect(() => {
     if (!carried) return;
     setValue('identityNo', carried);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the field is drawn anew only once the form holds the number, which the navigation param brings, not an event
     setFieldDrawing((n) => n + 1);
   }, [carried, setValue]);
 
@@ -118,7 +119,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
     });
   };
 
-  const submit = form.handleSubmit(({ identityNo }) => lookUp(identityNo));
+  const submit = () => form.handleSubmit(({ identityNo }) => lookUp(identityNo))();
 
   const verifyCode = (code: string) => {
     verify.mutate(

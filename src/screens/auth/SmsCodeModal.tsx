@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Box, H1, H3, PrimaryButton, showToastMsg, SvModal } from '../../ui';
 import { FieldMessage, FormTextInput } from './formFields';
 import { SMS_CODE_MAX_LENGTH, smsCodeRules, type SmsCodeValues } from './smsCodeSchema';
@@ -41,7 +41,9 @@ export function SmsCodeModal({
   });
   const { start, resume } = countdown;
   const comingBack = useRef(isWarningCode || failure !== null);
-  comingBack.current = isWarningCode || failure !== null;
+  useLayoutEffect(() => {
+    comingBack.current = isWarningCode || failure !== null;
+  });
 
   // Opening means a newly sent code, unless the dialog comes back after a verification.
   useEffect(() => {

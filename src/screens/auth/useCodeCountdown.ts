@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import { codeCountdownValue } from '../../state/phoneValues';
 import {
@@ -33,7 +33,9 @@ export function useCodeCountdown(onExpire: () => void): CodeCountdown {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const generation = useRef(0);
   const expire = useRef(onExpire);
-  expire.current = onExpire;
+  useLayoutEffect(() => {
+    expire.current = onExpire;
+  });
 
   const stop = useCallback(() => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -41,22 +43,27 @@ export function useCodeCountdown(onExpire: () => void): CodeCountdown {
     state.current = null;
   }, []);
 
+  // Each step sets the timer for the next with its own body: a callback cannot name itself while
+  // it is being made.
   const step = useCallback(() => {
-    const current = state.current;
-    if (current === null) return;
-    const result = tick(current, Date.now());
-    if (result.ticks > 0) {
-      setText(result.next.text);
-      void codeCountdownValue.save(result.next.count);
-    }
-    if (result.stopped) {
-      stop();
-      if (result.expired) expire.current();
-      return;
-    }
-    state.current = result.next;
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(step, untilNextTick(result.next, Date.now()));
+    const next = () => {
+      const current = state.current;
+      if (current === null) return;
+      const result = tick(current, Date.now());
+      if (result.ticks > 0) {
+        setText(result.next.text);
+        void codeCountdownValue.save(result.next.count);
+      }
+      if (result.stopped) {
+        stop();
+        if (result.expired) expire.current();
+        return;
+      }
+      state.current = result.next;
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = setTimeout(next, untilNextTick(result.next, Date.now()));
+    };
+    next();
   }, [stop]);
 
   const run = useCallback(

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { messagesOf, type FieldMessages, type FormRules } from './formRules';
 
@@ -74,8 +74,13 @@ export function useForm<V extends object>({
   // A handler may change a field and read the form again before the change is drawn (a city
   // chosen empties the centre, then asks for the centres of the day the form holds).
   const latest = useRef(state);
-  const settings = useRef({ initial: state.values, rules });
-  settings.current = { ...settings.current, rules };
+  // What `isDirty` compares with: the values of the first drawing, whatever `initial` says later.
+  const [startedWith] = useState(() => state.values);
+  // A submission checks the rules of the form as last drawn.
+  const latestRules = useRef(rules);
+  useLayoutEffect(() => {
+    latestRules.current = rules;
+  });
 
   const actions = useMemo(() => {
     const update = (change: (now: FormState<V>) => FormState<V>) => {
@@ -98,7 +103,7 @@ export function useForm<V extends object>({
         (onValid: (values: V) => void, onInvalid?: (messages: FieldMessages<V>) => void) => () => {
           update((now) => ({ ...now, submitted: true }));
           const values = latest.current.values;
-          const messages = messagesOf(settings.current.rules, values);
+          const messages = messagesOf(latestRules.current, values);
           if (Object.keys(messages).length === 0) onValid({ ...values });
           else onInvalid?.(messages);
         },
@@ -109,7 +114,6 @@ export function useForm<V extends object>({
   const found = (name: keyof V) =>
     state.submitted || state.changed[name] || (checkOnLeave && state.touched[name]);
   const foundMessage = (name: keyof V) => (found(name) ? messages[name] : undefined);
-  const startedWith = settings.current.initial;
   return {
     ...actions,
     values: state.values,

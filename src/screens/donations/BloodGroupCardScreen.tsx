@@ -30,12 +30,6 @@ import {
   maskedCitizenId,
 } from './bloodCardRules';
 
-// React 19 hands `ref` to a function component as a plain prop, and Box passes it on to its
-// view; the capture needs that view itself. Box's props do not name `ref`, hence the cast.
-function captured(ref: ReturnType<typeof useRef<unknown>>): ViewProps {
-  return { ref } as ViewProps;
-}
-
 function CardLine({ label, value }: { label: string; value: string }) {
   return (
     <SvText fontSize={12} my={1}>
@@ -111,7 +105,10 @@ export function BloodGroupCardScreen() {
       </Box>
       <Box flex={4} justifyContent="center">
         <Box
-          {...captured(card)}
+          // React 19 hands `ref` to a function component as a plain prop, and Box passes it on to
+          // its view; the capture needs that view itself. Box's props do not name `ref`, hence
+          // the cast.
+          {...({ ref: card } as ViewProps)}
           collapsable={false}
           testID="blood-card"
           onLayout={(event) => {

@@ -1,5 +1,5 @@
 import FontAwesome5, { type GlyphName } from '../../ui/icons/FontAwesome5';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import type { ProfileScreenProps } from '../../app/navigation/types';
@@ -125,8 +125,8 @@ function ProfileHead({ record }: { record: SessionRecord | null }) {
 export function ProfileEditScreen({ navigation }: ProfileScreenProps<'ProfileEdit'>) {
   const { user } = useSession();
   // The record of the opening stands in only when nothing is stored.
-  const fallback = useRef(user);
-  const opening = useProfileEditData(fallback.current);
+  const [fallback] = useState(user);
+  const opening = useProfileEditData(fallback);
   const { isError, errorUpdatedAt } = opening;
 
   // Each failed read is also told the way the app has always told it.
@@ -141,7 +141,7 @@ export function ProfileEditScreen({ navigation }: ProfileScreenProps<'ProfileEdi
     const problem = opening.error?.problem ?? { kind: 'empty' as const };
     return (
       <Box flex={1} bg="white">
-        <ProfileHead record={fallback.current} />
+        <ProfileHead record={fallback} />
         <ProblemNotice
           message={problemMessage(problem, LISTS_NOT_LOADED)}
           onRetry={isWorthRetrying(problem) ? () => void opening.refetch() : undefined}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { ProfileScreenProps } from '../../app/navigation/types';
@@ -65,10 +65,12 @@ export const REFRESH_FAILED = 'Oturumunuz yenilenemedi.';
 export function ProfileScreen({ navigation }: ProfileScreenProps<'ProfileMenu'>) {
   const { user, signOut } = useSession();
   // The record the screen held when it opened; the opening sequences run once, with it.
-  const opened = useRef<SessionRecord | null>(user);
-  const refresh = useTokenRefresh(opened.current);
+  const [opened] = useState<SessionRecord | null>(user);
+  const refresh = useTokenRefresh(opened);
   const leave = useRef(signOut);
-  leave.current = signOut;
+  useLayoutEffect(() => {
+    leave.current = signOut;
+  });
 
   useEffect(() => {
     void offerUpdate().catch((error) => logError(error, 'ProfileScreen.offerUpdate'));

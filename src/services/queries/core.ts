@@ -13,6 +13,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -421,7 +422,9 @@ export function useCallMutation<T, V = void>({
 }): CallMutation<T, V> {
   const [state, setState] = useState<MutationState<T>>(IDLE);
   const latest = useRef({ call, onSuccess });
-  latest.current = { call, onSuccess };
+  useLayoutEffect(() => {
+    latest.current = { call, onSuccess };
+  });
   const running = useRef(false);
   const shown = useRef(false);
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { TextStyle } from 'react-native';
 import { FieldFrame } from '../form/FieldFrame';
 import { ChevronDown } from '../icons';
@@ -42,7 +42,10 @@ export function SvPicker({
   const [name, setName] = useState('');
   const [open, setOpen] = useState(false);
   const latest = useRef({ items, onValueChanged });
-  latest.current = { items, onValueChanged };
+  // Kept before the echo below reads it, so that it echoes into this drawing's list and handler.
+  useLayoutEffect(() => {
+    latest.current = { items, onValueChanged };
+  });
 
   // The field echoes the caller's value when it first shows and whenever the value changes, so a
   // form learns that a value it holds has no entry (and is cleared). A new items list alone does
