@@ -1,10 +1,11 @@
 import FontAwesome5 from '../ui/icons/FontAwesome5';
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { AlertHost } from '../platform/alert';
-import { createQueryClient, QueryClientProvider } from '../services/queries/core';
+import { QueryClientProvider } from '../services/queries/core';
 import type { WelcomeRoute } from '../screens/auth/WelcomeScreen';
+import { useDonorSession } from '../state/donorSession';
 import { UserProvider, type UserContextValue } from '../state/UserContext';
 import { ActionSheetHost, ToastHost } from '../ui';
 import { loadLaterFaces } from '../ui/fonts';
@@ -32,9 +33,9 @@ export function AppShell({ userContext, firstRoute }: AppShellProps) {
   useEffect(() => {
     void loadLaterFaces(FontAwesome5.font);
   }, []);
-  // One cache of backend answers for the app's life (this stays drawn once loaded); sign-out
-  // empties it.
-  const [queryClient] = useState(() => createQueryClient());
+  // The cache of backend answers belongs to the donor session: a sign-in or a sign-out brings
+  // the next session's, and the one of the donor who left reads and keeps nothing more.
+  const queryClient = useDonorSession(userContext.user?.citizenId ?? null).queries;
   const Gallery = isKitGalleryRequested() ? KitGallery : null;
   return (
     <QueryClientProvider client={queryClient}>

@@ -6,7 +6,8 @@ import {
   readReminderSources,
   remindersRescheduled,
 } from '../screens/profile/reminderSchedule';
-import { keepIfChanged, lastReadChanged, lastReadTurn } from '../state/lastRead';
+import { donorSession } from '../state/donorSession';
+import { keepIfChanged, lastReadChanged } from '../state/lastRead';
 import { oneAtATime } from '../state/oneAtATime';
 import { reminderSwitchesChanged, reminderSwitchesValue } from '../state/phoneValues';
 import { useUser } from '../state/UserContext';
@@ -41,7 +42,7 @@ export function ReminderKeeper() {
     let inPlace: string | null = null;
     const inTurn = oneAtATime('ReminderKeeper');
     const reschedule = async () => {
-      const turn = lastReadTurn();
+      const session = donorSession();
       const switches = await reminderSwitchesValue.read();
       const sources = await readReminderSources(citizenId, latestList.current, switches);
       let plan = plannedReminders(sources, new Date());
@@ -49,7 +50,7 @@ export function ReminderKeeper() {
       if (plan.length > 0 && (await reminders.permission()) !== 'granted') plan = [];
       const signature = JSON.stringify(plan);
       // Checked with nothing awaited before the write: a sign-out in between cancels them all.
-      if (!live || turn !== lastReadTurn() || signature === inPlace) return;
+      if (!live || !session.live || signature === inPlace) return;
       const replaced = reminders.replaceAll(plan);
       inPlace = signature;
       if (!(await replaced)) inPlace = null;

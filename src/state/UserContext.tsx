@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
 import { reminders } from '../platform/reminders';
-import { useQueryClient } from '../services/queries/core';
+import { donorSession, sessionOf, startDonorSession } from './donorSession';
 import { forgetLastReads } from './lastRead';
 import { logError } from './logError';
 import { reminderSwitchesValue } from './phoneValues';
@@ -71,37 +71,34 @@ export interface SessionWriter {
    */
   signOut: () => Promise<void>;
   /**
-   * For a read that writes its answer back into the session record: `commit` and `show` as
-   * above, except that they do nothing once the donor has signed out since this was called, so
-   * that an answer landing after a sign-out cannot sign the donor back in.
+   * For a call whose answer is written into the session record: `commit`, `store` and `show` as
+   * above, except that they do nothing once the donor session they were asked in has ended (a
+   * sign-out), so that an answer landing later cannot sign the donor back in.
    */
-  untilSignOut: () => Pick<SessionWriter, 'commit' | 'show'>;
+  untilSignOut: () => Pick<SessionWriter, 'commit' | 'show' | 'store'>;
 }
-
-// Sign-outs so far, for the writers of `untilSignOut` to tell that theirs came too late.
-let signOuts = 0;
 
 export function useSession(): SessionWriter {
   const { user, setUser } = useUser();
-  const queries = useQueryClient();
   const commit = useCallback(
     async (record: SessionRecord | null) => {
-      if (record === null) signOuts += 1;
+      // The session changes first: what was begun for the donor who leaves lands nowhere.
+      if (record === null) startDonorSession(null);
+      else sessionOf(record.citizenId);
       setUser(record);
-      if (record === null) queries.clear();
       await storeSession(record);
       if (record === null) await forgetDonorData();
     },
-    [setUser, queries],
+    [setUser],
   );
   const signOut = useCallback(() => commit(null), [commit]);
   const untilSignOut = useCallback(() => {
-    const at = signOuts;
+    const session = donorSession();
     return {
-      commit: (record: SessionRecord | null) =>
-        at === signOuts ? commit(record) : Promise.resolve(),
+      commit: (record: SessionRecord | null) => (session.live ? commit(record) : Promise.resolve()),
+      store: (record: SessionRecord) => (session.live ? storeSession(record) : Promise.resolve()),
       show: (record: SessionRecord | null) => {
-        if (at === signOuts) setUser(record);
+        if (session.live) setUser(record);
       },
     };
   }, [commit, setUser]);

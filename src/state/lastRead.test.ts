@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { donorSession, startDonorSession } from './donorSession';
 import { StorageKeys } from './keys';
 import {
   forgetLastReads,
   keepIfChanged,
   keepLastRead,
-  lastReadTurn,
   readLastRead,
   useLastRead,
   type LastRead,
@@ -47,7 +47,7 @@ const logged = () => warn.mock.calls.map((call) => call.join(' ')).join('\n');
 
 describe('an answer kept for reading without a connection', () => {
   it('is sealed at rest and reads back with its time', async () => {
-    await keepLastRead('history', DONOR, history, lastReadTurn(), READ_AT);
+    await keepLastRead('history', DONOR, history, donorSession(), READ_AT);
     const stored = (await raw()) ?? '';
     expect(stored).toMatch(/^v1:/);
     for (const plain of [DONOR, 'Kızılay', 'Tam Kan', '2027-02-13']) {
@@ -61,7 +61,7 @@ describe('an answer kept for reading without a connection', () => {
     [
       'a sealed value that was tampered with',
       async () => {
-        await keepLastRead('history', DONOR, history, lastReadTurn(), READ_AT);
+        await keepLastRead('history', DONOR, history, donorSession(), READ_AT);
         const stored = (await raw()) ?? '';
         return stored.slice(0, -1) + (stored.endsWith('0') ? '1' : '0');
       },
@@ -91,7 +91,7 @@ describe('an answer kept for reading without a connection', () => {
   });
 
   it('is never shown to another donor', async () => {
-    await keepLastRead('history', OTHER, history, lastReadTurn(), READ_AT);
+    await keepLastRead('history', OTHER, history, donorSession(), READ_AT);
     expect(await readLastRead('history', DONOR)).toBeNull();
   });
 
@@ -102,7 +102,7 @@ describe('an answer kept for reading without a connection', () => {
       'ApheresisPlatelets',
       'activeAppointments',
     ];
-    for (const area of areas) await keepLastRead(area, DONOR, { area }, lastReadTurn());
+    for (const area of areas) await keepLastRead(area, DONOR, { area }, donorSession());
     await saveToStorage(StorageKeys.avatarSource, { uri: 'file:///a.jpg' });
     await forgetLastReads();
     expect(await AsyncStorage.getAllKeys()).toEqual([StorageKeys.avatarSource]);
@@ -110,7 +110,9 @@ describe('an answer kept for reading without a connection', () => {
   });
 
   it('is not kept from a read that was under way at sign-out', async () => {
-    const startedIn = lastReadTurn();
+    const startedIn = startDonorSession(DONOR);
+    // Sign-out: the session ends, then what was kept goes.
+    startDonorSession(null);
     await forgetLastReads();
     await keepLastRead('history', DONOR, history, startedIn);
     expect(await raw()).toBeNull();
@@ -145,16 +147,16 @@ describe('the kept answer a screen is given', () => {
   }
 
   it('is the signed-in donor’s, followed as a new one is kept', async () => {
-    await keepLastRead('history', DONOR, history, lastReadTurn(), READ_AT);
+    await keepLastRead('history', DONOR, history, donorSession(), READ_AT);
     const { result } = await follow(DONOR);
     await waitFor(() => expect(result.current).toEqual(kept));
     const later = { value: { ...history, aboRh: 'A Rh +' }, readAt: READ_AT + 60_000 };
-    await act(() => keepLastRead('history', DONOR, later.value, lastReadTurn(), later.readAt));
+    await act(() => keepLastRead('history', DONOR, later.value, donorSession(), later.readAt));
     await waitFor(() => expect(result.current).toEqual(later));
   });
 
   it('is never the earlier donor’s once another signs in, not even for one drawing', async () => {
-    await keepLastRead('history', DONOR, history, lastReadTurn(), READ_AT);
+    await keepLastRead('history', DONOR, history, donorSession(), READ_AT);
     const { result, rerender, given } = await follow(DONOR);
     await waitFor(() => expect(result.current).toEqual(kept));
     given.length = 0;
@@ -165,7 +167,7 @@ describe('the kept answer a screen is given', () => {
   });
 
   it('does not come back for the same donor after a sign-out in between', async () => {
-    await keepLastRead('history', DONOR, history, lastReadTurn(), READ_AT);
+    await keepLastRead('history', DONOR, history, donorSession(), READ_AT);
     const { result, rerender, given } = await follow(DONOR);
     await waitFor(() => expect(result.current).toEqual(kept));
     await rerender({ donor: null });

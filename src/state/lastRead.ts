@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { donorSession, type DonorSession } from './donorSession';
 import { StorageKeys, type CacheKey } from './keys';
 import { isRecord } from './presence';
 import { createSignal } from './signal';
@@ -30,26 +31,21 @@ export interface LastRead {
 /** Told the area each time something new is kept, or null when everything was dropped. */
 export const lastReadChanged = createSignal<LastReadArea | null>();
 
-// Each sign-out starts a new turn; an answer asked for in an earlier turn is kept no more, so a
-// read still on its way at sign-out cannot leave the donor's data behind.
-let turn = 0;
-
-/** The turn a read starts in; hand it to `keepLastRead` with the answer. */
-export function lastReadTurn(): number {
-  return turn;
-}
-
-/** Keeps an answer read for the donor in the given turn. */
+/**
+ * Keeps an answer read for the donor in the donor session the read started in (`donorSession()`
+ * when it was asked for): once that session has ended, a read still on its way at sign-out
+ * cannot leave the donor's data behind.
+ */
 export async function keepLastRead(
   area: LastReadArea,
   citizenId: string,
   value: unknown,
-  startedIn: number,
+  startedIn: DonorSession,
   readAt: number = Date.now(),
 ): Promise<void> {
-  if (startedIn !== turn) return;
+  if (!startedIn.live) return;
   await saveToStorage(keyOf[area], { citizenId, readAt, value });
-  if (startedIn !== turn) {
+  if (!startedIn.live) {
     // Signed out while the write was under way.
     await saveToStorage(keyOf[area], null);
     return;
@@ -66,7 +62,7 @@ export async function keepIfChanged(
   citizenId: string,
   value: unknown,
 ): Promise<void> {
-  const startedIn = turn;
+  const startedIn = donorSession();
   const kept = await readLastRead(area, citizenId);
   if (kept && JSON.stringify(kept.value) === JSON.stringify(value)) return;
   await keepLastRead(area, citizenId, value, startedIn);
@@ -94,9 +90,8 @@ export async function readLastRead(
   return { value: stored.value, readAt: stored.readAt };
 }
 
-/** Sign-out: every kept answer goes, and reads still on their way keep nothing. */
+/** Sign-out, once the session has ended: every kept answer goes. */
 export async function forgetLastReads(): Promise<void> {
-  turn += 1;
   await clearCaches();
   lastReadChanged.emit(null);
 }

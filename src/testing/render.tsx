@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
 import { createQueryClient, QueryClientProvider, type QueryClient } from '../services/queries/core';
+import { startDonorSession, useDonorSession } from '../state/donorSession';
 import type { SessionRecord } from '../state/session';
 import { AppStateProvider, createAppStore, type AppStore } from '../state/store';
 import { UserProvider, type UserContextValue } from '../state/UserContext';
@@ -30,6 +31,8 @@ export async function renderWithApp(ui: ReactElement, options: AppRenderOptions 
     ...rest
   } = options;
   const session: { current: SessionRecord | null } = { current: user };
+  // Each test begins a donor session of its own, with this client: no test sees what another read.
+  startDonorSession(user?.citizenId ?? null, queryClient);
 
   function Providers({ children }: { children: ReactNode }) {
     const [current, setCurrent] = useState<SessionRecord | null>(user);
@@ -39,9 +42,10 @@ export async function renderWithApp(ui: ReactElement, options: AppRenderOptions 
       [current],
     );
     const content = <UserProvider value={value}>{children}</UserProvider>;
+    const client = useDonorSession(current?.citizenId ?? null).queries;
     return (
       <AppStateProvider store={store}>
-        <QueryClientProvider client={queryClient}>
+        <QueryClientProvider client={client}>
           <ThemeProvider>
             <SafeAreaProvider>
               {navigation ? <NavigationContainer>{content}</NavigationContainer> : content}

@@ -8,7 +8,7 @@ import { isOk } from '../../services/appointments';
 import type { HistoryAppointment } from '../../services/donor';
 import { isWorthRetrying, problemMessage } from '../../services/problems';
 import { useDeleteAppointment } from '../../services/queries/appointments';
-import { useDonationHistory } from '../../services/queries/donations';
+import { useDonationHistory, useHistoryChanged } from '../../services/queries/donations';
 import { drawnAnswer, useShownRead } from '../../services/queries/lastRead';
 import { useSession } from '../../state/UserContext';
 import {
@@ -126,6 +126,7 @@ export function AppointmentsScreen() {
   const shown = useShownRead(history, 'history', user?.citizenId ?? null);
   const answer = drawnAnswer(shown);
   const [tab, setTab] = useState(0);
+  const historyChanged = useHistoryChanged();
   const cancellation = useDeleteAppointment({
     // The list is read again before the cancellation counts as done, so the screen stays busy
     // from the one call to the other and never shows the list in hand between them.
@@ -134,7 +135,7 @@ export function AppointmentsScreen() {
       const message = cancellationMessage(answer);
       if (message !== null) showToastMsg('success', message, 'Tamam', 5000);
       setTab(0);
-      await history.refetch();
+      if (user) await historyChanged(user);
     },
   });
   const lists = useMemo(() => (answer ? appointmentLists(answer) : null), [answer]);

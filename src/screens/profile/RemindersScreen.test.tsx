@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ReminderKeeper } from '../../app/ReminderKeeper';
-import { keepLastRead, lastReadTurn } from '../../state/lastRead';
+import { donorSession } from '../../state/donorSession';
+import { keepLastRead } from '../../state/lastRead';
 import type { ActiveAppointment, SessionRecord } from '../../state/session';
 import { useSession } from '../../state/UserContext';
 import { getPermissionsAsync, notificationPhone } from '../../testing/notificationsStandIn';
@@ -191,13 +192,13 @@ describe('the reminder switches', () => {
         nextDonationDates: ['2027-02-12T11:00:00'],
         isPermanentlyDeferred: false,
       },
-      lastReadTurn(),
+      donorSession(),
     );
     await keepLastRead(
       'ApheresisPlatelets',
       DONOR,
       { canDonate: true, nextDonationDates: [], isPermanentlyDeferred: false },
-      lastReadTurn(),
+      donorSession(),
     );
     await openReminders(donor([]));
     await turnOn(MAY_GIVE);
@@ -249,7 +250,7 @@ describe('the reminders on the phone', () => {
             { ...izmir, status: 'Randevu Alındı', isEditable: true },
           ],
         },
-        lastReadTurn(),
+        donorSession(),
       ),
     );
     await waitFor(() =>

@@ -8,6 +8,7 @@ import {
   donationPlansService,
   donationTimesService,
   donorDetailInfoService,
+  isOk,
   reservedId,
   type CancellationAnswer,
   type ConfirmationBody,
@@ -17,6 +18,7 @@ import {
 import type { DonorIdentity } from '../donor';
 import { answered, failed } from '../http';
 import { donorKey, useCallMutation, useOpeningQuery, type CallMutationOptions } from './core';
+import { useHistoryChanged } from './donations';
 
 /**
  * A city and day ("DD/MM/YYYY") of the booking form whose plans are asked for, and which choice
@@ -87,10 +89,17 @@ export function useReserveAppointment() {
   });
 }
 
-/** Confirms the reserved appointment; the answer's `isOk` says whether it is booked. */
+/**
+ * Confirms the reserved appointment; the answer's `isOk` says whether it is booked. A booking
+ * is in the donor's history from then on, so the lists of it that are shown are read anew.
+ */
 export function useConfirmAppointment() {
+  const historyChanged = useHistoryChanged();
   return useCallMutation({
     call: (body: ConfirmationBody) => appointmentStep2Service.appointmentStep2(body),
+    onSuccess: (answer, body) => {
+      if (isOk(answer)) void historyChanged({ citizenId: body.externalUserId, token: body.token });
+    },
   });
 }
 

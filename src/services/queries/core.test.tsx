@@ -4,7 +4,10 @@ import { useState } from 'react';
 import { sessionRecord, renderWithApp } from '../../testing/render';
 import { PrimaryButton, SvText } from '../../ui';
 import { readStoredSession, useSession } from '../../state/UserContext';
+import { readLastRead } from '../../state/lastRead';
+import type { ProfileBody } from '../profile';
 import {
+  ENDPOINT_APPOINTMENT_STEP_1,
   ENDPOINT_DONATION_CHECK_DONOR,
   ENDPOINT_DONATION_HISTORY,
   ENDPOINT_DONOR,
@@ -14,8 +17,14 @@ import {
 import { heldReply, installFakeFetch, json, type FakeFetch } from '../testing/fakeFetch';
 import { loginService } from '../signIn';
 import { createQueryClient, useCallMutation } from './core';
-import { useDonationHistory, useNextDonationCheck, useRefreshDonorRecord } from './donations';
-import { useTokenRefresh } from './profile';
+import { useDeleteAppointment } from './appointments';
+import {
+  useDonationHistory,
+  useHistoryChanged,
+  useNextDonationCheck,
+  useRefreshDonorRecord,
+} from './donations';
+import { useSaveProfile, useTokenRefresh } from './profile';
 
 let net: FakeFetch;
 beforeEach(() => {
@@ -173,8 +182,9 @@ describe('the cache', () => {
     expect(donors()).toEqual([sessionRecord().citizenId]);
     await press('sign out');
     expect(view.session()).toBeNull();
-    // What stays drawn after sign-out holds nothing of the donor's.
-    expect(donors()).toEqual([null]);
+    // The donor's cache ends with the session, and what stays drawn holds nothing of theirs.
+    expect(donors()).toEqual([]);
+    expect(view.queryClient.closed).toBe(true);
     expect(screen.getByText('opening 1: pending')).toBeOnTheScreen();
   });
 
@@ -184,7 +194,7 @@ describe('the cache', () => {
     const view = await renderWithApp(<Harness />, { user: sessionRecord() });
     await press('sign out');
     await act(async () => held.release(json({ appointments: [] })));
-    expect(view.queryClient.keys().map((key) => key[1])).toEqual([null]);
+    expect(view.queryClient.keys()).toEqual([]);
     expect(screen.getByText('opening 1: pending')).toBeOnTheScreen();
   });
 
@@ -349,4 +359,117 @@ describe('an answer that is written back into the session record', () => {
       expect(await readStoredSession()).toBeNull();
     },
   );
+});
+
+describe('one donor session', () => {
+  // Sign-out ends the donor's session; every kind of call still on its way then lands nowhere,
+  // and a start of the app afterwards finds nothing of the donor.
+  const DONOR = sessionRecord();
+  async function nothingOfTheDonorLeft() {
+    expect(await readStoredSession()).toBeNull();
+    expect(await readLastRead('history', DONOR.citizenId)).toBeNull();
+  }
+
+  function Writes() {
+    const { user, signOut } = useSession();
+    const save = useSaveProfile();
+    const cancel = useDeleteAppointment({ onSuccess: () => changed(DONOR) });
+    const changed = useHistoryChanged();
+    useDonationHistory(user);
+    return (
+      <>
+        <PrimaryButton
+          title="save"
+          onPress={() =>
+            save.mutate({
+              body: { ...DONOR, cityId: 6 } as unknown as ProfileBody,
+              merged: { ...DONOR, token: 'saved' },
+            })
+          }
+        />
+        <PrimaryButton
+          title="cancel"
+          onPress={() => cancel.mutate({ session: DONOR, appointmentId: 7 })}
+        />
+        <PrimaryButton title="sign out" onPress={() => void signOut()} />
+      </>
+    );
+  }
+
+  it.each([
+    ['a read', null, ENDPOINT_DONATION_HISTORY, json({ appointments: [] })],
+    ['a profile save', 'save', ENDPOINT_DONOR, json({ success: true })],
+    [
+      'a cancellation, with the read after it',
+      'cancel',
+      ENDPOINT_APPOINTMENT_STEP_1,
+      json({ isOk: true }),
+    ],
+  ])(
+    'keeps nothing of the donor when %s lands after sign-out',
+    async (_, pressed, endpoint, answer) => {
+      const held = heldReply();
+      net.reply((request) =>
+        request.url.startsWith(endpoint) && (pressed === null || request.method !== 'GET')
+          ? held.reply
+          : json({ appointments: [] }),
+      );
+      const view = await renderWithApp(<Writes />, { user: DONOR });
+      await waitFor(() => expect(historyCalls()).toHaveLength(1));
+      if (pressed) await press(pressed);
+      await waitFor(() =>
+        expect(callsTo(endpoint).filter((r) => r.method !== 'GET' || !pressed)).toHaveLength(1),
+      );
+      const sent = net.requests.length;
+      await press('sign out');
+      await act(async () => held.release(answer));
+      await act(async () => undefined);
+      // Nothing more was sent for the donor, and nothing of theirs stayed in the cache.
+      expect(net.requests).toHaveLength(sent);
+      expect(view.queryClient.keys()).toEqual([]);
+      expect(view.session()).toBeNull();
+      await nothingOfTheDonorLeft();
+    },
+  );
+});
+
+describe('a write that changes what is read', () => {
+  function Lists() {
+    const { user } = useSession();
+    const history = useDonationHistory(user);
+    const changed = useHistoryChanged();
+    return (
+      <>
+        <SvText>{`history: ${stateOf(history)}`}</SvText>
+        <PrimaryButton title="changed" onPress={() => void changed(DONOR_ID)} />
+      </>
+    );
+  }
+  const DONOR_ID = sessionRecord();
+
+  it('reads anew what is shown, with a call of its own even while one is under way', async () => {
+    const first = heldReply();
+    net.reply(first.reply);
+    await renderWithApp(<Lists />, { user: DONOR_ID });
+    await waitFor(() => expect(historyCalls()).toHaveLength(1));
+    // The write lands while the read from before it is still out: a second call goes after it.
+    net.reply(json({ appointments: [{ id: 1 }] }));
+    await press('changed');
+    await act(async () => first.release(json({ appointments: [] })));
+    await waitFor(() => expect(historyCalls()).toHaveLength(2));
+    expect(await screen.findByText('history: success')).toBeOnTheScreen();
+  });
+
+  it('drops what nobody shows, so that the next opening reads anew', async () => {
+    net.reply(json({ appointments: [] }));
+    const { queryClient } = await renderWithApp(<Harness />, { user: DONOR_ID });
+    await screen.findByText('opening 1: success');
+    await press('close');
+    expect(queryClient.keys()).toHaveLength(1);
+    await act(async () => {
+      await queryClient.invalidate(['donationHistory', DONOR_ID.citizenId]);
+    });
+    expect(queryClient.keys()).toEqual([]);
+    expect(historyCalls()).toHaveLength(1);
+  });
 });

@@ -81,25 +81,40 @@ interface Entry {
   /** The attempt under way: a second asker waits for it instead of sending the call again. */
   running: Promise<void> | null;
   drop: ReturnType<typeof setTimeout> | undefined;
+  /** The read as the screen showing the entry last knew it, for `invalidate`. */
+  read?: () => Promise<Result<unknown>>;
 }
+
+const sameStart = (key: readonly unknown[], prefix: readonly unknown[]) =>
+  prefix.every((part, i) => JSON.stringify(part) === JSON.stringify(key[i]));
 
 /** How long an answer nobody shows any more is kept, unless the client is given another time. */
 const UNSHOWN_KEPT_MS = 5 * 60 * 1000;
 
 /**
- * The cache of read answers, one entry per key. An entry that no screen shows is dropped after
- * `gcTime`; tests keep them for good, so that no drop timer outlives a test. `clear()` forgets
- * every entry at once (sign-out); an attempt still under way then lands in an entry that is no
- * longer in the cache, so no answer of the donor who left can reach whoever comes next.
+ * The cache of read answers, one entry per key, of one donor session (src/state/donorSession.ts).
+ * An entry that no screen shows is dropped after `gcTime`; tests keep them for good, so that no
+ * drop timer outlives a test. `clear()` forgets every entry at once; an attempt still under way
+ * then lands in an entry that is no longer in the cache, so no answer reaches whoever comes next.
+ * `close()` ends the client with its session: it holds nothing and sends nothing any more, so a
+ * read asked for by work that outlived a sign-out (a refetch after a write) goes nowhere.
  */
 export class QueryClient {
   readonly #entries = new Map<string, Entry>();
   readonly #listeners = new Map<string, Set<() => void>>();
+  #closed = false;
 
   constructor(private readonly gcTime: number) {}
 
+  /** Whether the session of this client has ended. */
+  get closed(): boolean {
+    return this.#closed;
+  }
+
   /** The entry of a key, made empty when nobody has asked for it yet. */
   entry(hash: string): Entry {
+    // A closed client keeps nothing: whoever still draws from it is given an empty entry.
+    if (this.#closed) return { state: { ...UNREAD }, running: null, drop: undefined };
     let entry = this.#entries.get(hash);
     if (!entry) {
       // A state of its own, so that whoever showed the key before a clear() draws again.
@@ -117,6 +132,7 @@ export class QueryClient {
   }
 
   subscribe(hash: string, listener: () => void): () => void {
+    if (this.#closed) return () => undefined;
     let listeners = this.#listeners.get(hash);
     if (!listeners) this.#listeners.set(hash, (listeners = new Set()));
     listeners.add(listener);
@@ -129,9 +145,20 @@ export class QueryClient {
     };
   }
 
-  /** Runs the read for the entry, unless an attempt is already under way: then waits for that. */
-  read<T>(hash: string, entry: Entry, read: () => Promise<Result<T>>): Promise<void> {
-    if (entry.running) return entry.running;
+  /**
+   * Runs the read for the entry, unless an attempt is already under way: then waits for that, or,
+   * `fresh`, for a new attempt after it, whose answer cannot be from before the caller asked.
+   */
+  read<T>(
+    hash: string,
+    entry: Entry,
+    read: () => Promise<Result<T>>,
+    fresh = false,
+  ): Promise<void> {
+    if (this.#closed) return Promise.resolve();
+    if (entry.running) {
+      return fresh ? entry.running.then(() => this.read(hash, entry, read)) : entry.running;
+    }
     this.#set(hash, entry, started(entry.state));
     entry.running = settle(read).then((result) => {
       entry.running = null;
@@ -153,6 +180,31 @@ export class QueryClient {
       if (!this.#listeners.has(hash)) this.#dropLater(hash);
     });
     return entry.running;
+  }
+
+  /**
+   * After a write: the reads under `prefix` (an area and a donor, as `donorKey` gives them) that
+   * a screen shows are read anew, each with a call sent after this was asked; those that nobody
+   * shows are dropped, so that a later opening does not find the answer from before the write.
+   */
+  invalidate(prefix: readonly unknown[]): Promise<void> {
+    const reads: Promise<void>[] = [];
+    for (const [hash, entry] of [...this.#entries]) {
+      if (!sameStart(JSON.parse(hash) as unknown[], prefix)) continue;
+      if (this.#listeners.has(hash) && entry.read) {
+        reads.push(this.read(hash, entry, entry.read, true));
+      } else {
+        clearTimeout(entry.drop);
+        this.#entries.delete(hash);
+      }
+    }
+    return Promise.all(reads).then(() => undefined);
+  }
+
+  /** The session is over: every answer goes, and nothing is read or kept from now on. */
+  close(): void {
+    this.#closed = true;
+    this.clear();
   }
 
   /** Forgets every answer; whatever is drawn from the cache is drawn again from nothing. */
@@ -319,6 +371,11 @@ function useRead<T>(
     if (opens) void client.read(hash, entry, () => latestRead.current());
   }, [client, hash, entry, enabled, opens]);
 
+  // A write may ask for the entry to be read anew (`invalidate`), as this screen would read it.
+  useEffect(() => {
+    entry.read = () => latestRead.current();
+  }, [entry]);
+
   const refetch = useCallback(
     function again(): Promise<QueryResult<T>> {
       const current = client.entry(hash);
@@ -434,34 +491,51 @@ export function useCallMutation<T, V = void>({
     };
   }, []);
 
-  const mutate = useCallback((variables: V, callbacks: MutateCallbacks<T, V> = {}) => {
-    if (running.current) return;
-    running.current = true;
-    if (shown.current) setState(PENDING);
-    void (async () => {
-      const result = await settle(() => latest.current.call(variables));
-      if (result.ok) {
-        try {
-          await latest.current.onSuccess?.(result.value, variables);
-        } catch (error) {
-          // The write itself went through; a slip in what follows it does not undo that.
-          logError(error, 'query layer');
+  // The client of the donor session the write was made in: once that has ended (sign-out),
+  // nothing that follows the write runs, neither the hook's own follow-up nor the press's.
+  const client = useQueryClient();
+  const mutate = useCallback(
+    (variables: V, callbacks: MutateCallbacks<T, V> = {}) => {
+      if (running.current) return;
+      running.current = true;
+      if (shown.current) setState(PENDING);
+      const madeIn = client;
+      void (async () => {
+        const result = await settle(() => latest.current.call(variables));
+        if (madeIn.closed) {
+          running.current = false;
+          return;
         }
-      }
-      running.current = false;
-      if (!shown.current) return;
-      if (result.ok) {
-        setState({ ...DONE, status: 'success', isSuccess: true, data: result.value, error: null });
-        callbacks.onSuccess?.(result.value, variables);
-        callbacks.onSettled?.(result.value, null, variables);
-      } else {
-        const error = new ProblemError(result.problem);
-        setState({ ...DONE, status: 'error', isError: true, data: undefined, error });
-        callbacks.onError?.(error, variables);
-        callbacks.onSettled?.(undefined, error, variables);
-      }
-    })();
-  }, []);
+        if (result.ok) {
+          try {
+            await latest.current.onSuccess?.(result.value, variables);
+          } catch (error) {
+            // The write itself went through; a slip in what follows it does not undo that.
+            logError(error, 'query layer');
+          }
+        }
+        running.current = false;
+        if (!shown.current) return;
+        if (result.ok) {
+          setState({
+            ...DONE,
+            status: 'success',
+            isSuccess: true,
+            data: result.value,
+            error: null,
+          });
+          callbacks.onSuccess?.(result.value, variables);
+          callbacks.onSettled?.(result.value, null, variables);
+        } else {
+          const error = new ProblemError(result.problem);
+          setState({ ...DONE, status: 'error', isError: true, data: undefined, error });
+          callbacks.onError?.(error, variables);
+          callbacks.onSettled?.(undefined, error, variables);
+        }
+      })();
+    },
+    [client],
+  );
 
   return useMemo(() => ({ ...state, mutate }), [state, mutate]);
 }

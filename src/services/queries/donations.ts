@@ -1,4 +1,5 @@
-import { lastReadTurn, keepLastRead, type LastReadArea } from '../../state/lastRead';
+import { donorSession } from '../../state/donorSession';
+import { keepLastRead, type LastReadArea } from '../../state/lastRead';
 import { isRecord } from '../../state/presence';
 import { withDonorRecord, type DonorRecord, type SessionRecord } from '../../state/session';
 import { useSession } from '../../state/UserContext';
@@ -13,7 +14,9 @@ import {
   type DonorIdentity,
 } from '../donor';
 import { answered, failed, type Result } from '../http';
-import { donorKey, useCallMutation, useKeptQuery, useOpeningQuery } from './core';
+import { useCallback } from 'react';
+
+import { donorKey, useCallMutation, useKeptQuery, useOpeningQuery, useQueryClient } from './core';
 
 /**
  * Runs a read and keeps an answer that a screen can use as the last one read, for the donor
@@ -25,10 +28,10 @@ async function keepingLastRead<T>(
   usable: (value: T) => boolean,
   read: () => Promise<Result<T>>,
 ): Promise<Result<T>> {
-  const turn = lastReadTurn();
+  const startedIn = donorSession();
   const result = await read();
   if (result.ok && usable(result.value)) {
-    void keepLastRead(area, session.citizenId, result.value, turn);
+    void keepLastRead(area, session.citizenId, result.value, startedIn);
   }
   return result;
 }
@@ -110,4 +113,16 @@ export function useDonorChecks(session: DonorIdentity | null) {
     enabled: session !== null && wholeBlood.isSuccess,
   });
   return { wholeBlood, apheresis };
+}
+
+/**
+ * For a write that changes the donor's history (a booking, a cancellation): every list of it that
+ * a screen shows is read anew, with a call sent after the write; the others are dropped.
+ */
+export function useHistoryChanged() {
+  const queries = useQueryClient();
+  return useCallback(
+    (session: DonorIdentity) => queries.invalidate(donorKey('donationHistory', session)),
+    [queries],
+  );
 }

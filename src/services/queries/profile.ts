@@ -70,13 +70,17 @@ export function useProfileEditData(fallback: SessionRecord | null) {
 /**
  * Saves the profile. Only an answer that says the record was updated stores the merged session
  * record, and only on the phone: the context learns it at the profile's next read of storage.
+ * An answer that lands after a sign-out stores nothing, or the next start would sign the donor
+ * in again. No read of the cache holds the record: the profile reads the stored one back as it
+ * opens, and the edit closes once saved.
  */
 export function useSaveProfile() {
-  const { store } = useSession();
+  const { untilSignOut } = useSession();
   return useCallMutation({
     call: async ({ body, merged }: { body: ProfileBody; merged: SessionRecord }) => {
+      const writer = untilSignOut();
       const result = await profileEditService.profileEdit(body);
-      if (result.ok && isProfileSaved(result.value)) await store(merged);
+      if (result.ok && isProfileSaved(result.value)) await writer.store(merged);
       return result;
     },
   });
