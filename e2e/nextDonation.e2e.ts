@@ -202,9 +202,14 @@ test.describe('with the network cut after a first visit', () => {
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('lastRead.history')))
       .not.toBeNull();
-    const readAt = await page.evaluate(
-      () =>
-        (JSON.parse(localStorage.getItem('lastRead.history') ?? '{}') as { readAt: number }).readAt,
+    // The one notice tells the earliest of the kept answers' times: the list's and the checks'.
+    const readAt = await page.evaluate(() =>
+      Math.min(
+        ...['lastRead.history', 'lastRead.check.WholeBlood', 'lastRead.check.ApheresisPlatelets']
+          .map((key) => localStorage.getItem(key))
+          .filter((text): text is string => text !== null)
+          .map((text) => (JSON.parse(text) as { readAt: number }).readAt),
+      ),
     );
 
     await cutNetwork(page);
@@ -212,14 +217,13 @@ test.describe('with the network cut after a first visit', () => {
     await page.reload();
     await expect(heading(page, 'Bağışlarım')).toBeVisible();
     const time = lastReadTime(readAt);
-    const notices = page.getByTestId('last-read-notice');
-    await expect(notices).toHaveCount(2);
-    for (const notice of await notices.all()) {
-      await expect(notice).toContainText(
-        'Sunucuya ulaşılamadı. En son okunan bilgiler gösteriliyor.',
-      );
-      await expect(notice).toContainText(time);
-    }
+    // One notice for the list and the checks alike.
+    const notice = page.getByTestId('last-read-notice');
+    await expect(notice).toHaveCount(1);
+    await expect(notice).toContainText(
+      'Sunucuya ulaşılamadı. En son okunan bilgiler gösteriliyor.',
+    );
+    await expect(notice).toContainText(time);
     await expect(page.getByText('Tüm Bağışlarım', { exact: true })).toBeVisible();
     await expect(donationDates.first()).toHaveText(newest ?? '');
     await expect(whole).toHaveText(wholeText ?? '');

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Alert, Linking, Platform } from 'react-native';
 import { watchToasts } from '../../ui/testing/toasts';
@@ -666,15 +666,27 @@ describe('without a connection', () => {
       expect(kindLine('WholeBlood')).toHaveTextContent('12 Şubat 2027, 48 gün sonra'),
     );
     expect(kindLine('ApheresisPlatelets')).toHaveTextContent('Şimdi bağış yapabilirsiniz');
+    // One notice for the list and the checks alike.
     const notices = screen.getAllByTestId('last-read-notice');
-    expect(notices).toHaveLength(2);
-    for (const notice of notices) {
-      expect(notice).toHaveTextContent(
-        `Sunucuya ulaşılamadı. En son okunan bilgiler gösteriliyor.${readTime()}`,
-        { exact: false },
-      );
-    }
+    expect(notices).toHaveLength(1);
+    expect(notices[0]).toHaveTextContent(
+      `Sunucuya ulaşılamadı. En son okunan bilgiler gösteriliyor.${readTime()}`,
+      { exact: false },
+    );
     expect(screen.queryByText(/yüklenemedi/)).not.toBeOnTheScreen();
+  });
+
+  it('reads the list and both checks again with one press of the notice', async () => {
+    await visitOnce();
+    await renderMyDonations(offline);
+    const notice = await screen.findByTestId('last-read-notice');
+    await waitFor(() =>
+      expect(kindLine('WholeBlood')).toHaveTextContent('12 Şubat 2027, 48 gün sonra'),
+    );
+    const [lists, kinds] = [historyCalls().length, checks().length];
+    await fireEvent.press(within(notice).getByRole('button', { name: 'Tekrar Dene' }));
+    await waitFor(() => expect(historyCalls()).toHaveLength(lists + 1));
+    expect(checks()).toHaveLength(kinds + 2);
   });
 
   it('tells any other failure as it is, without the old answers', async () => {

@@ -42,6 +42,7 @@ import {
   NextDonationPanel,
   UpcomingAppointmentCard,
   useNextDonationChecks,
+  useShownChecks,
 } from './NextDonationPanel';
 
 /** A short word that something went on with less than usual; announced, not alarming. */
@@ -60,7 +61,7 @@ export const GIFT_CRITERIA_LINK = 'Ödül Kriterleri';
 export function MyDonationScreen({ navigation }: MyDonationScreenProps<'MyDonation'>) {
   const { user } = useSession();
   const history = useDonationHistory(user);
-  const checks = useNextDonationChecks(user);
+  const checks = useShownChecks(user, useNextDonationChecks(user));
   const shownHistory = useShownRead(history, 'history', user?.citizenId ?? null);
   const refresh = useRefreshDonorRecord();
   const [statementOpen, setStatementOpen] = useState(false);
@@ -129,14 +130,24 @@ export function MyDonationScreen({ navigation }: MyDonationScreenProps<'MyDonati
     );
   }
 
+  // One notice for everything shown from what was kept, and one press reads all of it again.
+  const keptAt = [
+    ...checks.keptAt,
+    ...(shownHistory.state === 'kept' ? [shownHistory.readAt] : []),
+  ];
+  const readKeptAgain = () => {
+    if (shownHistory.state === 'kept') void history.refetch();
+    checks.retry();
+  };
+
   // Only for the signed-in donor: what comes next, above what has been.
   const top = user ? (
     <>
-      <NextDonationPanel user={user} checks={checks} />
-      {upcoming ? <UpcomingAppointmentCard appointment={upcoming} /> : null}
-      {shownHistory.state === 'kept' ? (
-        <LastReadNotice readAt={shownHistory.readAt} onRetry={() => void history.refetch()} />
+      {keptAt.length > 0 ? (
+        <LastReadNotice readAt={Math.min(...keptAt)} onRetry={readKeptAgain} />
       ) : null}
+      <NextDonationPanel user={user} checks={checks} keptNotice={false} />
+      {upcoming ? <UpcomingAppointmentCard appointment={upcoming} /> : null}
     </>
   ) : null;
 

@@ -53,36 +53,56 @@ export function useNextDonationChecks(user: SessionRecord | null): NextDonationC
   };
 }
 
+/** What the panel draws of its two checks, and how the ones that failed are read again. */
+export interface ShownChecks {
+  shown: Record<ComponentCode, ShownRead<DonorCheck>>;
+  /** Reads again each check that failed or stands in with its last answer. */
+  retry: () => void;
+  /** A check that failed with nothing kept to stand in for it. */
+  problem: ShownRead<DonorCheck> | undefined;
+  /** When the kept answers that stand in were read, if any do. */
+  keptAt: number[];
+}
+
+/** The checks as the panel shows them, for the screen that also tells of what is kept. */
+export function useShownChecks(
+  user: SessionRecord | null,
+  checks: NextDonationChecks,
+): ShownChecks {
+  const citizenId = user?.citizenId ?? null;
+  const shown: Record<ComponentCode, ShownRead<DonorCheck>> = {
+    WholeBlood: useShownRead(checks.WholeBlood, 'WholeBlood', citizenId),
+    ApheresisPlatelets: useShownRead(checks.ApheresisPlatelets, 'ApheresisPlatelets', citizenId),
+  };
+  const failed = COMPONENTS.filter((c) => shown[c].state === 'failed' || shown[c].state === 'kept');
+  return {
+    shown,
+    retry: () => {
+      for (const component of failed) void checks[component].refetch();
+    },
+    problem: COMPONENTS.map((c) => shown[c]).find((s) => s.state === 'failed'),
+    keptAt: COMPONENTS.map((c) => shown[c]).flatMap((s) => (s.state === 'kept' ? [s.readAt] : [])),
+  };
+}
+
 /**
  * "Sıradaki bağışınız": for each kind, whether and from when the donor may give, from the two
  * donor checks. A check that failed says so, with the way to read it again; it never reads as
- * "may give".
+ * "may give". Checks that stand in with their last answers are told by the screen's one notice
+ * of what is kept (`keptNotice` false), or by the panel's own.
  */
 export function NextDonationPanel({
   user,
   checks,
+  keptNotice = true,
 }: {
   user: SessionRecord;
-  checks: NextDonationChecks;
+  checks: ShownChecks;
+  keptNotice?: boolean;
 }) {
-  const shown: Record<ComponentCode, ShownRead<DonorCheck>> = {
-    WholeBlood: useShownRead(checks.WholeBlood, 'WholeBlood', user.citizenId),
-    ApheresisPlatelets: useShownRead(
-      checks.ApheresisPlatelets,
-      'ApheresisPlatelets',
-      user.citizenId,
-    ),
-  };
+  const { shown, retry, problem, keptAt } = checks;
   const now = new Date();
   const birthYear = user.donorDetailInfo?.birthYear;
-  const failed = COMPONENTS.filter((c) => shown[c].state === 'failed' || shown[c].state === 'kept');
-  const retry = () => {
-    for (const component of failed) void checks[component].refetch();
-  };
-  const problem = COMPONENTS.map((c) => shown[c]).find((s) => s.state === 'failed');
-  const keptAt = COMPONENTS.map((c) => shown[c]).flatMap((s) =>
-    s.state === 'kept' ? [s.readAt] : [],
-  );
 
   return (
     <Card mb={6} testID="next-donation">
@@ -93,7 +113,7 @@ export function NextDonationPanel({
         <SvActivityIndicator />
       ) : (
         <>
-          {keptAt.length > 0 ? (
+          {keptNotice && keptAt.length > 0 ? (
             <LastReadNotice readAt={Math.min(...keptAt)} onRetry={problem ? undefined : retry} />
           ) : null}
           {COMPONENTS.map((component) => {
