@@ -56,22 +56,7 @@ jest.mock('react-native-version-check', () => ({
   const standCalendar = () => {
     jest.useFakeTimers({
       advanceTimers: true,
-      doNotFake: [
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-        'setImmediate',
-        'clearImmediate',
-        'setInterval',
-        'clearInterval',
-        'setTimeout',
-        'clearTimeout',
-      ],
+      doNotFake: require('./src/testing/calendar').ONLY_THE_DATE,
     });
     standing = Date;
   };

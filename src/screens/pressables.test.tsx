@@ -27,6 +27,7 @@ import { SurveyScreen } from './notifications/SurveyScreen';
 import { PointsOfDonationScreen } from './points/PointsOfDonationScreen';
 import { ProfileEditScreen } from './profile/ProfileEditScreen';
 import { ProfileScreen } from './profile/ProfileScreen';
+import { ONLY_THE_DATE } from '../testing/calendar';
 
 // Every pressable element must tell a screen reader what it is and what it is called. The
 // screens are drawn as the app draws them, header included, with a backend that answers a little
@@ -48,22 +49,7 @@ const appointment = {
 // phone's own calendar, as the screen reads it. Only the clock stands still; timers run as usual.
 jest.useFakeTimers({
   now: new Date(2026, 0, 10, 1, 30),
-  doNotFake: [
-    'hrtime',
-    'nextTick',
-    'performance',
-    'queueMicrotask',
-    'requestAnimationFrame',
-    'cancelAnimationFrame',
-    'requestIdleCallback',
-    'cancelIdleCallback',
-    'setImmediate',
-    'clearImmediate',
-    'setInterval',
-    'clearInterval',
-    'setTimeout',
-    'clearTimeout',
-  ],
+  doNotFake: ONLY_THE_DATE,
 });
 afterAll(() => jest.useRealTimers());
 

@@ -23,11 +23,6 @@ export class DonorSession {
     return this.#live;
   }
 
-  /** Whether work for this donor may still land: the session is live and theirs. */
-  holds(citizenId: string): boolean {
-    return this.#live && this.citizenId === citizenId;
-  }
-
   end(): void {
     if (!this.#live) return;
     this.#live = false;

@@ -159,6 +159,24 @@ async function choose(fieldName: string, entry: string) {
   await fireEvent.press(matches[matches.length - 1]);
 }
 
+/**
+ * Chooses each entry in turn, each once the call of the one before has come and the field after
+ * it can be opened; gives `param` of every such call sent so far.
+ */
+async function chooseInTurn(
+  fieldName: string,
+  entries: string[],
+  { call, param, next }: { call: Call; param: string; next: string },
+) {
+  for (const entry of entries) {
+    const before = calls(call).length;
+    await choose(fieldName, entry);
+    await waitFor(() => expect(calls(call)).toHaveLength(before + 1));
+    await waitFor(() => expect(field(next)).toBeEnabled());
+  }
+  return calls(call).map((r) => new URL(r.url).searchParams.get(param));
+}
+
 /** Type 0, the home city's first centre and its 09:00 slot. */
 async function fillForm() {
   await fireEvent.press(screen.getAllByRole('button', { name: 'Bağış Yap' })[0]);
@@ -326,30 +344,20 @@ describe('the detail form', () => {
     net.reply(backend());
     await renderWizard();
     await fireEvent.press(screen.getAllByRole('button', { name: 'Bağış Yap' })[0]);
-    for (const centre of ['Kadıköy Merkez', 'Üsküdar Çadır', 'Kadıköy Merkez']) {
-      const before = calls('schedule').length;
-      await choose('Kan Bağış Noktası', centre);
-      await waitFor(() => expect(calls('schedule')).toHaveLength(before + 1));
-      await waitFor(() => expect(field('Randevu Saati')).toBeEnabled());
-    }
-    expect(calls('schedule').map((r) => new URL(r.url).searchParams.get('externalId'))).toEqual([
-      'SV34A',
-      'SV34B',
-      'SV34A',
-    ]);
+    const centres = ['Kadıköy Merkez', 'Üsküdar Çadır', 'Kadıköy Merkez'];
+    const externalIds = await chooseInTurn('Kan Bağış Noktası', centres, {
+      call: 'schedule',
+      param: 'externalId',
+      next: 'Randevu Saati',
+    });
+    expect(externalIds).toEqual(['SV34A', 'SV34B', 'SV34A']);
     // Cities near the top of the list, which the picker draws at once.
-    for (const city of ['Ankara', 'Adana', 'Ankara']) {
-      const before = calls('plans').length;
-      await choose('Şehir', city);
-      await waitFor(() => expect(calls('plans')).toHaveLength(before + 1));
-      await waitFor(() => expect(field('Kan Bağış Noktası')).toBeEnabled());
-    }
-    expect(calls('plans').map((r) => new URL(r.url).searchParams.get('cityId'))).toEqual([
-      '34',
-      '6',
-      '1',
-      '6',
-    ]);
+    const cityIds = await chooseInTurn('Şehir', ['Ankara', 'Adana', 'Ankara'], {
+      call: 'plans',
+      param: 'cityId',
+      next: 'Kan Bağış Noktası',
+    });
+    expect(cityIds).toEqual(['34', '6', '1', '6']);
   });
 
   it('offers none of the earlier day’s centres or times while the new day’s plans are read', async () => {

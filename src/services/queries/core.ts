@@ -504,6 +504,8 @@ export function useCallMutation<T, V = void>({
         const result = await settle(() => latest.current.call(variables));
         if (madeIn.closed) {
           running.current = false;
+          // A screen still drawn is not left busy by a write whose session has ended.
+          if (shown.current) setState(IDLE);
           return;
         }
         if (result.ok) {
