@@ -9,7 +9,6 @@ import { signInRecord } from './session';
 const DONOR = '51628490308';
 const DONOR_CITY = { id: '61', name: 'Trabzon' };
 const EMPTY = 'Girilen kriterlere uygun bağış noktası bulunmamaktadır.';
-const TRY_AGAIN = 'Bir sorun oluştu. Tekrar deneyin!';
 // The toast host is an alert region too; this is the notice where the points would be.
 const failedNotice = (page: Page) =>
   page.getByRole('alert').filter({ hasText: /^Bağış noktaları yüklenemedi\. / });
@@ -109,7 +108,7 @@ test.describe('a visitor', () => {
   test.describe('when the service fails', () => {
     test.use({ allowConsoleErrors: [/status of 503/] });
 
-    test('says so in its alert and where the points would be, and lists them after Tekrar Dene', async ({
+    test('says so where the points would be, and lists them after Tekrar Dene', async ({
       page,
       request,
     }) => {
@@ -117,11 +116,6 @@ test.describe('a visitor', () => {
       const istanbul = `${POINTS_ORIGIN}/api/bloodteam/34`;
       await page.route(istanbul, (route) => route.fulfill({ status: 503, body: '' }));
       await chooseIn(page, 'Yaşadığınız İl', 'İstanbul');
-      const alert = page.getByRole('alertdialog');
-      await expect(alert.getByText('Hata', { exact: true })).toBeVisible();
-      await expect(alert.getByText(TRY_AGAIN)).toBeVisible();
-      await alert.getByRole('button', { name: 'Tamam' }).click();
-      await expect(alert).toHaveCount(0);
       // The points found before belong to another search; they are not shown for this one.
       await expect(failedNotice(page)).toHaveText(
         'Bağış noktaları yüklenemedi. Sunucuda bir sorun oluştu. Lütfen biraz sonra tekrar deneyin.',
@@ -129,6 +123,8 @@ test.describe('a visitor', () => {
       await expect(header(page)).toHaveCount(0);
       await expect(page.getByText(EMPTY)).toHaveCount(0);
       await expect(field(page, 'Yaşadığınız İl')).toContainText('İstanbul');
+      // One word of the failure: no alert over the notice.
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
       await page.unroute(istanbul);
       const today = await pointsOf(request, '34');
@@ -191,7 +187,7 @@ test.describe('a signed-in donor', () => {
 test.describe('a search that never answers', () => {
   test.use({ allowConsoleErrors: NETWORK_FAILURE_LOGS });
 
-  test('shows the busy indicator in the middle of the tab, then its alert and Tekrar Dene', async ({
+  test('shows the busy indicator in the middle of the tab, then the failure and Tekrar Dene', async ({
     page,
   }) => {
     await stallNetwork(page, [`${POINTS_ORIGIN}/**`]);
@@ -210,12 +206,10 @@ test.describe('a search that never answers', () => {
     }
 
     await page.clock.fastForward('00:31');
-    const alert = page.getByRole('alertdialog');
-    await expect(alert.getByText(TRY_AGAIN)).toBeVisible();
-    await alert.getByRole('button', { name: 'Tamam' }).click();
     await expect(failedNotice(page)).toHaveText(
       'Bağış noktaları yüklenemedi. Sunucu zamanında yanıt vermedi. Lütfen biraz sonra tekrar deneyin.',
     );
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(page.getByText(EMPTY)).toHaveCount(0);
     await expect(busyIndicator(page)).toHaveCount(0);
 

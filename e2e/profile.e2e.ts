@@ -159,7 +159,7 @@ test.describe('when a call fails or never answers', () => {
       await expect(row(page, 'Profil Düzenle')).toBeVisible();
     });
 
-    test(`a look-up that ${kind} is told with the alert and the notice, and Tekrar Dene fills the form`, async ({
+    test(`a look-up that ${kind} is told by the notice alone, and Tekrar Dene fills the form`, async ({
       page,
     }) => {
       await openProfile(page, READER);
@@ -173,11 +173,10 @@ test.describe('when a call fails or never answers', () => {
         await expect(busyIndicator(page)).toBeVisible();
         await pastTimeOut(page);
       }
-      await expect(alertDialog(page)).toContainText('Bir sorun oluştu. Tekrar deneyin!');
-      await alertDialog(page).getByRole('button', { name: 'Tamam' }).click();
       await expect(
         page.getByRole('alert').filter({ hasText: `Seçim listeleri yüklenemedi. ${reason}` }),
       ).toBeVisible();
+      await expect(alertDialog(page)).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'GÜNCELLE' })).toHaveCount(0);
       await expect(busyIndicator(page)).toHaveCount(0);
 

@@ -42,7 +42,6 @@ const refreshNotice = (page: Page) =>
   page.getByRole('alert').filter({ hasText: /^Oturumunuz yenilenemedi\. / });
 const listsNotice = (page: Page) =>
   page.getByRole('alert').filter({ hasText: /^Seçim listeleri yüklenemedi\. / });
-const TRY_AGAIN = 'Bir sorun oluştu. Tekrar deneyin!';
 const NO_DONATIONS = 'Kan bağışınız bulunmamaktadır.';
 const HISTORY_FAILED = /^Bağışlarınız yüklenemedi\. /;
 // The toast host is an alert region too; this is the notice that stands in for the list.
@@ -232,15 +231,14 @@ test.describe('with the network cut', () => {
       expect(stored.token).toBe((record as { token?: string }).token);
     });
 
-    test('the profile edit shows the Hata alert and the notice when the look-up fails', async ({
+    test('the profile edit shows one notice, no alert, when the look-up fails', async ({
       page,
     }) => {
       await openProfile(page);
       await cutNetwork(page);
       await button(page, 'Profil Düzenle').click();
-      const alert = await expectAlert(page, 'Hata', TRY_AGAIN);
-      await alert.getByRole('button', { name: 'Tamam' }).click();
       await expect(listsNotice(page)).toContainText(OFFLINE_REASON);
+      await expect(alertDialog(page)).toHaveCount(0);
       await expect(button(page, 'Tekrar Dene')).toBeVisible();
       // No empty pickers and no silent disabled button.
       await expect(button(page, 'GÜNCELLE')).toHaveCount(0);
@@ -558,14 +556,12 @@ test.describe('with the network cut', () => {
       await expect(busyIndicator(page)).toHaveCount(0);
     });
 
-    test('the donation point search shows its alert, then the form and the failure', async ({
+    test('the donation point search shows the form and the failure, and no alert', async ({
       page,
     }) => {
       await openProfile(page);
       await cutNetwork(page);
       await button(page, 'Bağış Noktaları').click();
-      const alert = await expectAlert(page, 'Hata', TRY_AGAIN);
-      await alert.getByRole('button', { name: 'Tamam' }).click();
       await expect(button(page, 'Yaşadığınız İl')).toContainText('Trabzon');
       await expect(alertDialog(page)).toHaveCount(0);
       await expect(button(page, 'Tarih')).toBeVisible();
@@ -638,13 +634,12 @@ test.describe('with the network cut', () => {
     await expect(noticeUnder('Profil')).toHaveCount(0);
   });
 
-  test('a visitor’s donation point search shows its alert and the failure', async ({ page }) => {
+  test('a visitor’s donation point search shows the failure, and no alert', async ({ page }) => {
     await cutNetwork(page, [POINTS_API]);
     await page.goto('/');
     await page.getByText('Bağış Noktaları', { exact: true }).click();
-    const alert = await expectAlert(page, 'Hata', TRY_AGAIN);
-    await alert.getByRole('button', { name: 'Tamam' }).click();
     await expect(pointsNotice(page)).toContainText('Sunucuya ulaşılamadı.');
+    await expect(alertDialog(page)).toHaveCount(0);
     await expect(page.getByText(POINTS_EMPTY, { exact: true })).toHaveCount(0);
   });
 });
@@ -715,7 +710,7 @@ test.describe('with a backend that never answers', () => {
     await expect(heading(page, 'Giriş Yap')).toBeVisible();
   });
 
-  test('the profile says its refresh did not come, and the profile edit shows the alert and the notice', async ({
+  test('the profile says its refresh did not come, and the profile edit shows the notice', async ({
     page,
   }) => {
     await stallNetwork(page);
@@ -723,23 +718,21 @@ test.describe('with a backend that never answers', () => {
     await button(page, 'Profil Düzenle').click();
     await expect(busyIndicator(page)).toBeVisible();
     await pastTimeOut(page);
-    const alert = await expectAlert(page, 'Hata', TRY_AGAIN);
-    await alert.getByRole('button', { name: 'Tamam' }).click();
     await expect(heading(page, 'Profil Düzenle')).toBeVisible();
     await expect(listsNotice(page)).toContainText(TIMEOUT_REASON);
+    await expect(alertDialog(page)).toHaveCount(0);
     await button(page, 'Geri').click();
     await expect(refreshNotice(page)).toContainText(TIMEOUT_REASON);
   });
 
-  test('a visitor’s donation point search is busy, then shows its alert', async ({ page }) => {
+  test('a visitor’s donation point search is busy, then shows the failure', async ({ page }) => {
     await stallNetwork(page, [POINTS_API]);
     await page.goto('/');
     await page.getByText('Bağış Noktaları', { exact: true }).click();
     await expect(busyIndicator(page)).toBeVisible();
     await pastTimeOut(page);
-    const alert = await expectAlert(page, 'Hata', TRY_AGAIN);
-    await alert.getByRole('button', { name: 'Tamam' }).click();
     await expect(pointsNotice(page)).toContainText('Sunucu zamanında yanıt vermedi.');
+    await expect(alertDialog(page)).toHaveCount(0);
   });
 
   test('the signed-in donation point search fails once after the time-out, and asks no more', async ({
@@ -753,8 +746,6 @@ test.describe('with a backend that never answers', () => {
     await pastTimeOut(page);
     // The form comes back with the failure; its city field gives the donor record's city back as
     // text, which is the same city and no new search.
-    const alert = await expectAlert(page, 'Hata', TRY_AGAIN);
-    await alert.getByRole('button', { name: 'Tamam' }).click();
     await expect(button(page, 'Yaşadığınız İl')).toContainText('Adana');
     await expect(alertDialog(page)).toHaveCount(0);
     await expect(busyIndicator(page)).toHaveCount(0);

@@ -78,8 +78,6 @@ interface ScreenRead {
   none: () => unknown[];
   /** What the answered read shows. */
   data: () => unknown;
-  /** The alert that the screen's own failure path shows as well. */
-  alert?: [string, string];
 }
 
 const reads: Record<string, ScreenRead> = {
@@ -137,7 +135,6 @@ const reads: Record<string, ScreenRead> = {
     record: false,
     open: () => renderWithApp(<PointSearch />),
     failed: 'Bağış noktaları yüklenemedi.',
-    alert: ['Hata', 'Bir sorun oluştu. Tekrar deneyin!'],
     none: () => [screen.queryByText('Girilen kriterlere uygun bağış noktası bulunmamaktadır.')],
     data: () => screen.findByText('Bağış Noktaları (1)'),
   },
@@ -220,11 +217,8 @@ it.each(table)('%s, when %s', async (_, __, read, reply, problem) => {
   // A read changes nothing: no write is sent, the stored record and the donor status stay.
   expect(net.requests.filter((r) => r.method !== 'GET')).toEqual([]);
   expect(await AsyncStorage.getItem(StorageKeys.user)).toBe(stored);
-  if (read.alert)
-    expect(Alert.alert).toHaveBeenCalledWith(...read.alert, [{ text: 'Tamam' }], {
-      cancelable: false,
-    });
-  else expect(Alert.alert).not.toHaveBeenCalled();
+  // The notice is the one word of the failure: no alert over it.
+  expect(Alert.alert).not.toHaveBeenCalled();
   if (screen.queryByTestId('donor-status'))
     expect(screen.getByTestId('donor-status')).toHaveTextContent('none');
 

@@ -1,7 +1,6 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { useCities } from '../../data/cities';
-import { showAlert } from '../../platform/alert';
 import { problemMessage } from '../../services/problems';
 import { usePointsOfDonation } from '../../services/queries/points';
 import {
@@ -30,7 +29,6 @@ import {
   EMPTY_HEADING,
   NO_LISTS,
   POINTS_FAILED,
-  SEARCH_FAILED_ALERT,
   buildPointLists,
   listOfType,
   pointsHeader,
@@ -77,11 +75,6 @@ export function PointSearch() {
   const [typeFieldShown, setTypeFieldShown] = useState(false);
   if (!typeFieldShown && lists.all.length > 0) setTypeFieldShown(true);
 
-  useEffect(() => {
-    if (points.isError)
-      showAlert(SEARCH_FAILED_ALERT.title, SEARCH_FAILED_ALERT.message, [{ text: 'Tamam' }]);
-  }, [points.isError, points.errorUpdateCount]);
-
   if (points.isFetching) {
     return (
       <BoxFullCenter flex={1} bg="white" testID="points-busy">
@@ -122,7 +115,8 @@ export function PointSearch() {
   const shown = listOfType(lists, search.shownType);
   let found;
   if (points.isError) {
-    // The points of an earlier city or day are no answer for this one.
+    // The points of an earlier city or day are no answer for this one. The notice is the one
+    // word of it: it says why and offers the search again, which an alert over it could not.
     found = (
       <ProblemNotice
         message={problemMessage(points.error.problem, POINTS_FAILED)}

@@ -267,15 +267,9 @@ describe('the type field', () => {
 
 describe('a failed search', () => {
   const alerted = () => jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  const failedAlert = [
-    'Hata',
-    'Bir sorun oluştu. Tekrar deneyin!',
-    [{ text: 'Tamam' }],
-    { cancelable: false },
-  ];
   afterEach(() => jest.restoreAllMocks());
 
-  it('says so in its alert and where the points would be, not with the points of the city before', async () => {
+  it('says so once, where the points would be, not with the points of the city before', async () => {
     const alert = alerted();
     await renderPoints({ user: sessionRecord() });
     await screen.findByText('Bağış Noktaları (2)');
@@ -284,8 +278,8 @@ describe('a failed search', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(
       'Bağış noktaları yüklenemedi. Sunucuda bir sorun oluştu. Lütfen biraz sonra tekrar deneyin.',
     );
-    expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert).toHaveBeenCalledWith(...failedAlert);
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(alert).not.toHaveBeenCalled();
     expect(screen.queryByText('Kızılay Merkez')).toBeNull();
     expect(screen.queryByText(/^Bağış Noktaları \(/)).toBeNull();
     expect(
@@ -313,18 +307,16 @@ describe('a failed search', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(
       'Bağış noktaları yüklenemedi. Sunucudan geçerli bir yanıt alınamadı. Lütfen biraz sonra tekrar deneyin.',
     );
-    expect(alert).toHaveBeenCalledWith(...failedAlert);
+    expect(alert).not.toHaveBeenCalled();
     expect(
       screen.queryByText('Girilen kriterlere uygun bağış noktası bulunmamaktadır.'),
     ).toBeNull();
   });
 
   it('fails once for the donor city, not again when the field gives it back as text', async () => {
-    const alert = alerted();
     net.reply({ fail: 'offline' });
     await renderPoints({ user: sessionRecord() });
     expect(await screen.findByRole('alert')).toHaveTextContent(/^Bağış noktaları yüklenemedi\. /);
-    expect(alert).toHaveBeenCalledTimes(1);
     expect(asked()).toEqual(['34']);
     expect(shownValue('Yaşadığınız İl')).toBe('İstanbul');
   });

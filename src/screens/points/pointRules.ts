@@ -161,8 +161,6 @@ export const pointsHeader = (count: number) => `Bağış Noktaları (${count})`;
 
 export const EMPTY_HEADING = 'Girilen kriterlere uygun bağış noktası bulunmamaktadır.';
 
-/** The alert of a failed search. */
-export const SEARCH_FAILED_ALERT = { title: 'Hata', message: 'Bir sorun oluştu. Tekrar deneyin!' };
 /** Put before the reason, where the list would be, when a search failed. */
 export const POINTS_FAILED = 'Bağış noktaları yüklenemedi.';
 

@@ -124,10 +124,8 @@ describe('opening', () => {
       await pastTimeOut();
       expect(await screen.findByRole('alert')).toHaveTextContent(/^Seçim listeleri yüklenemedi\. /);
       expect(notice()).toHaveTextContent(reason, { exact: false });
-      // The alert the screen always gave for it comes too.
-      expect(alerts.shown).toEqual([
-        expect.objectContaining({ title: 'Hata', message: 'Bir sorun oluştu. Tekrar deneyin!' }),
-      ]);
+      // The notice is the one word of it: no alert over it.
+      expect(alerts.shown).toEqual([]);
       expect(screen.queryByText('GÜNCELLE')).not.toBeOnTheScreen();
       expect(screen.queryByRole('button', { name: 'Yaşadığınız İl' })).not.toBeOnTheScreen();
       expect(screen.queryByRole('button', { name: 'Tekrar Dene' }) !== null).toBe(retry);

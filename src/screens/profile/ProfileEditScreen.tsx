@@ -1,5 +1,5 @@
 import FontAwesome5, { type GlyphName } from '../../ui/icons/FontAwesome5';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import type { ProfileScreenProps } from '../../app/navigation/types';
@@ -44,7 +44,6 @@ import { ProfilePanel } from './ProfilePanel';
 import { shownValue } from './profileRules';
 import { SvTextArea } from './SvTextArea';
 
-export const LOOKUP_FAILED_TEXT = 'Bir sorun oluştu. Tekrar deneyin!';
 /** What could not be done, in front of the reason a failed call gives. */
 export const LISTS_NOT_LOADED = 'Seçim listeleri yüklenemedi.';
 export const SAVE_FAILED_TEXT = 'Kayıt esnasında bir sorun oluştu. Tekrar deneyin!';
@@ -127,17 +126,12 @@ export function ProfileEditScreen({ navigation }: ProfileScreenProps<'ProfileEdi
   // The record of the opening stands in only when nothing is stored.
   const [fallback] = useState(user);
   const opening = useProfileEditData(fallback);
-  const { isError, errorUpdatedAt } = opening;
-
-  // Each failed read is also told the way the app has always told it.
-  useEffect(() => {
-    if (isError) showAlert('Hata', LOOKUP_FAILED_TEXT, [{ text: 'Tamam' }]);
-  }, [isError, errorUpdatedAt]);
 
   if (opening.isFetching) return <Busy />;
 
   if (opening.isError || !opening.data) {
-    // Without the lists no picker could hold the donor's choices: the form is not offered.
+    // Without the lists no picker could hold the donor's choices: the form is not offered. The
+    // notice is the one word of it, with the reason and the way to ask again.
     const problem = opening.error?.problem ?? { kind: 'empty' as const };
     return (
       <Box flex={1} bg="white">
