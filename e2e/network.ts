@@ -67,3 +67,12 @@ export async function navigateFrom(inside: Locator, route: string) {
     throw new Error(`no screen above this element can open ${name}`);
   }, route);
 }
+
+/** How many requests so far went to an address holding `part`. */
+export function countRequests(page: Page, part: string) {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.url().includes(part)) count += 1;
+  });
+  return () => count;
+}

@@ -4,7 +4,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { isoDay } from './clock';
 import { expect, test } from './fixtures';
-import { NETWORK_FAILURE_LOGS, cutNetwork } from './network';
+import { BACKENDS, NETWORK_FAILURE_LOGS, countRequests, cutNetwork } from './network';
 import { DONOR_ORIGIN, signInAs } from './session';
 
 // Donors whom these tests only read: no call that would change them is made.
@@ -237,7 +237,15 @@ test.describe('with the network cut after a first visit', () => {
         { exact: true },
       ),
     ).toBeVisible();
+
+    // Back online, the screen reads again by itself, once: the list and both checks.
+    const lists = countRequests(page, '/api/donors/history');
+    const checks = countRequests(page, '/api/donors/checkdonor');
+    for (const pattern of BACKENDS) await page.unroute(pattern);
     await context.setOffline(false);
+    await expect(notice).toHaveCount(0);
+    await expect(whole).toHaveText(wholeText ?? '');
+    expect([lists(), checks()]).toEqual([1, 2]);
   });
 
   test('the blood group card and the appointment list show what was last read, with its time', async ({

@@ -14,6 +14,7 @@ import {
   POINTS_API,
   TIMEOUT_REASON,
   busyIndicator,
+  countRequests,
   cutNetwork,
   readNotice,
   stallNetwork,
@@ -93,15 +94,6 @@ async function openProfile(page: Page, citizenId = DONOR) {
 async function openMyDonations(page: Page) {
   await tab(page, 'Bağışlarım').click();
   await expect(heading(page, 'Bağışlarım')).toBeVisible();
-}
-
-/** How many requests so far went to an address holding `part`. */
-function countRequests(page: Page, part: string) {
-  let count = 0;
-  page.on('request', (request) => {
-    if (request.url().includes(part)) count += 1;
-  });
-  return () => count;
 }
 
 async function fillRegistration(page: Page) {

@@ -1,4 +1,5 @@
 import { PrimaryButton } from './buttons';
+import { useConnectionBack } from './connectionBack';
 import { formatDate } from './formatDate';
 import { RETRY_TEXT } from './ProblemNotice';
 import { Box, SvText } from './primitives';
@@ -18,9 +19,11 @@ export type LastReadNoticeProps = {
 
 /**
  * Stands above what was read before, shown because the backend cannot be reached now: it says
- * so, and how old the data is, so that nothing old passes for the latest.
+ * so, and how old the data is, so that nothing old passes for the latest. When the connection
+ * comes back it reads again by itself, once, as a press of its button would.
  */
 export function LastReadNotice({ readAt, onRetry }: LastReadNoticeProps) {
+  useConnectionBack(onRetry);
   return (
     <Box bg="gray3" borderRadius="normal" px={5} py={4} mb={5} testID="last-read-notice">
       <SvText accessibilityRole="alert" accessibilityLiveRegion="polite" fontSize={14}>

@@ -1,26 +1,10 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { ScreenHeader } from '../app/navigation/ScreenHeader';
 import { OFFLINE_TEXT } from './OfflineNotice';
+import { connection } from './testing/connection';
 import { renderWithKit } from './testing/renderWithKit';
-
-type Listener = (state: Partial<NetInfoState>) => void;
-
-/** Keeps the library's listeners, so a test can tell them that the connection changed. */
-function connection() {
-  const listeners: Listener[] = [];
-  const unsubscribe = jest.fn();
-  jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
-    listeners.push(listener as Listener);
-    return unsubscribe;
-  });
-  return {
-    unsubscribe,
-    change: (state: Partial<NetInfoState>) =>
-      act(() => listeners.forEach((listener) => listener(state))),
-  };
-}
 
 afterEach(() => jest.mocked(NetInfo.addEventListener).mockReset());
 

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Alert, Linking, Platform } from 'react-native';
+import { OFFLINE, ONLINE, connection } from '../../ui/testing/connection';
 import { watchToasts } from '../../ui/testing/toasts';
 
 import { headerOptions } from '../../app/navigation/headerOptions';
@@ -687,6 +689,31 @@ describe('without a connection', () => {
     await fireEvent.press(within(notice).getByRole('button', { name: 'Tekrar Dene' }));
     await waitFor(() => expect(historyCalls()).toHaveLength(lists + 1));
     expect(checks()).toHaveLength(kinds + 2);
+  });
+
+  it('reads the list and both checks again by itself, once, when the connection comes back', async () => {
+    const phone = connection();
+    await visitOnce();
+    await renderMyDonations(offline);
+    await screen.findByTestId('last-read-notice');
+    await waitFor(() =>
+      expect(kindLine('WholeBlood')).toHaveTextContent('12 Şubat 2027, 48 gün sonra'),
+    );
+    const [lists, kinds] = [historyCalls().length, checks().length];
+    // A connection that was there all along is no return: the backend alone is out of reach.
+    await phone.change(ONLINE);
+    expect([historyCalls().length, checks().length]).toEqual([lists, kinds]);
+
+    await phone.change(OFFLINE);
+    net.reply(backend());
+    await phone.change(ONLINE);
+    await waitFor(() => expect(screen.queryByTestId('last-read-notice')).not.toBeOnTheScreen());
+    await waitFor(() =>
+      expect(kindLine('WholeBlood')).toHaveTextContent('Şimdi bağış yapabilirsiniz'),
+    );
+    await phone.change(ONLINE);
+    expect([historyCalls().length, checks().length]).toEqual([lists + 1, kinds + 2]);
+    jest.mocked(NetInfo.addEventListener).mockReset();
   });
 
   it('tells any other failure as it is, without the old answers', async () => {
