@@ -15,6 +15,18 @@ const rawPrimitives = {
   ],
 };
 
+// Screens take the kit from its entry, so that its insides can move without touching them. The
+// first screen's own entry keeps the start of the app small; tests may use the kit's test helpers.
+const kitEntryOnly = {
+  ...rawPrimitives,
+  patterns: [
+    {
+      group: ['**/ui/*', '!**/ui/firstScreen', '!**/ui/testing'],
+      message: "Screens import the kit from its entry ('../../ui'), not from its files.",
+    },
+  ],
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -56,7 +68,7 @@ export default tseslint.config(
   },
   {
     files: ['src/screens/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', rawPrimitives] },
+    rules: { 'no-restricted-imports': ['error', kitEntryOnly] },
   },
   {
     files: ['src/**/*.test.{ts,tsx}'],

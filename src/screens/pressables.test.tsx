@@ -7,7 +7,6 @@ import { installFakeFetch, json, type FakeFetch } from '../services/testing/fake
 import { StorageKeys } from '../state/keys';
 import { saveToStorage } from '../state/storage';
 import { renderWithApp, sessionRecord } from '../testing/render';
-import { formatDate } from '../ui/formatDate';
 import { pressableCount, unnamedPressables, type UnnamedPressable } from '../ui/testing/pressables';
 import { AppointmentsScreen } from './appointments/AppointmentsScreen';
 import { NewAppointmentScreen } from './appointments/NewAppointmentScreen';
@@ -28,6 +27,7 @@ import { PointsOfDonationScreen } from './points/PointsOfDonationScreen';
 import { ProfileEditScreen } from './profile/ProfileEditScreen';
 import { ProfileScreen } from './profile/ProfileScreen';
 import { ONLY_THE_DATE } from '../testing/calendar';
+import { formatDate } from '../ui';
 
 // Every pressable element must tell a screen reader what it is and what it is called. The
 // screens are drawn as the app draws them, header included, with a backend that answers a little

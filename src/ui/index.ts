@@ -36,6 +36,8 @@ export type { SvTextInputProps, InputProps } from './form/SvTextInput';
 export { PrimaryButton, LinkButton, CardButton } from './buttons';
 export type { PrimaryButtonProps, LinkButtonProps, CardButtonProps } from './buttons';
 export { Card, SvActivityIndicator } from './Card';
+export { BusyScreen, BusyCover } from './Busy';
+export type { BusyScreenProps } from './Busy';
 export { SvSwitch } from './SvSwitch';
 export type { SvSwitchProps } from './SvSwitch';
 export { ProgressBar } from './ProgressBar';
@@ -48,6 +50,27 @@ export { SvModal } from './SvModal';
 export type { SvModalProps } from './SvModal';
 export { SvDatePicker } from './form/SvDatePicker';
 export type { SvDatePickerProps } from './form/SvDatePicker';
+export { useForm } from './form/useForm';
+export type { Form, FormOptions } from './form/useForm';
+export {
+  messagesOf,
+  passes,
+  firstOf,
+  requiredText,
+  digitsOnly,
+  isNumberText,
+  requiredNumber,
+  hasExactDigits,
+  exactDigits,
+} from './form/rules';
+export type { Rule, FormRules, FieldMessages } from './form/rules';
+export {
+  FieldMessage,
+  FormTextInput,
+  FormMobilePhoneInput,
+  FormPicker,
+  FormDatePicker,
+} from './form/formFields';
 export { showToastMsg, ToastHost } from './toast';
 export { showActionSheet, ActionSheetHost } from './actionSheet';
 export type { ActionSheetOptions, ActionSheetAnswer } from './actionSheet';
@@ -59,6 +82,20 @@ export type { LastReadNoticeProps } from './LastReadNotice';
 export type { ToastKind } from './toast';
 export { formatDate, parseDateValue } from './formatDate';
 export type { DateValue, DatePattern } from './formatDate';
+export {
+  ISTANBUL_ZONE,
+  ISTANBUL_OFFSET_MINUTES,
+  TURKISH_MONTHS,
+  parseWallClock,
+  istanbulInstant,
+  istanbulClock,
+  atTimeOfDay,
+  addDays,
+  daysBetween,
+  clockTime,
+  longTurkishDate,
+} from './istanbulTime';
+export type { WallClock } from './istanbulTime';
 
 export { List, ListItem } from './lists/List';
 export type { ListProps, MenuEntry } from './lists/List';
@@ -73,5 +110,7 @@ export { ProcessBar } from './lists/ProcessBar';
 export type { ProcessBarProps } from './lists/ProcessBar';
 
 export * from './icons';
+export { default as FontAwesome5, type GlyphName } from './icons/FontAwesome5';
+export { Svg, G, Line, Rect, Text as SvgText } from './icons/svg';
 export { pictures } from './pictures';
 export type { PictureFile } from './pictures';

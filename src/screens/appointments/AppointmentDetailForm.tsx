@@ -26,8 +26,8 @@ import {
   formatDate,
   parseDateValue,
   type PickerChange,
+  useForm,
 } from '../../ui';
-import { useForm } from '../auth/useForm';
 import { isDetailComplete } from './appointmentDetailSchema';
 import {
   DONATION_TYPE_NAMES,

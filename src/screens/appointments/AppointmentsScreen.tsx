@@ -1,4 +1,3 @@
-import FontAwesome5 from '../../ui/icons/FontAwesome5';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, ScrollView } from 'react-native';
 
@@ -19,12 +18,13 @@ import {
   H3,
   LastReadNotice,
   ProblemNotice,
-  SvActivityIndicator,
   SvText,
   SvTouchableOpacity,
   TabbedView,
   showProblemAlert,
   showToastMsg,
+  FontAwesome5,
+  BusyScreen,
 } from '../../ui';
 import {
   CANCEL_ALERT,
@@ -186,11 +186,7 @@ export function AppointmentsScreen() {
   };
 
   if (history.isFetching || cancellation.isPending) {
-    return (
-      <BoxFullCenter flex={1} bg="#F8F8F8">
-        <SvActivityIndicator />
-      </BoxFullCenter>
-    );
+    return <BusyScreen bg="#F8F8F8" />;
   }
 
   if (failed || !lists) {

@@ -4,12 +4,11 @@ import { ScrollView } from 'react-native';
 import {
   AferezDonation,
   BloodDonation,
-  BoxFullCenter,
   BoxRow,
   Card,
   H2,
   PrimaryButton,
-  SvActivityIndicator,
+  BusyScreen,
 } from '../../ui';
 import type { DonorStatus } from '../donations/DonorStatusStore';
 
@@ -45,11 +44,7 @@ function TypeCard({
 /** The first step: the donation types that the eligibility statement allowed can be chosen. */
 export function DonationTypeStep({ donorStatus, onDonationTypeChange }: DonationTypeStepProps) {
   if (!donorStatus) {
-    return (
-      <BoxFullCenter flex={1}>
-        <SvActivityIndicator />
-      </BoxFullCenter>
-    );
+    return <BusyScreen />;
   }
   return (
     <ScrollView contentContainerStyle={{ paddingVertical: 12 }}>

@@ -6,8 +6,8 @@ import {
 import type { DonorIdentity } from '../../services/donor';
 import { answered, type Result } from '../../services/http';
 import { donorKey, useOpeningQuery } from '../../services/queries/core';
-import { parseDateValue } from '../../ui/formatDate';
 import { FREE_DAY_HORIZON, centreItems, externalIdOf, slotItems } from './bookingRules';
+import { parseDateValue } from '../../ui';
 
 /** Where to look from: a day of the form ("DD/MM/YYYY") and what is already known of it. */
 export interface FreeDaySearch {

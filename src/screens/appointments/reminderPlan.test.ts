@@ -1,10 +1,10 @@
-import type { WallClock } from '../../ui/istanbulTime';
 import {
   reminderPlan,
   type ReminderAppointment,
   type ReminderInput,
   type ReminderOptions,
 } from './reminderPlan';
+import { type WallClock } from '../../ui';
 
 const day = (year: number, month: number, date: number, hour = 0): WallClock => ({
   year,

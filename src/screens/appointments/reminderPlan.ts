@@ -7,7 +7,7 @@ import {
   istanbulInstant,
   parseWallClock,
   type WallClock,
-} from '../../ui/istanbulTime';
+} from '../../ui';
 
 /** A booked appointment, as much of it as a reminder tells. */
 export interface ReminderAppointment {

@@ -1,8 +1,8 @@
 import { asHistory, historyAppointments } from '../../services/donor';
 import { isRecord } from '../../state/presence';
 import type { MapLatLng } from '../../ui';
-import { istanbulInstant, parseWallClock } from '../../ui/istanbulTime';
 import { coordinate, fieldText as text } from './appointmentListRules';
+import { istanbulInstant, parseWallClock } from '../../ui';
 
 /** A booked appointment still to come, from whichever source knows it best. */
 export interface UpcomingAppointment {

@@ -6,15 +6,15 @@ import { useSendCode, useSignIn, useVerifyCode } from '../../services/queries/si
 import type { MobilePhone } from '../../services/signIn';
 import {
   Box,
-  BoxFullCenter,
   H2,
   MainContainer,
   PrimaryButton,
   showActionSheet,
-  SvActivityIndicator,
+  FormTextInput,
+  passes,
+  useForm,
+  BusyScreen,
 } from '../../ui';
-import { FormTextInput } from './formFields';
-import { passes } from './formRules';
 import { loginDefaults, loginGate, loginRules, type LoginValues } from './loginSchema';
 import { alertProblem } from './problemAlert';
 import {
@@ -27,7 +27,6 @@ import {
   phoneSheet,
 } from './signInRules';
 import { SmsCodeModal, type CodeFailure } from './SmsCodeModal';
-import { useForm } from './useForm';
 
 export const NOT_FOUND_MESSAGE =
   'Girilen TCKN bulunamadı, yeni kayıt ekranına devam etmek ister misiniz?';
@@ -170,9 +169,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
     return (
       <MainContainer>
         {dialog}
-        <BoxFullCenter flex={1}>
-          <SvActivityIndicator />
-        </BoxFullCenter>
+        <BusyScreen />
       </MainContainer>
     );
   }

@@ -8,25 +8,24 @@ import { useRegistration } from '../../services/queries/signIn';
 import type { NewDonor } from '../../services/signIn';
 import {
   Box,
-  BoxFullCenter,
   FormItem,
   H2,
   H3,
   MainContainer,
   PrimaryButton,
   showToastMsg,
-  SvActivityIndicator,
-} from '../../ui';
-import { ConsentCheckBox } from './ConsentCheckBox';
-import { ConsentFormModal } from './ConsentFormModal';
-import {
   FieldMessage,
   FormDatePicker,
   FormPicker,
   FormTextInput,
   FormMobilePhoneInput,
-} from './formFields';
-import { passes } from './formRules';
+  passes,
+  useForm,
+  type Form,
+  BusyScreen,
+} from '../../ui';
+import { ConsentCheckBox } from './ConsentCheckBox';
+import { ConsentFormModal } from './ConsentFormModal';
 import {
   newDonorDefaults,
   newDonorGate,
@@ -43,7 +42,6 @@ import {
   registrationOutcome,
 } from './newDonorRules';
 import { alertProblem } from './problemAlert';
-import { useForm, type Form } from './useForm';
 
 const TOAST_MS = 5000;
 
@@ -112,11 +110,7 @@ export function NewDonorCreateScreen({
 
   let content;
   if (registration.isPending) {
-    content = (
-      <BoxFullCenter flex={1}>
-        <SvActivityIndicator />
-      </BoxFullCenter>
-    );
+    content = <BusyScreen />;
   } else if (readingConsent) {
     content = <ConsentFormModal isModalVisible hideModal={() => setReadingConsent(false)} />;
   } else {

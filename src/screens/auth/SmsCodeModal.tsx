@@ -1,9 +1,17 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { Box, H1, H3, PrimaryButton, showToastMsg, SvModal } from '../../ui';
-import { FieldMessage, FormTextInput } from './formFields';
+import {
+  Box,
+  H1,
+  H3,
+  PrimaryButton,
+  showToastMsg,
+  SvModal,
+  FieldMessage,
+  FormTextInput,
+  useForm,
+} from '../../ui';
 import { SMS_CODE_MAX_LENGTH, smsCodeRules, type SmsCodeValues } from './smsCodeSchema';
 import { useCodeCountdown } from './useCodeCountdown';
-import { useForm } from './useForm';
 
 export const CODE_EXPIRED_TEXT =
   'Giriş parolasının geçerlilik süresi dolmuştur. Lütfen tekrar giriş yapınız.';

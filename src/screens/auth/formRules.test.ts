@@ -1,8 +1,9 @@
 import { isValidIdentityNumber } from './identityNumber';
-import { FIELD_TEXTS, isValidEmail, messagesOf, passes } from './formRules';
+import { FIELD_TEXTS, isValidEmail } from './formRules';
 import { loginGate, loginRules } from './loginSchema';
 import { newDonorGate, newDonorRules, type NewDonorValues } from './newDonorSchema';
 import { smsCodeRules } from './smsCodeSchema';
+import { messagesOf, passes } from '../../ui';
 
 describe('identity number: eleven digits enable the button', () => {
   it.each([

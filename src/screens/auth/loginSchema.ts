@@ -1,4 +1,5 @@
-import { identityDigits, identityNumber, type FormRules } from './formRules';
+import { identityDigits, identityNumber } from './formRules';
+import { type FormRules } from '../../ui';
 
 export interface LoginValues {
   identityNo: string;

@@ -1,12 +1,5 @@
-import {
-  digitsOnly,
-  identityDigits,
-  identityNumber,
-  mobileDigits,
-  optionalEmail,
-  requiredText,
-  type FormRules,
-} from './formRules';
+import { identityDigits, identityNumber, mobileDigits, optionalEmail } from './formRules';
+import { digitsOnly, requiredText, type FormRules } from '../../ui';
 
 export interface NewDonorValues {
   name: string;

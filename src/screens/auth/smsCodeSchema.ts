@@ -1,4 +1,4 @@
-import { digitsOnly, firstOf, requiredText, type FormRules } from './formRules';
+import { digitsOnly, firstOf, requiredText, type FormRules } from '../../ui';
 
 export interface SmsCodeValues {
   code: string;

@@ -12,7 +12,7 @@ import {
   type SentRequest,
 } from '../../services/testing/fakeFetch';
 import { H1, type ActionSheetOptions } from '../../ui';
-import { actionSheetRequests } from '../../ui/actionSheet';
+import { actionSheetRequests } from '../../ui/testing/actionSheets';
 
 // Eleven digits whose check digits agree: the form sends nothing else.
 export const KNOWN_ID = '12345678950';

@@ -16,10 +16,10 @@ import {
   LastReadNotice,
   PrimaryButton,
   ProblemNotice,
-  SvActivityIndicator,
   SvImage,
   SvText,
   pictures,
+  BusyScreen,
 } from '../../ui';
 import {
   CARD_FAILED,
@@ -65,11 +65,7 @@ export function BloodGroupCardScreen() {
   };
 
   if (history.isPending || history.isFetching) {
-    return (
-      <BoxFullCenter flex={1} bg="white">
-        <SvActivityIndicator />
-      </BoxFullCenter>
-    );
+    return <BusyScreen bg="white" />;
   }
   if (shown.state === 'failed' || !view) {
     // An answer without its appointments counts as unreadable: it decides nothing.

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { G, Line, Rect, Svg, Text as SvgText } from '../../ui/icons/svg';
 
-import { Box, SvText, theme } from '../../ui';
+import { Box, SvText, theme, G, Line, Rect, Svg, SvgText } from '../../ui';
 import { donationYearsSummary, type YearCount } from './donationYears';
 
 const HEIGHT = 150;

@@ -6,7 +6,6 @@ import { useSession } from '../../state/UserContext';
 import {
   Box,
   BoxCenter,
-  BoxFullCenter,
   BoxRow,
   Cancel,
   Check,
@@ -14,12 +13,12 @@ import {
   H3,
   PrimaryButton,
   ProblemNotice,
-  SvActivityIndicator,
   SvImage,
   SvModal,
   pictures,
+  istanbulClock,
+  BusyScreen,
 } from '../../ui';
-import { istanbulClock } from '../../ui/istanbulTime';
 import { useDonorStatus } from './DonorStatusStore';
 import { ELIGIBILITY_FAILED, eligibility, rowHeading, type Component } from './eligibilityRules';
 
@@ -102,11 +101,7 @@ export function EligibilityStatement({
       </Box>
     );
   } else if (!result || wholeBlood.isFetching || apheresis.isFetching) {
-    body = (
-      <BoxFullCenter py={10}>
-        <SvActivityIndicator />
-      </BoxFullCenter>
-    );
+    body = <BusyScreen flex={0} py={10} />;
   } else {
     const { status, messages } = result;
     body = (

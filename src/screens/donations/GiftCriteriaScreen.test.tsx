@@ -6,8 +6,8 @@ import { ENDPOINT_DONATION_HISTORY } from '../../services/endpoints';
 import { installFakeFetch, json, type FakeFetch } from '../../services/testing/fakeFetch';
 import { storeSession } from '../../state/UserContext';
 import { renderWithApp, sessionRecord } from '../../testing/render';
-import { istanbulClock } from '../../ui/istanbulTime';
 import { GiftCriteriaScreen } from './GiftCriteriaScreen';
+import { istanbulClock } from '../../ui';
 
 let net: FakeFetch;
 beforeEach(async () => {

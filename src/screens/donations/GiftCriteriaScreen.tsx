@@ -9,7 +9,6 @@ import { useStoredSession } from '../../services/queries/session';
 import {
   Box,
   BoxCenter,
-  BoxFullCenter,
   ProgressBar,
   BoxRow,
   BronzeBadge,
@@ -22,8 +21,8 @@ import {
   ProblemNotice,
   SilverBadge,
   SilverMedal,
-  SvActivityIndicator,
   SvText,
+  BusyScreen,
 } from '../../ui';
 import { ProfileAvatar } from '../profile/ProfileAvatar';
 import { shownValue } from '../profile/profileRules';
@@ -149,9 +148,7 @@ export function GiftCriteriaScreen() {
         </SvText>
       </BoxCenter>
       {stored.isPending || history.isFetching ? (
-        <BoxFullCenter flex={1}>
-          <SvActivityIndicator />
-        </BoxFullCenter>
+        <BusyScreen />
       ) : history.isError ? (
         <ProblemNotice
           message={problemMessage(history.error.problem, GIFT_CRITERIA_FAILED)}

@@ -21,8 +21,8 @@ import {
   MainContainer,
   PrimaryButton,
   ProblemNotice,
-  SvActivityIndicator,
   showToastMsg,
+  BusyScreen,
 } from '../../ui';
 import { useUpcomingAppointments } from '../appointments/useUpcomingAppointments';
 import { EligibilityStatement } from './EligibilityStatement';
@@ -107,9 +107,7 @@ export function MyDonationScreen({ navigation }: MyDonationScreenProps<'MyDonati
   if (history.isFetching) {
     return (
       <MainContainer>
-        <BoxFullCenter flex={1}>
-          <SvActivityIndicator />
-        </BoxFullCenter>
+        <BusyScreen />
       </MainContainer>
     );
   }

@@ -1,6 +1,6 @@
 import type { HistoryAppointment } from '../../services/donor';
-import { istanbulClock, parseWallClock } from '../../ui/istanbulTime';
 import { DONE } from './myDonationRules';
+import { istanbulClock, parseWallClock } from '../../ui';
 
 export interface YearCount {
   year: number;

@@ -6,7 +6,7 @@ import {
   longTurkishDate,
   parseWallClock,
   type WallClock,
-} from '../../ui/istanbulTime';
+} from '../../ui';
 
 /** When the donor may give one kind again, as the donor check tells it. */
 export type NextDonation =

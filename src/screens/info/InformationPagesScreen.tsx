@@ -1,4 +1,3 @@
-import FontAwesome5, { type GlyphName } from '../../ui/icons/FontAwesome5';
 import type { ReactNode } from 'react';
 import { Dimensions, ScrollView } from 'react-native';
 
@@ -16,6 +15,8 @@ import {
   InformationPagesPicture,
   StemCellIcon,
   SvTouchableOpacity,
+  FontAwesome5,
+  type GlyphName,
 } from '../../ui';
 import { topicRowMinHeight } from './knowledgeRules';
 

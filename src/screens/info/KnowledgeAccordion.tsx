@@ -1,10 +1,9 @@
-import FontAwesome5 from '../../ui/icons/FontAwesome5';
 import { useState } from 'react';
 import { LayoutAnimation } from 'react-native';
 
 import type { KnowledgeEntry } from '../../data/knowledgeBank';
 import { openLink } from '../../platform/linkOpener';
-import { Box, H2, H3, SvTouchableOpacity } from '../../ui';
+import { Box, H2, H3, SvTouchableOpacity, FontAwesome5 } from '../../ui';
 import { afterHeaderPress, FIRST_OPEN } from './knowledgeRules';
 
 const HEADING_GRAY = '#3E3E3E';

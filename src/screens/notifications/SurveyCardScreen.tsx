@@ -1,10 +1,9 @@
-import FontAwesome5 from '../../ui/icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { ProfileStackParamList } from '../../app/navigation/types';
 import type { SurveyRecord } from '../../services/survey';
-import { BoxRow, SvText, SvTouchableOpacity } from '../../ui';
+import { BoxRow, SvText, SvTouchableOpacity, FontAwesome5 } from '../../ui';
 import { isActiveSurvey } from './surveyRules';
 
 const SURVEY_RED = '#E54E49';

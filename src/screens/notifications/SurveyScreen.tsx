@@ -2,7 +2,7 @@ import { ScrollView } from 'react-native';
 
 import { problemMessage } from '../../services/problems';
 import { useSurveys } from '../../services/queries/surveys';
-import { BoxFullCenter, H2, MainContainer, ProblemNotice, SvActivityIndicator } from '../../ui';
+import { BoxFullCenter, H2, MainContainer, ProblemNotice, BusyScreen } from '../../ui';
 import { SurveyCard } from './SurveyCardScreen';
 import { NO_SURVEYS, SURVEYS_FAILED, surveyRecords } from './surveyRules';
 
@@ -12,11 +12,7 @@ export function SurveyScreen() {
 
   let body;
   if (surveys.isPending || surveys.isFetching) {
-    body = (
-      <BoxFullCenter flex={4}>
-        <SvActivityIndicator />
-      </BoxFullCenter>
-    );
+    body = <BusyScreen flex={4} />;
   } else if (surveys.isError) {
     body = (
       <ProblemNotice

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import type { ProfileScreenProps } from '../../app/navigation/types';
 import { WebPage } from '../../platform/webView';
-import { Box, SvActivityIndicator, SvModal } from '../../ui';
+import { Box, BusyCover } from '../../ui';
 import { surveyPageAddress } from './surveyRules';
 
 export function SurveyWebViewScreen({ route }: ProfileScreenProps<'SurveyWebView'>) {
@@ -22,11 +22,7 @@ export function SurveyWebViewScreen({ route }: ProfileScreenProps<'SurveyWebView
         onLoadEnd={loaded}
         onError={loaded}
       />
-      {loading ? (
-        <SvModal isCancel={false} bgColour="lightgray" title="Yükleniyor...">
-          <SvActivityIndicator />
-        </SvModal>
-      ) : null}
+      {loading ? <BusyCover /> : null}
     </Box>
   );
 }

@@ -12,17 +12,16 @@ import {
 } from '../../state/store';
 import { useSession } from '../../state/UserContext';
 import {
-  BoxFullCenter,
   FormItem,
   H2,
   InfoCardList,
   MainContainer,
   ProblemNotice,
-  SvActivityIndicator,
   SvDatePicker,
   SvPicker,
   formatDate,
   type PickerChange,
+  BusyScreen,
 } from '../../ui';
 import {
   DONATION_TYPES,
@@ -76,11 +75,7 @@ export function PointSearch() {
   if (!typeFieldShown && lists.all.length > 0) setTypeFieldShown(true);
 
   if (points.isFetching) {
-    return (
-      <BoxFullCenter flex={1} bg="white" testID="points-busy">
-        <SvActivityIndicator />
-      </BoxFullCenter>
-    );
+    return <BusyScreen bg="white" testID="points-busy" />;
   }
 
   // A new city or day is a new search, which shows the starting type's list again. The donor

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { WebPage } from '../../platform/webView';
-import { Box, BoxRow, SvActivityIndicator, SvModal } from '../../ui';
+import { Box, BoxRow, BusyCover } from '../../ui';
 import { contactPageUrl } from './profileRules';
 import { SocialStrip } from './SocialStrip';
 
@@ -24,11 +24,7 @@ export function ContactFormScreen() {
           onError={() => setLoading(false)}
         />
       </Box>
-      {loading ? (
-        <SvModal isCancel={false} bgColour="lightgray" title="Yükleniyor...">
-          <SvActivityIndicator />
-        </SvModal>
-      ) : null}
+      {loading ? <BusyCover /> : null}
     </BoxRow>
   );
 }

@@ -1,4 +1,3 @@
-import FontAwesome5, { type GlyphName } from '../../ui/icons/FontAwesome5';
 import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
@@ -11,20 +10,23 @@ import type { SessionRecord } from '../../state/session';
 import { useSession } from '../../state/UserContext';
 import {
   Box,
-  BoxCenter,
   BoxRow,
   FormItem,
   H3,
   PrimaryButton,
   ProblemNotice,
-  SvActivityIndicator,
   SvTouchableOpacity,
   showProblemAlert,
   showToastMsg,
+  FontAwesome5,
+  type GlyphName,
+  FormPicker,
+  FormTextInput,
+  FormMobilePhoneInput,
+  passes,
+  useForm,
+  BusyScreen,
 } from '../../ui';
-import { FormPicker, FormTextInput, FormMobilePhoneInput } from '../auth/formFields';
-import { passes } from '../auth/formRules';
-import { useForm } from '../auth/useForm';
 import {
   ADDRESS_TOO_SHORT_TEXT,
   CHANNELS,
@@ -100,14 +102,6 @@ function PreferenceIcons({
   );
 }
 
-function Busy() {
-  return (
-    <BoxCenter flex={1} justifyContent="center" bg="white">
-      <SvActivityIndicator />
-    </BoxCenter>
-  );
-}
-
 function ProfileHead({ record }: { record: SessionRecord | null }) {
   const donor = record?.donorDetailInfo ?? {};
   return (
@@ -127,7 +121,7 @@ export function ProfileEditScreen({ navigation }: ProfileScreenProps<'ProfileEdi
   const [fallback] = useState(user);
   const opening = useProfileEditData(fallback);
 
-  if (opening.isFetching) return <Busy />;
+  if (opening.isFetching) return <BusyScreen bg="white" />;
 
   if (opening.isError || !opening.data) {
     // Without the lists no picker could hold the donor's choices: the form is not offered. The
@@ -203,7 +197,7 @@ function ProfileEditForm({
     if (messages.address) showToastMsg('warning', ADDRESS_TOO_SHORT_TEXT, 'Tamam', 5000);
   });
 
-  if (saveProfile.isPending) return <Busy />;
+  if (saveProfile.isPending) return <BusyScreen bg="white" />;
 
   return (
     <Box flex={1} bg="white">

@@ -16,13 +16,12 @@ import { declinedVersionValue } from '../../state/phoneValues';
 import { useSession } from '../../state/UserContext';
 import {
   Box,
-  BoxFullCenter,
   BoxRow,
   List,
   ProblemNotice,
-  SvActivityIndicator,
   showToastMsg,
   type MenuEntry,
+  BusyScreen,
 } from '../../ui';
 import { ProfileAvatar } from './ProfileAvatar';
 import { ProfilePanel } from './ProfilePanel';
@@ -134,9 +133,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<'ProfileMenu'>)
         // The session goes on as it was, but may end sooner than the donor expects.
         <Box flex={1}>
           {refresh.isFetching || !refresh.isError ? (
-            <BoxFullCenter flex={1}>
-              <SvActivityIndicator />
-            </BoxFullCenter>
+            <BusyScreen />
           ) : (
             <ProblemNotice
               message={problemMessage(refresh.error.problem, REFRESH_FAILED)}

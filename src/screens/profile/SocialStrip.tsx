@@ -1,8 +1,6 @@
-import FontAwesome5 from '../../ui/icons/FontAwesome5';
-
 import { socialLinks, type SocialNetwork } from '../../config/profile';
 import { openLink } from '../../platform/linkOpener';
-import { Box, SvTouchableOpacity, type BoxProps } from '../../ui';
+import { Box, SvTouchableOpacity, type BoxProps, FontAwesome5 } from '../../ui';
 
 const names: Record<SocialNetwork, string> = {
   twitter: 'Twitter',

@@ -1,6 +1,5 @@
 import type { ComponentProps } from 'react';
-
-import { FormTextInput } from '../auth/formFields';
+import { FormTextInput } from '../../ui';
 
 type TextAreaProps<T> = Omit<
   ComponentProps<typeof FormTextInput<T>>,

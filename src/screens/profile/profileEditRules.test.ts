@@ -2,7 +2,6 @@ import fc from 'fast-check';
 
 import { isProfileSaved, type ProfileAnswer } from '../../services/profile';
 import { sessionRecord } from '../../testing/render';
-import { messagesOf, passes } from '../auth/formRules';
 import {
   addressTooShort,
   clubIdOrNull,
@@ -18,6 +17,7 @@ import {
   type ProfileFormValues,
 } from './profileEditRules';
 import { profileRecord } from './fixtures';
+import { messagesOf, passes } from '../../ui';
 
 const stored = profileRecord({
   contactPreferences: ['Email', 'SMS'],

@@ -1,13 +1,8 @@
-import {
-  mobileDigits,
-  optionalEmail,
-  requiredNumber,
-  type FormRules,
-  type Rule,
-} from '../auth/formRules';
+import { mobileDigits, optionalEmail } from '../auth/formRules';
 import type { ContactChannel, LookupAnswer, LookupItem, ProfileBody } from '../../services/profile';
 import { isRecord } from '../../state/presence';
 import { withDonorFields, type DonorRecord, type SessionRecord } from '../../state/session';
+import { requiredNumber, type FormRules, type Rule } from '../../ui';
 
 export const CHANNELS: readonly ContactChannel[] = ['SMS', 'Phone', 'Email'];
 

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { messagesOf, type FieldMessages, type FormRules } from './formRules';
+import { messagesOf, type FieldMessages, type FormRules } from './rules';
 
 type Flags<V> = { [K in keyof V]?: true };
 

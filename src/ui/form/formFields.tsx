@@ -1,15 +1,10 @@
 import type { ReactNode } from 'react';
-import {
-  Box,
-  formatDate,
-  H3,
-  SvDatePicker,
-  SvPicker,
-  SvTextInput,
-  type SvDatePickerProps,
-  type SvPickerProps,
-  type SvTextInputProps,
-} from '../../ui';
+
+import { formatDate } from '../formatDate';
+import { SvPicker, type SvPickerProps } from '../picker/SvPicker';
+import { Box, H3 } from '../primitives';
+import { SvDatePicker, type SvDatePickerProps } from './SvDatePicker';
+import { SvTextInput, type SvTextInputProps } from './SvTextInput';
 import type { Form } from './useForm';
 
 /** The fields of a form that hold text, which is every field these controls bind to. */

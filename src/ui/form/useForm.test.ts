@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { digitsOnly, firstOf, requiredText, type FormRules } from './formRules';
+import { digitsOnly, firstOf, requiredText, type FormRules } from './rules';
 import { useForm, type Form } from './useForm';
 
 interface Values {
