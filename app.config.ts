@@ -117,7 +117,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.CAMERA',
     ],
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+  // Screen readers pick their voice, and date fields their format, by the page's language.
+  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png', lang: 'tr' },
   // The app does not use Expo Router. Without a router root of its own, Expo's CLI takes our
   // src/app folder for one and says so on every start and export; "app" (absent) is its default.
   extra: { ...config.extra, router: { root: 'app' } },

@@ -29,3 +29,50 @@ describe('browser alerts', () => {
     expect(screen.queryByText('İkinci mesaj')).not.toBeOnTheScreen();
   });
 });
+
+describe('Escape, as the dialog hears it', () => {
+  const vazgec = jest.fn();
+  const evet = jest.fn();
+  afterEach(() => jest.clearAllMocks());
+
+  it.each<[string, Parameters<typeof showAlert>, boolean, jest.Mock | null]>([
+    [
+      'leaves an alert through its cancel button',
+      [
+        'Emin misiniz?',
+        'Çıkmak istiyor musunuz?',
+        [
+          { text: 'Vazgeç', style: 'cancel', onPress: vazgec },
+          { text: 'Evet', onPress: evet },
+        ],
+      ],
+      false,
+      vazgec,
+    ],
+    [
+      'dismisses an alert that may be dismissed, pressing nothing',
+      [
+        'Randevu İptal',
+        'Emin misiniz?',
+        [{ text: 'Evet', style: 'destructive', onPress: evet }, { text: 'Hayır' }],
+        { cancelable: true },
+      ],
+      false,
+      null,
+    ],
+    [
+      'leaves an alert that leads somewhere as it is',
+      ['Hata', 'Bir sorun oluştu.', [{ text: 'Tamam', onPress: evet }]],
+      true,
+      null,
+    ],
+  ])('%s', async (_, alert, stays, pressed) => {
+    await render(<AlertHost />);
+    await act(() => showAlert(...alert));
+    await fireEvent(screen.getByText(alert[1]), 'requestClose');
+    expect(screen.queryByRole('heading', { name: alert[0] }) !== null).toBe(stays);
+    expect(evet).not.toHaveBeenCalled();
+    if (pressed) expect(pressed).toHaveBeenCalledTimes(1);
+    if (stays) await fireEvent.press(screen.getByRole('button', { name: 'Tamam' }));
+  });
+});

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton, AlertOptions } from './alert.types';
+import { useFocusReturn } from './focusReturn';
 
 export type { AlertButton, AlertOptions } from './alert.types';
 
@@ -47,10 +48,27 @@ function close(alert: Pending, button?: AlertButton) {
   button?.onPress?.();
 }
 
+/** The button a keyboard starts on: never one that destroys, so Enter cannot do harm by itself. */
+function firstFocused(buttons: AlertButton[]): number {
+  const index = buttons.findIndex((button) => button.style !== 'destructive');
+  return index === -1 ? 0 : index;
+}
+
+/**
+ * Escape means the alert's cancel button, as a phone's back button would: an alert that offers
+ * "Vazgeç" is left with it. Without one, Escape only dismisses an alert that may be dismissed.
+ */
+function onEscape(alert: Pending) {
+  const cancel = alert.buttons.find((button) => button.style === 'cancel');
+  if (cancel) close(alert, cancel);
+  else if (alert.cancelable) close(alert);
+}
+
 /** Draws the alert at the head of the line; mount it once at the root, beside the toast host. */
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribe, current, current);
   const firstButton = useRef<View>(null);
+  useFocusReturn(alert !== null);
 
   useEffect(() => {
     // The dialog takes the keyboard focus, so a keyboard or screen reader user lands on it.
@@ -58,6 +76,7 @@ export function AlertHost() {
   }, [alert]);
 
   if (!alert) return null;
+  const focusedFirst = firstFocused(alert.buttons);
   const titleId = `alert-title-${alert.id}`;
   const messageId = `alert-message-${alert.id}`;
   return (
@@ -65,9 +84,8 @@ export function AlertHost() {
       transparent
       visible
       animationType="fade"
-      onRequestClose={() => {
-        if (alert.cancelable) close(alert);
-      }}
+      onRequestClose={() => onEscape(alert)}
+      aria-label={alert.title}
     >
       <View style={styles.backdrop}>
         <View
@@ -87,7 +105,7 @@ export function AlertHost() {
             {alert.buttons.map((button, index) => (
               <Pressable
                 key={`${index}-${button.text}`}
-                ref={index === 0 ? firstButton : undefined}
+                ref={index === focusedFirst ? firstButton : undefined}
                 role="button"
                 onPress={() => close(alert, button)}
                 style={styles.button}
@@ -124,8 +142,15 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, color: '#3E3E3E', fontFamily: 'Mulish_700Bold' },
   message: { fontSize: 15, lineHeight: 21, color: '#3E3E3E', fontFamily: 'Mulish_400Regular' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 4 },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 8,
+    marginTop: 4,
+  },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
   cancel: { color: '#3E3E3E', fontSize: 16, fontFamily: 'Mulish_600SemiBold' },
-  confirm: { color: '#00B7CD', fontSize: 16, fontFamily: 'Mulish_700Bold' },
+  // The theme's blue is too light for text on white; this shade reads at 4.5:1 or more.
+  confirm: { color: '#007D8C', fontSize: 16, fontFamily: 'Mulish_700Bold' },
 });

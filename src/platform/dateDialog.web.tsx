@@ -73,6 +73,9 @@ export function DateDialog({
 }
 
 const inputStyle = {
+  boxSizing: 'border-box',
+  width: '100%',
+  minWidth: 0,
   fontSize: 18,
   padding: 12,
   borderRadius: 6,
@@ -87,12 +90,22 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.4)',
     alignItems: 'center',
     justifyContent: 'center',
+    padding: 12,
   },
-  sheet: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 18, width: 320, gap: 16 },
+  // As wide as a phone leaves it, and no wider than it was drawn for.
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    padding: 18,
+    width: '100%',
+    maxWidth: 320,
+    gap: 16,
+  },
   title: { fontSize: 18, color: '#6F6F6F', textAlign: 'center', fontFamily: 'Mulish_500Medium' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
   disabled: { opacity: 0.4 },
   cancel: { color: '#3E3E3E', fontSize: 16, fontFamily: 'Mulish_600SemiBold' },
-  confirm: { color: '#00B7CD', fontSize: 16, fontFamily: 'Mulish_700Bold' },
+  // The theme's blue is too light for text on white; this shade reads at 4.5:1 or more.
+  confirm: { color: '#007D8C', fontSize: 16, fontFamily: 'Mulish_700Bold' },
 });

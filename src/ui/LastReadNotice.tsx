@@ -1,3 +1,4 @@
+import { useAnnounce } from '../platform/announce';
 import { PrimaryButton } from './buttons';
 import { useConnectionBack } from './connectionBack';
 import { formatDate } from './formatDate';
@@ -24,6 +25,7 @@ export type LastReadNoticeProps = {
  */
 export function LastReadNotice({ readAt, onRetry }: LastReadNoticeProps) {
   useConnectionBack(onRetry);
+  useAnnounce(LAST_READ_TEXT);
   return (
     <Box bg="gray3" borderRadius="normal" px={5} py={4} mb={5} testID="last-read-notice">
       <SvText accessibilityRole="alert" accessibilityLiveRegion="polite" fontSize={14}>

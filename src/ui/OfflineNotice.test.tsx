@@ -1,5 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { ScreenHeader } from '../app/navigation/ScreenHeader';
 import { OFFLINE_TEXT } from './OfflineNotice';
@@ -16,6 +17,20 @@ it('shows while the phone is offline and goes when the connection is back', asyn
   expect(screen.getByRole('alert')).toHaveTextContent(OFFLINE_TEXT);
   await net.change({ isConnected: true, isInternetReachable: true });
   expect(screen.queryByText(OFFLINE_TEXT)).not.toBeOnTheScreen();
+});
+
+it('has VoiceOver say the line each time it appears, not again while it stays', async () => {
+  const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+  said.mockClear();
+  const net = connection();
+  await renderWithKit(<ScreenHeader pageName="MyDonation" />);
+  await net.change({ isConnected: false, isInternetReachable: false });
+  await net.change({ isConnected: true, isInternetReachable: false });
+  await net.change({ isConnected: true, isInternetReachable: true });
+  await net.change({ isConnected: false, isInternetReachable: null });
+  expect(said.mock.calls.map(([text]) => text)).toEqual(
+    Platform.OS === 'ios' ? [OFFLINE_TEXT, OFFLINE_TEXT] : [],
+  );
 });
 
 it.each<[string, Partial<NetInfoState>, boolean]>([

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { useAnnounce } from '../platform/announce';
 import { watchConnection } from '../platform/connection';
 import { Box, SvText } from './primitives';
 
@@ -14,6 +15,7 @@ export const OFFLINE_TEXT =
 export function OfflineNotice() {
   const [online, setOnline] = useState(true);
   useEffect(() => watchConnection(setOnline), []);
+  useAnnounce(online ? undefined : OFFLINE_TEXT);
   if (online) return null;
   return (
     <Box bg="gray" px={5} py={3} testID="offline-notice">

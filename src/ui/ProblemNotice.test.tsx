@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { AccessibilityInfo, Alert, Platform } from 'react-native';
 
 import { ProblemNotice, showProblemAlert } from './ProblemNotice';
 import { renderWithKit } from './testing/renderWithKit';
@@ -13,6 +13,18 @@ describe('ProblemNotice', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(MESSAGE);
     await fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('has VoiceOver say the message as the notice appears, and a new message when it changes', async () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+    said.mockClear();
+    const offline = 'Bağışlarınız yüklenemedi. İnternet bağlantınızı kontrol ediniz.';
+    const view = await renderWithKit(<ProblemNotice message={MESSAGE} onRetry={jest.fn()} />);
+    await view.rerender(<ProblemNotice message={MESSAGE} onRetry={jest.fn()} />);
+    await view.rerender(<ProblemNotice message={offline} />);
+    expect(said.mock.calls.map(([text]) => text)).toEqual(
+      Platform.OS === 'ios' ? [MESSAGE, offline] : [],
+    );
   });
 
   it('only tells when there is nothing to repeat', async () => {

@@ -1,4 +1,5 @@
 import { showAlert } from '../platform/alert';
+import { useAnnounce } from '../platform/announce';
 import { PrimaryButton } from './buttons';
 import { BoxFullCenter, SvText } from './primitives';
 
@@ -17,6 +18,7 @@ export type ProblemNoticeProps = {
  * to try again. Never an empty state: "none" is for an answer that said so.
  */
 export function ProblemNotice({ message, onRetry }: ProblemNoticeProps) {
+  useAnnounce(message);
   return (
     <BoxFullCenter flex={1} px={7}>
       <SvText

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { Modal } from 'react-native';
+import { Modal, ScrollView, StyleSheet } from 'react-native';
+
+import { useFocusReturn } from '../platform/focusReturn';
 import { Cancel } from './icons';
 import { Box, BoxFullCenter, SvTouchableOpacity } from './primitives';
-import type { KitColor } from './theme';
+import { theme, type KitColor } from './theme';
 
 export type SvModalProps = {
   /** Shown unless the caller says otherwise. */
@@ -25,6 +27,7 @@ export function SvModal({
   children,
 }: SvModalProps) {
   const close = () => onHide?.(!isVisible);
+  useFocusReturn(isVisible);
   return (
     <Modal
       transparent
@@ -35,14 +38,15 @@ export function SvModal({
       // The phone's back button acts as the cross; a dialog without a cross only its caller closes.
       onRequestClose={isCancel ? close : () => undefined}
     >
-      <BoxFullCenter flex={1} bg={bgColour}>
+      <BoxFullCenter flex={1} bg={bgColour} py={7}>
+        {/* A dialog taller than the screen (large text, a zoomed page, a small phone) scrolls
+            within it; the cross stays in its corner. */}
         <Box
           alignSelf="stretch"
           mx={13}
           bg="white"
           borderRadius={6}
-          py={7}
-          px={6}
+          maxHeight="100%"
           accessibilityViewIsModal
         >
           {isCancel ? (
@@ -59,9 +63,19 @@ export function SvModal({
               <Cancel />
             </SvTouchableOpacity>
           ) : null}
-          {children}
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={{
+              paddingVertical: theme.space[7],
+              paddingHorizontal: theme.space[6],
+            }}
+          >
+            {children}
+          </ScrollView>
         </Box>
       </BoxFullCenter>
     </Modal>
   );
 }
+
+const styles = StyleSheet.create({ scroll: { flexGrow: 0 } });

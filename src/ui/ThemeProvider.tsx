@@ -1,11 +1,21 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import { theme, type Theme } from './theme';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { watchContrast } from '../platform/contrast';
+import { highContrastTheme, theme, type Theme } from './theme';
 
 const ThemeContext = createContext<Theme>(theme);
 
-/** Installs the theme table at the root; there is one theme and it never changes at run time. */
+/**
+ * Installs the theme table at the root: the brand's colours, or their darker shades while the
+ * phone (or the browser) asks for more contrast, switching as the donor changes the setting.
+ */
 export function ThemeProvider({ children }: { children: ReactNode }) {
-  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
+  const [moreContrast, setMoreContrast] = useState(false);
+  useEffect(() => watchContrast(setMoreContrast), []);
+  return (
+    <ThemeContext.Provider value={moreContrast ? highContrastTheme : theme}>
+      {children}
+    </ThemeContext.Provider>
+  );
 }
 
 export function useTheme(): Theme {

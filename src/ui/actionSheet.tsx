@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useFocusReturn } from '../platform/focusReturn';
 import { createChannel } from './channel';
 import { usePresence } from './presence';
 import { Box, SvText, SvTouchableOpacity } from './primitives';
@@ -47,6 +48,9 @@ export function showActionSheet(options: ActionSheetOptions, onChoice: ActionShe
 }
 
 const SLIDE = { inMs: 225, outMs: 195 };
+
+/** What a screen reader calls a sheet that has no title of its own. */
+const SHEET_NAME = 'Seçenekler';
 
 /**
  * What became of the sheet that takes a choice. It lives beside the drawn sheet, which is state
@@ -101,6 +105,8 @@ export function ActionSheetHost() {
     if (record) tell(record);
   });
 
+  useFocusReturn(sheet !== null);
+
   if (!sheet) return null;
   const { title, options, cancelButtonIndex } = sheet.options;
   const choose = (index: number | undefined) => {
@@ -113,7 +119,14 @@ export function ActionSheetHost() {
   const cancel = () => choose(cancelButtonIndex);
 
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={cancel}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={cancel}
+      aria-label={title ?? SHEET_NAME}
+    >
       <Animated.View style={[styles.backdrop, { opacity: progress }]}>
         <Pressable
           style={StyleSheet.absoluteFill}

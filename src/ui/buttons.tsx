@@ -18,11 +18,14 @@ export function PrimaryButton({
   disabled = false,
   backColor = 'red',
   busy = false,
+  // A height given is the least the button takes: at a large text size its label needs more.
+  height,
   ...props
 }: PrimaryButtonProps) {
   const bar = withDefaults<SvTouchableOpacityProps>(
     {
-      height: 48,
+      minHeight: height ?? 48,
+      py: 2,
       borderRadius: 6,
       alignItems: 'center',
       justifyContent: 'center',
@@ -38,9 +41,16 @@ export function PrimaryButton({
       {...bar}
       disabled={disabled || busy}
     >
-      <Box flexDirection="row" alignItems="center">
+      <Box flexDirection="row" alignItems="center" maxWidth="100%">
         {busy ? <ActivityIndicator color="white" testID="button-busy" /> : null}
-        <SvText color="white" fontSize={18} fontWeight="700" mx={10}>
+        <SvText
+          color="white"
+          fontSize={18}
+          fontWeight="700"
+          mx={10}
+          flexShrink={1}
+          textAlign="center"
+        >
           {title}
         </SvText>
       </Box>
@@ -68,7 +78,8 @@ export function CardButton({ children, ...props }: CardButtonProps) {
     <SvTouchableOpacity accessibilityRole="button" {...withDefaults({ flex: 1 }, props)}>
       <Box
         flexDirection="row"
-        height={55}
+        minHeight={55}
+        py={2}
         borderRadius={6}
         bg="white"
         alignItems="center"

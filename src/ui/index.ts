@@ -29,7 +29,13 @@ export {
   H3,
   H4Bold,
 } from './primitives';
-export type { BoxProps, SvTextProps, SvTouchableOpacityProps, SvImageProps } from './primitives';
+export type {
+  BoxProps,
+  SvTextProps,
+  SvTouchableOpacityProps,
+  SvTouchableOpacityRef,
+  SvImageProps,
+} from './primitives';
 export { MainContainer, MainContainerWithoutHeader, FormItem } from './containers';
 export { SvTextInput, Input } from './form/SvTextInput';
 export type { SvTextInputProps, InputProps } from './form/SvTextInput';
@@ -106,6 +112,7 @@ export { mapAppLink } from './lists/infoCardRules';
 export type { InfoCardEntry, InfoCardProps, CardNavigator, MapLatLng } from './lists/InfoCard';
 export { TabbedView } from './lists/TabbedView';
 export type { TabbedViewProps } from './lists/TabbedView';
+export { useTabKeys } from './lists/tabKeys';
 export { ProcessBar } from './lists/ProcessBar';
 export type { ProcessBarProps } from './lists/ProcessBar';
 

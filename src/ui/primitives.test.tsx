@@ -159,7 +159,7 @@ describe('PrimaryButton', () => {
       <PrimaryButton title="Giriş" disabled backColor="blue" onPress={pressed} />,
     );
     const button = screen.getByRole('button', { name: 'Giriş' });
-    expect(button).toHaveStyle({ backgroundColor: '#DDDDDD', height: 48 });
+    expect(button).toHaveStyle({ backgroundColor: '#DDDDDD', minHeight: 48 });
     await fireEvent.press(button);
     expect(pressed).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type Ref } from 'react';
 import {
   Image,
   Platform,
@@ -18,7 +18,13 @@ import { useTheme } from './ThemeProvider';
 
 export type BoxProps = ViewProps & KitStyleProps;
 export type SvTextProps = TextProps & KitStyleProps;
-export type SvTouchableOpacityProps = TouchableOpacityProps & KitStyleProps;
+/** What a ref to a pressable of the kit holds: the view that takes the focus. */
+export type SvTouchableOpacityRef = View;
+export type SvTouchableOpacityProps = TouchableOpacityProps &
+  KitStyleProps & {
+    /** For a control that takes the keyboard focus itself. */
+    ref?: Ref<View>;
+  };
 export type SvImageProps = ImageProps & KitStyleProps;
 
 function useKitProps<P extends object>(props: P, defaults?: Partial<P>) {
@@ -62,6 +68,12 @@ type InheritedText = {
 // link phrase in a red sentence stands apart from it.
 const OuterText = createContext<InheritedText | null>(null);
 
+/**
+ * The most the kit's texts grow with the phone's text size: twice their size, the largest setting
+ * its layouts are built and tested for. A text whose place cannot grow caps lower, never below 1.5.
+ */
+export const MAX_FONT_SCALE = 2;
+
 export function SvText(props: SvTextProps) {
   const outer = useContext(OuterText);
   const defaults: Partial<SvTextProps> = outer
@@ -71,7 +83,7 @@ export function SvText(props: SvTextProps) {
         fontWeight: outer.fontWeight,
         fontStyle: outer.fontStyle,
       }
-    : { color: 'gray', fontFamily: MULISH };
+    : { color: 'gray', fontFamily: MULISH, maxFontSizeMultiplier: MAX_FONT_SCALE };
   const { style: kit, rest } = useKitProps(props, defaults);
   const { style, ...others } = rest;
   const { fontFamily = MULISH, fontWeight, fontStyle, ...visual } = kit;

@@ -9,7 +9,8 @@ export const theme = {
     gray: '#3E3E3E',
     gray2: '#DDDDDD',
     gray3: '#F7F7F7',
-    gray4: '#828282',
+    // Captions and muted texts: the lightest grey that still reads at 4.5:1 on white.
+    gray4: '#767676',
     blue: '#00B7CD',
     tertiary: '#00B7CD',
   },
@@ -39,7 +40,27 @@ export const theme = {
   shadow: { color: '#808080', offsetX: 0, offsetY: 4, opacity: 0.2, radius: 20 },
 } as const;
 
-export type Theme = typeof theme;
+/** The colours of a theme by name; a variant of the theme gives the same names other shades. */
+export type Palette = { readonly [Name in keyof (typeof theme)['colors']]: string };
+
+export type Theme = Omit<typeof theme, 'colors'> & { readonly colors: Palette };
+
+/**
+ * Darker shades of the brand colours, for a phone that asks for more contrast: white text on
+ * each, and each as text on white or on the light greys of tab bars and notices (#F7F7F7,
+ * #F8F8F8), reads at 4.5:1 or more. The brand's own shades stay the normal look.
+ */
+export const highContrastColors = {
+  red: '#D33637',
+  red2: '#C03132',
+  blue: '#007D8C',
+  tertiary: '#007D8C',
+} as const satisfies Partial<Palette>;
+
+export const highContrastTheme: Theme = {
+  ...theme,
+  colors: { ...theme.colors, ...highContrastColors },
+};
 
 export type ColorName = keyof Theme['colors'];
 export type SpaceStep = keyof Theme['space'];

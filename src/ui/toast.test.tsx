@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 import { renderWithKit, testInsets } from './testing/renderWithKit';
 import { showToastMsg, ToastHost } from './toast';
@@ -79,6 +79,29 @@ describe('the toast host', () => {
     expect(
       screen.queryByTestId('toast-success', { includeHiddenElements: true }),
     ).not.toBeOnTheScreen();
+  });
+
+  it('has each toast told once as it is shown, a repeat of the last one’s words as well', async () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+    said.mockClear();
+    const failed = 'Bir sorun oluştu.Lütfen tekrar deneyin!';
+    await renderWithKit(<ToastHost />);
+    await act(() => showToastMsg('danger', failed, '', 1000));
+    // Shown, on its way out and gone: drawn anew each time, told no more.
+    await waitMs(2000);
+    await act(() => showToastMsg('danger', failed, '', 1000));
+    await act(() => showToastMsg('success', 'Bilgileriniz güncellendi.', 'Tamam', 5000));
+    if (Platform.OS === 'ios') {
+      expect(said.mock.calls.map(([text]) => text)).toEqual([
+        failed,
+        failed,
+        'Bilgileriniz güncellendi.',
+      ]);
+    } else {
+      // TalkBack reads the toast as a live region instead.
+      expect(said).not.toHaveBeenCalled();
+      expect(screen.getByTestId('toast-success')).toHaveProp('accessibilityLiveRegion', 'polite');
+    }
   });
 
   it('shows a toast below the top of the safe area', async () => {

@@ -9,17 +9,19 @@ import {
   type ViewProps,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { announce } from '../platform/announce';
 import { createChannel } from './channel';
 import { usePresence } from './presence';
 import { Box, SvText, SvTouchableOpacity } from './primitives';
 
 export type ToastKind = 'success' | 'warning' | 'danger';
 
-// White text stays readable on each (at least 4.5:1, besides the theme red of the danger toast).
+// White text stays readable on each, at 4.5:1 or more; the danger toast takes the darker red of
+// the high-contrast theme, since the brand red holds white text at 3.66:1 only.
 export const toastColors: Record<ToastKind, string> = {
   success: '#1F7A46',
   warning: '#A65A00',
-  danger: '#F73F40',
+  danger: '#D33637',
 };
 
 /** What a screen asked the toast host to show. */
@@ -161,6 +163,9 @@ export function ToastHost() {
         resetGesture();
         setToast(request);
         setVisible(true);
+        // Told here, once per request: a toast with the words of the one it replaces is still
+        // news (the same press failed again), which a look at the text alone would miss.
+        announce(request.text);
       }),
     [resetGesture],
   );
@@ -194,6 +199,8 @@ export function ToastHost() {
       <Animated.View
         testID={`toast-${kind}`}
         accessibilityRole="alert"
+        // TalkBack reads no alert role out by itself; browsers do, and VoiceOver is told above.
+        accessibilityLiveRegion={Platform.OS === 'android' ? 'polite' : undefined}
         // A toast on its way out is no longer there for screen readers.
         accessibilityElementsHidden={!visible}
         importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}

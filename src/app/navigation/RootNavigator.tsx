@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
 
 import { WelcomeScreen } from '../../screens/auth/WelcomeScreen';
 import { AppointmentsScreen } from '../../screens/appointments/AppointmentsScreen';
@@ -27,6 +28,7 @@ import { DonorStatusStore } from '../../screens/donations/DonorStatusStore';
 import { ProfileScreen } from '../../screens/profile/ProfileScreen';
 import { useUser } from '../../state/UserContext';
 import { headerNone, headerOptions } from './headerOptions';
+import { InertWhenHidden } from './InertWhenHidden';
 import { MainTabBar } from './MainTabBar';
 import type {
   AuthStackParamList,
@@ -41,6 +43,9 @@ import type {
 // drawn, not when its navigator is. The browser build holds them all in the chunk that loads
 // after the welcome screen has drawn.
 const Auth = createNativeStackNavigator<AuthStackParamList>();
+const screenLayout = ({ children }: { children: ReactElement }) => (
+  <InertWhenHidden>{children}</InertWhenHidden>
+);
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 const Profile = createNativeStackNavigator<ProfileStackParamList>();
 const MyDonation = createNativeStackNavigator<MyDonationStackParamList>();
@@ -48,7 +53,7 @@ const Information = createNativeStackNavigator<InformationStackParamList>();
 
 export function AuthStack() {
   return (
-    <Auth.Navigator screenOptions={headerOptions}>
+    <Auth.Navigator screenOptions={headerOptions} screenLayout={screenLayout}>
       <Auth.Screen name="Welcome" component={WelcomeScreen} options={headerNone} />
       <Auth.Screen name="Login" getComponent={() => LoginScreen} />
       <Auth.Screen name="NewDonorCreateScreen" getComponent={() => NewDonorCreateScreen} />
@@ -65,7 +70,7 @@ export function AuthStack() {
 
 export function ProfileStack() {
   return (
-    <Profile.Navigator screenOptions={headerOptions}>
+    <Profile.Navigator screenOptions={headerOptions} screenLayout={screenLayout}>
       <Profile.Screen name="ProfileMenu" component={ProfileScreen} />
       <Profile.Screen name="ProfileEdit" getComponent={() => ProfileEditScreen} />
       <Profile.Screen name="ContactForm" getComponent={() => ContactFormScreen} />
@@ -87,7 +92,7 @@ export function ProfileStack() {
 export function MyDonationStack() {
   return (
     <DonorStatusStore>
-      <MyDonation.Navigator screenOptions={headerOptions}>
+      <MyDonation.Navigator screenOptions={headerOptions} screenLayout={screenLayout}>
         <MyDonation.Screen name="MyDonation" getComponent={() => MyDonationScreen} />
         <MyDonation.Screen name="NewAppointment" getComponent={() => NewAppointmentScreen} />
         <MyDonation.Screen name="GiftCriteria" getComponent={() => GiftCriteriaScreen} />
@@ -103,7 +108,7 @@ export function MyDonationStack() {
 
 export function InformationStack() {
   return (
-    <Information.Navigator screenOptions={headerOptions}>
+    <Information.Navigator screenOptions={headerOptions} screenLayout={screenLayout}>
       <Information.Screen name="InformationPages" getComponent={() => InformationPagesScreen} />
       <Information.Screen
         name="InformationPagesDetails"

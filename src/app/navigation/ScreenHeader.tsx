@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable } from 'react-native';
+import { Platform, Pressable, useWindowDimensions, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useUnreadCount } from '../../state/useUnreadCount';
@@ -24,16 +24,45 @@ const WORKS_OFFLINE: ReadonlySet<string> = new Set([
   'NotificationsDetails',
 ]);
 
+// The back arrow and the bell each hold a side of one width, so that the title stays in the middle
+// of the screen and wraps, or shrinks, before it reaches either of them. A narrow screen (a
+// zoomed page, a small phone) leaves the title more of its width.
+const SIDE = { wide: 64, narrow: 44 };
+const INSET = { wide: 30, narrow: 12 };
+const NARROW_BELOW = 320;
+
+// A browser does not shrink a title to fit: a word longer than the room breaks instead of
+// running under the arrow or the bell.
+const breakLongWords = Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as TextStyle) : null;
+
 export function ScreenHeader({ pageName, leftButton, rightButton }: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
+  const fit = useWindowDimensions().width < NARROW_BELOW ? 'narrow' : 'wide';
   return (
     <Box bg="red" style={{ paddingTop: insets.top }}>
-      <Box height={44} justifyContent="center" alignItems="center">
-        {leftButton}
-        <SvText color="white" fontWeight="700" fontSize={18} accessibilityRole="header">
+      <Box minHeight={44} py={1} flexDirection="row" alignItems="center">
+        <Box width={SIDE[fit]} alignItems="flex-start" style={{ paddingLeft: INSET[fit] }}>
+          {leftButton}
+        </Box>
+        <SvText
+          flex={1}
+          textAlign="center"
+          color="white"
+          fontWeight="700"
+          fontSize={18}
+          accessibilityRole="header"
+          numberOfLines={2}
+          adjustsFontSizeToFit
+          minimumFontScale={0.75}
+          // The header is shared by every screen and takes room from all of them.
+          maxFontSizeMultiplier={1.5}
+          style={breakLongWords}
+        >
           {titleOf(pageName)}
         </SvText>
-        {rightButton}
+        <Box width={SIDE[fit]} alignItems="flex-end" style={{ paddingRight: INSET[fit] }}>
+          {rightButton}
+        </Box>
       </Box>
       {WORKS_OFFLINE.has(pageName) ? null : <OfflineNotice />}
     </Box>
@@ -42,11 +71,9 @@ export function ScreenHeader({ pageName, leftButton, rightButton }: ScreenHeader
 
 export function HeaderBackButton({ onPress }: { onPress: () => void }) {
   return (
-    <Box position="absolute" left={8}>
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Geri">
-        <ChevronLeft width={30} height={30} color="white" />
-      </Pressable>
-    </Box>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Geri">
+      <ChevronLeft width={30} height={30} color="white" />
+    </Pressable>
   );
 }
 
@@ -63,7 +90,7 @@ export function bellLabel(unread: number): string {
 export function HeaderNotificationButton({ onPress }: { onPress: () => void }) {
   const unread = useUnreadCount();
   return (
-    <Box position="absolute" right={8}>
+    <Box>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
@@ -78,9 +105,10 @@ export function HeaderNotificationButton({ onPress }: { onPress: () => void }) {
             borderRadius={9}
             alignItems="center"
             justifyContent="center"
-            style={{ top: -4, right: -6, minWidth: 18, height: 18, paddingHorizontal: 3 }}
+            style={{ top: -4, right: -6, minWidth: 18, minHeight: 18, paddingHorizontal: 3 }}
           >
-            <SvText color="#B71C1C" fontSize={11} fontWeight="700">
+            {/* The badge sits on the bell: its figure grows less than the texts with room. */}
+            <SvText color="#B71C1C" fontSize={11} fontWeight="700" maxFontSizeMultiplier={1.5}>
               {unreadFigure(unread)}
             </SvText>
           </Box>

@@ -3,20 +3,23 @@ import type {
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
+import { InertWhenHidden } from './InertWhenHidden';
 import { HeaderBackButton, HeaderNotificationButton, ScreenHeader } from './ScreenHeader';
 
 function StackHeader({ navigation, route, back }: NativeStackHeaderProps) {
   // A screen with one below it goes back; the first screen of a stack carries the bell instead.
   return (
-    <ScreenHeader
-      pageName={route.name}
-      leftButton={back ? <HeaderBackButton onPress={() => navigation.goBack()} /> : undefined}
-      rightButton={
-        back ? undefined : (
-          <HeaderNotificationButton onPress={() => navigation.navigate('Notifications')} />
-        )
-      }
-    />
+    <InertWhenHidden fill={false}>
+      <ScreenHeader
+        pageName={route.name}
+        leftButton={back ? <HeaderBackButton onPress={() => navigation.goBack()} /> : undefined}
+        rightButton={
+          back ? undefined : (
+            <HeaderNotificationButton onPress={() => navigation.navigate('Notifications')} />
+          )
+        }
+      />
+    </InertWhenHidden>
   );
 }
 

@@ -62,6 +62,8 @@ export function AppointmentConfirmation({
             checked={consent}
             onToggle={() => setConsent((ticked) => !ticked)}
             accessibilityLabel="Onam Formunu okudum, anladım ve onaylıyorum."
+            // The keyboard starts on the consent, never on a button that decides.
+            autoFocus
           />
           <SvText flex={1} color="red" fontSize={15}>
             {' '}

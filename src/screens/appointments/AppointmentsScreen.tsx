@@ -169,12 +169,16 @@ export function AppointmentsScreen() {
   };
 
   // The two buttons keep their order on both systems: iOS draws a button of the cancel style
-  // first, so "Hayır" has none, and the alert may be dismissed as "Hayır" would.
+  // first, so "Hayır" has none, and the alert may be dismissed as "Hayır" would. "Evet" destroys
+  // the appointment: it is drawn as such and is never where the keyboard starts.
   const askToCancel = (entry: HistoryAppointment) => {
     showAlert(
       CANCEL_ALERT.title,
       CANCEL_ALERT.message,
-      [{ text: CANCEL_ALERT.yes, onPress: () => cancel(entry) }, { text: CANCEL_ALERT.no }],
+      [
+        { text: CANCEL_ALERT.yes, style: 'destructive', onPress: () => cancel(entry) },
+        { text: CANCEL_ALERT.no },
+      ],
       { cancelable: true },
     );
   };
@@ -222,7 +226,12 @@ export function AppointmentsScreen() {
             </H2>
           </BoxFullCenter>
         ) : (
-          <ScrollView contentContainerStyle={{ paddingHorizontal: 15, paddingVertical: 12 }}>
+          <ScrollView
+            // Past rows hold no control: the list itself takes the focus, so that it can be
+            // scrolled without a pointer.
+            focusable
+            contentContainerStyle={{ paddingHorizontal: 15, paddingVertical: 12 }}
+          >
             {entries.map((entry, index) => (
               <AppointmentCardView
                 key={`${String(entry.id)}-${index}`}

@@ -1,15 +1,43 @@
-import { BoxFullCenter, SvText, SvTouchableOpacity } from '../../ui';
+import { useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
+
+import { BoxFullCenter, SvText, SvTouchableOpacity, type SvTouchableOpacityRef } from '../../ui';
 
 type Props = {
   checked: boolean;
   onToggle: () => void;
   accessibilityLabel: string;
+  /** Takes the keyboard focus when drawn, as the first thing a dialog asks for. */
+  autoFocus?: boolean;
 };
 
+type KeyEvent = { key: string; preventDefault: () => void };
+
+/**
+ * A browser presses a control on Space only when it is a button; a tick box is toggled by Space
+ * above all. It is heard before the press handling, which takes the key events for itself.
+ */
+const spaceToggles = (onToggle: () => void) =>
+  Platform.OS === 'web'
+    ? {
+        onKeyDownCapture: (event: KeyEvent) => {
+          if (event.key !== ' ' && event.key !== 'Spacebar') return;
+          event.preventDefault();
+          onToggle();
+        },
+      }
+    : null;
+
 /** A square tick box: each press toggles it. */
-export function ConsentCheckBox({ checked, onToggle, accessibilityLabel }: Props) {
+export function ConsentCheckBox({ checked, onToggle, accessibilityLabel, autoFocus }: Props) {
+  const box = useRef<SvTouchableOpacityRef>(null);
+  useEffect(() => {
+    if (autoFocus) box.current?.focus?.();
+  }, [autoFocus]);
   return (
     <SvTouchableOpacity
+      ref={box}
+      {...spaceToggles(onToggle)}
       accessibilityRole="checkbox"
       aria-checked={checked}
       accessibilityLabel={accessibilityLabel}

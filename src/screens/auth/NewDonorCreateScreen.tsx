@@ -200,10 +200,11 @@ function NewDonorFields({ form }: { form: Form<NewDonorValues> }) {
   );
 }
 
-// Raw styles of the consent row; "red" here is pure red, not the theme's.
+// Raw styles of the consent row; its red is a plain red, not the theme's, darkened only as far
+// as 4.5:1 on white asks.
 const styles = StyleSheet.create({
   consentRow: { flexDirection: 'row', flex: 1, marginVertical: 20 },
   tickCell: { flex: 0.3 },
   textCell: { flex: 5, justifyContent: 'center', alignItems: 'flex-start' },
-  consentText: { fontSize: 15, color: '#FF0000' },
+  consentText: { fontSize: 15, color: '#EE0000' },
 });

@@ -94,6 +94,9 @@ function CodeForm({
     checkOnLeave: false,
   });
 
+  const blocked = form.foundMessage('code') !== undefined;
+  const send = form.handleSubmit(({ code }) => onSubmit(code));
+
   return (
     <>
       <Box flexDirection="row">
@@ -110,6 +113,13 @@ function CodeForm({
             accessibilityLabel="Giriş Parolası"
             maxLength={SMS_CODE_MAX_LENGTH}
             keyboardType="numeric"
+            // The code is what the dialog is for: typing starts there, and Enter sends it as
+            // "Devam" would.
+            autoFocus
+            returnKeyType="done"
+            onSubmitEditing={() => {
+              if (!blocked) send();
+            }}
           />
         </Box>
       </Box>
@@ -126,8 +136,8 @@ function CodeForm({
       <Box mt={6}>
         <PrimaryButton
           title="Devam"
-          disabled={form.foundMessage('code') !== undefined}
-          onPress={form.handleSubmit(({ code }) => onSubmit(code))}
+          disabled={blocked}
+          onPress={send}
         />
       </Box>
     </>

@@ -185,7 +185,12 @@ export function MyDonationScreen({ navigation }: MyDonationScreenProps<'MyDonati
         {listed || !top ? (
           body
         ) : (
-          <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
+          <ScrollView
+            // What it holds may have no control: the area itself takes the focus, so that it can
+            // be scrolled without a pointer.
+            focusable
+            contentContainerStyle={{ flexGrow: 1 }}
+          >
             {top}
             {body}
           </ScrollView>

@@ -12,6 +12,7 @@ import {
 } from '../../state/store';
 import { useSession } from '../../state/UserContext';
 import {
+  Box,
   FormItem,
   H2,
   InfoCardList,
@@ -108,28 +109,8 @@ export function PointSearch() {
   };
 
   const shown = listOfType(lists, search.shownType);
-  let found;
-  if (points.isError) {
-    // The points of an earlier city or day are no answer for this one. The notice is the one
-    // word of it: it says why and offers the search again, which an alert over it could not.
-    found = (
-      <ProblemNotice
-        message={problemMessage(points.error.problem, POINTS_FAILED)}
-        onRetry={() => void points.refetch()}
-      />
-    );
-  } else if (shown.length > 0) {
-    found = <InfoCardList mt={13} items={shown} listHeaderText={pointsHeader(shown.length)} />;
-  } else {
-    found = (
-      <H2 mt={13} fontWeight="700">
-        {EMPTY_HEADING}
-      </H2>
-    );
-  }
-
-  return (
-    <MainContainer>
+  const form = (
+    <>
       <FormItem>
         <SvPicker
           label="Yaşadığınız İl"
@@ -153,7 +134,35 @@ export function PointSearch() {
           />
         </FormItem>
       ) : null}
-      {found}
+    </>
+  );
+
+  // The form scrolls with what it found: with large text or a zoomed page it alone may fill the
+  // screen, and the points must still be reached below it. It stays the same drawing whatever
+  // is found, so that its pickers do not start again.
+  const found = !points.isError && shown.length > 0;
+  return (
+    <MainContainer>
+      <InfoCardList
+        items={found ? shown : []}
+        listHeader={<Box mb={found ? 13 : 0}>{form}</Box>}
+        listHeaderText={found ? pointsHeader(shown.length) : undefined}
+        listEmpty={
+          points.isError ? (
+            // The points of an earlier city or day are no answer for this one. The notice is
+            // the one word of it: it says why and offers the search again, which an alert over
+            // it could not.
+            <ProblemNotice
+              message={problemMessage(points.error.problem, POINTS_FAILED)}
+              onRetry={() => void points.refetch()}
+            />
+          ) : (
+            <H2 mt={13} fontWeight="700">
+              {EMPTY_HEADING}
+            </H2>
+          )
+        }
+      />
     </MainContainer>
   );
 }

@@ -93,7 +93,7 @@ function PreferenceIcons({
             <FontAwesome5
               name={channelIcons[channel].glyph}
               size={40}
-              color={switches[channel] ? '#E54E49' : '#C6C3BE'}
+              color={switches[channel] ? '#E54E49' : '#9A948B'}
             />
           </SvTouchableOpacity>
         ))}

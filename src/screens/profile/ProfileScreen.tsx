@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
 
 import type { ProfileScreenProps } from '../../app/navigation/types';
 import { invitation, siblingApps } from '../../config/profile';
@@ -119,9 +119,11 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<'ProfileMenu'>)
   );
 
   const figures = profileFigures(user);
+  // Large text or a zoomed page make the screen taller than the phone: it scrolls as a whole
+  // then, and each part keeps the height of what it holds.
   return (
-    <Box flex={1} bg="white">
-      <BoxRow flex={1} bg="white">
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <BoxRow bg="white" style={styles.part}>
         <SocialStrip justifyContent="center" />
         <Box flex={1} justifyContent="center" alignItems="center">
           <ProfileAvatar fullName={figures.fullName} />
@@ -131,7 +133,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<'ProfileMenu'>)
       {/* Once a refresh has failed, its notice stays until one succeeds; a retry is busy there. */}
       {refresh.errorUpdateCount > 0 && !refresh.isSuccess ? (
         // The session goes on as it was, but may end sooner than the donor expects.
-        <Box flex={1}>
+        <Box style={styles.part}>
           {refresh.isFetching || !refresh.isError ? (
             <BusyScreen />
           ) : (
@@ -144,7 +146,14 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<'ProfileMenu'>)
           )}
         </Box>
       ) : null}
-      <List flex={2} mt={4} items={menu} />
-    </Box>
+      <List mt={4} items={menu} style={styles.menu} />
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { flexGrow: 1 },
+  part: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
+  menu: { flexGrow: 2, flexShrink: 0, flexBasis: 'auto' },
+});

@@ -13,7 +13,8 @@ const names: Record<SocialNetwork, string> = {
 /** The brand's five social pages, one below the other, on a narrow grey strip. */
 export function SocialStrip(props: BoxProps) {
   return (
-    <Box bg="#E3E3E3" px={4} py={3} alignItems="center" {...props}>
+    // The lightest grey on which the white glyphs still stand out at 3:1, as an icon must.
+    <Box bg="#949494" px={4} py={3} alignItems="center" {...props}>
       {socialLinks.map(({ network, url }) => (
         <SvTouchableOpacity
           key={network}

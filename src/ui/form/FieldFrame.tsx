@@ -47,7 +47,7 @@ export function FieldFrame({
     >
       <FieldCaption label={label} required={required} fontWeight={captionWeight} starHidden={web} />
       <Box
-        height={54}
+        minHeight={54}
         borderWidth={1}
         borderColor="gray2"
         borderRadius={6}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { TextInput, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import { fontFace, MULISH } from '../fonts';
-import { Box } from '../primitives';
+import { Box, MAX_FONT_SCALE } from '../primitives';
 import { resolveKitProps, type KitStyleProps } from '../resolve';
 import { useTheme } from '../ThemeProvider';
 import { FieldCaption } from './FieldCaption';
@@ -16,7 +16,8 @@ export function Input(props: InputProps) {
   const { fontFamily = MULISH, fontWeight, fontStyle, ...visual } = kit;
   return (
     <TextInput
-      placeholderTextColor={table.colors.gray2}
+      placeholderTextColor={table.colors.gray4}
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
       {...others}
       style={[visual, fontFace(fontFamily, fontWeight, fontStyle === 'italic'), style]}
     />
@@ -29,6 +30,7 @@ export type SvTextInputProps = {
   value?: string;
   onValueChanged?: (text: string) => void;
   placeholder?: string;
+  /** The field's height; a one-line field takes it as its least, and grows with its text. */
   height?: number;
   multiline?: boolean;
   numberOfLines?: number;
@@ -98,7 +100,9 @@ export function SvTextInput({
         fontWeight={focused ? '600' : '400'}
         pl={7}
         py={14}
-        height={height}
+        // A field of many lines scrolls its own text within its height; Android would otherwise
+        // draw it as tall as its number of lines.
+        {...(multiline ? { height } : { minHeight: height })}
         bg="white"
         color="gray"
       />

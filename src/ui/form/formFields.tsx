@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { useAnnounce } from '../../platform/announce';
 import { formatDate } from '../formatDate';
 import { SvPicker, type SvPickerProps } from '../picker/SvPicker';
 import { Box, H3 } from '../primitives';
@@ -15,9 +16,14 @@ type Bound<T> = { form: Form<T>; name: TextName<T> };
 // A dark red that keeps the line at 4.5:1 or more on the white form, which the theme's red does not.
 const MESSAGE_COLOR = '#C62828';
 
+// The line's place under the field: the same whether it holds a message or not.
+const LINE = { mt: 2, ml: 2 } as const;
+
 /**
- * The line under a field that says what is wrong with it, read out by a screen reader as it
- * appears. Nothing is drawn while the field is right.
+ * The line under a field that says what is wrong with it, announced as it appears or changes.
+ * While the field is right the line is held empty, one line of the message's text high (at the
+ * phone's text size), and hidden from screen readers: a message that appears on leaving a field
+ * then moves nothing the donor is about to press. A message of more than one line still grows.
  */
 export function FieldMessage({
   text,
@@ -26,13 +32,22 @@ export function FieldMessage({
   text?: string;
   testID?: string;
 }) {
-  if (!text) return null;
+  useAnnounce(text);
+  if (!text) {
+    return (
+      // A line of its own, not the message's emptied: the message is then newly drawn each time,
+      // which is what a browser's screen reader reads an alert on.
+      <H3 key="space" testID={`${testID}-space`} {...LINE} aria-hidden>
+        {'\u00A0'}
+      </H3>
+    );
+  }
   return (
     <H3
+      key="message"
       testID={testID}
       color={MESSAGE_COLOR}
-      mt={2}
-      ml={2}
+      {...LINE}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >

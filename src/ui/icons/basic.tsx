@@ -62,7 +62,7 @@ export const StemCell = fixedDrawing('StemCell', { box: [24, 24], area: [32, 32]
 ));
 
 export const Calender = drawing('Calender', { box: [24, 24], area: [24, 25] }, () => (
-  <G stroke="#DDD" strokeWidth={1.6} fill="none" {...round}>
+  <G stroke="#949494" strokeWidth={1.6} fill="none" {...round}>
     <Rect x={3} y={4.5} width={18} height={18} rx={2.5} />
     <Path d="M3 10 H21 M8 2.5 V6.5 M16 2.5 V6.5" />
     <Path d="M7.5 14 H8.5 M11.5 14 H12.5 M15.5 14 H16.5 M7.5 18 H8.5 M11.5 18 H12.5" />

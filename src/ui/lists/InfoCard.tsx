@@ -87,7 +87,8 @@ function CardIcon({ iconName }: { iconName: string }) {
 function Row({ label, text, children }: { label: string; text: string; children?: ReactNode }) {
   return (
     <BoxRow alignItems="center" style={{ marginLeft: 12, marginTop: 15 }}>
-      <H3 color="black">{`${label}:`}</H3>
+      {/* A long label at a large text size wraps in its half rather than crowd the value out. */}
+      <H3 color="black" maxWidth="50%">{`${label}:`}</H3>
       <H3 color="black" flex={1} ml={3}>
         {text}
       </H3>

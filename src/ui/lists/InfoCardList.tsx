@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { Box, H2, type BoxProps } from '../primitives';
 import { withDefaults } from '../resolve';
 import { InfoCard, type CardNavigator, type InfoCardEntry } from './InfoCard';
@@ -9,6 +9,8 @@ export type InfoCardListProps = BoxProps & {
   listHeaderText?: string;
   /** Drawn above the header line, scrolling with the cards. */
   listHeader?: ReactNode;
+  /** Drawn below the header in place of the cards when there are none. */
+  listEmpty?: ReactNode;
   /** Makes the cards pressable; without it they are inert, whatever the route name. */
   navigation?: CardNavigator;
   navigationPageName?: string;
@@ -49,6 +51,7 @@ export function InfoCardList({
   items,
   listHeaderText,
   listHeader,
+  listEmpty,
   navigation,
   navigationPageName,
   ...box
@@ -65,11 +68,15 @@ export function InfoCardList({
         ListHeaderComponent={
           <>
             {listHeader}
-            <H2 fontWeight="700" textAlign="left" mb={6}>
-              {listHeaderText}
-            </H2>
+            {listHeaderText ? (
+              <H2 fontWeight="700" textAlign="left" mb={6}>
+                {listHeaderText}
+              </H2>
+            ) : null}
           </>
         }
+        ListEmptyComponent={listEmpty ? <>{listEmpty}</> : null}
+        contentContainerStyle={listEmpty ? styles.fill : undefined}
         initialNumToRender={6}
         maxToRenderPerBatch={8}
         windowSize={7}
@@ -80,3 +87,6 @@ export function InfoCardList({
     </Box>
   );
 }
+
+// An empty list's notice may stand in the middle of the room left below the header.
+const styles = StyleSheet.create({ fill: { flexGrow: 1 } });

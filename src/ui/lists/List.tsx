@@ -8,12 +8,19 @@ export function ListItem({ text, click }: MenuEntry) {
   return (
     <SvTouchableOpacity
       accessibilityRole="button"
-      height={40}
+      minHeight={40}
       bg="white"
       flexDirection="row"
       onPress={click}
     >
-      <Box flex={1} pl={7} justifyContent="center" borderBottomWidth={1} borderBottomColor="gray3">
+      <Box
+        flex={1}
+        pl={7}
+        py={2}
+        justifyContent="center"
+        borderBottomWidth={1}
+        borderBottomColor="gray3"
+      >
         <H3>{text}</H3>
       </Box>
       <Box pr={6} justifyContent="center">

@@ -6,11 +6,13 @@ const titles = ['Bağış Tipi', 'Randevu Detay', 'Randevu Onay'];
 const RED = '#F73F40';
 const GREY = '#DDDDDD';
 const DARK = '#3E3E3E';
+// The titles of steps not reached: gray4, the lightest grey that reads at 4.5:1 on white.
+const MUTED = '#767676';
 
 describe('ProcessBar', () => {
   it.each([
-    [0, [RED, GREY, GREY], [GREY, GREY], [DARK, GREY, GREY]],
-    [1, [RED, RED, GREY], [RED, GREY], [DARK, DARK, GREY]],
+    [0, [RED, GREY, GREY], [GREY, GREY], [DARK, MUTED, MUTED]],
+    [1, [RED, RED, GREY], [RED, GREY], [DARK, DARK, MUTED]],
     [3, [RED, RED, RED], [RED, RED], [DARK, DARK, DARK]],
   ])('at index %i colours dots %j, lines %j and titles %j', async (index, dots, lines, texts) => {
     await renderWithKit(<ProcessBar titles={titles} index={index} />);

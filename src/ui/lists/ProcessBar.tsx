@@ -8,6 +8,10 @@ export type ProcessBarProps = {
   slashWidth?: number;
 };
 
+// The titles' row and the dots' row share 42 points with the margin between them. The titles' row
+// is the least it takes: a title at a large text size wraps, and the dots move down under it.
+const ROW_HEIGHT = 15;
+
 export function ProcessBar({ titles, index = 0, slashWidth = 69 }: ProcessBarProps) {
   if (!titles) return null;
   const done = (step: number) => step <= index;
@@ -15,7 +19,6 @@ export function ProcessBar({ titles, index = 0, slashWidth = 69 }: ProcessBarPro
   return (
     // One element for a screen reader: the step reached and its name; the dots only draw it.
     <Box
-      height={42}
       accessible
       role="progressbar"
       aria-label="Adımlar"
@@ -24,20 +27,20 @@ export function ProcessBar({ titles, index = 0, slashWidth = 69 }: ProcessBarPro
       aria-valuenow={current + 1}
       aria-valuetext={`Adım ${current + 1} / ${titles.length}: ${titles[current]}`}
     >
-      <BoxRow flex={1}>
+      <BoxRow minHeight={ROW_HEIGHT}>
         {titles.map((title, step) => (
           <SvText
             key={`t${step}`}
             flex={1}
             textAlign="center"
             fontSize={12}
-            color={done(step) ? 'gray' : 'gray2'}
+            color={done(step) ? 'gray' : 'gray4'}
           >
             {` ${title}`}
           </SvText>
         ))}
       </BoxRow>
-      <BoxRow flex={1} mt={5} alignItems="center" justifyContent="center">
+      <BoxRow height={ROW_HEIGHT} mt={5} alignItems="center" justifyContent="center">
         {titles.map((title, step) => (
           <Fragment key={`d${step}`}>
             {step > 0 ? (

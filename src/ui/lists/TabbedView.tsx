@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -8,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Box, SvText, SvTouchableOpacity } from '../primitives';
+import { useTabKeys } from './tabKeys';
 
 export type TabbedViewProps = {
   tabHeaders: readonly string[];
@@ -65,6 +67,7 @@ export function TabbedView({
     goTo(next, true);
     choose(next);
   };
+  const tabKeys = useTabKeys(tabHeaders.length, index, press);
 
   // A tab the caller chose (or kept while the view was drawn anew) is the page shown, before the
   // page first shown is seen.
@@ -111,6 +114,7 @@ export function TabbedView({
             return (
               <SvTouchableOpacity
                 key={`${i}-${title}`}
+                {...tabKeys(i)}
                 accessibilityRole="tab"
                 accessibilityLabel={title}
                 accessibilityState={{ selected: chosen }}
@@ -160,6 +164,9 @@ export function TabbedView({
             // so that its content stays reachable piece by piece.
             role="tabpanel"
             aria-label={title}
+            // As a tab list asks: the keyboard reaches the chosen page, and scrolls it, even when
+            // it holds no control.
+            focusable={Platform.OS === 'web' && i === index}
             testID={`tab-page-${i}`}
             width={width}
             height={size?.height}

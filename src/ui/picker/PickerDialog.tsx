@@ -1,16 +1,34 @@
 import FontAwesome5 from '../icons/FontAwesome5';
 import { useContext, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Modal, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  Modal,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Input } from '../form/SvTextInput';
 import { OwnScroll } from '../OwnScroll';
 import { Cancel } from '../icons';
-import { Box, BoxRow, SvText, SvTouchableOpacity } from '../primitives';
+import { Box, BoxRow, MAX_FONT_SCALE, SvText, SvTouchableOpacity } from '../primitives';
 import { useTheme } from '../ThemeProvider';
 import { filterByName, type ChoiceEntry } from './search';
 
+/** A row's height at the default text size. */
 export const PICKER_ROW_HEIGHT = 52;
+/** What a row's one line of 16-point text takes at the default text size. */
+const ROW_LINE = 20;
 const SCROLL_TOP_AFTER = 100;
+
+/**
+ * Rows share one height, so that the list places them without measuring them; it grows with the
+ * phone's text size as far as the texts do, and keeps their room above and below.
+ */
+function rowHeightAt(fontScale: number): number {
+  const scale = Math.min(Math.max(fontScale, 1), MAX_FONT_SCALE);
+  return Math.round(PICKER_ROW_HEIGHT + ROW_LINE * (scale - 1));
+}
 
 type Props<T extends ChoiceEntry> = {
   visible: boolean;
@@ -54,6 +72,7 @@ export function PickerDialog<T extends ChoiceEntry>({
 }: Props<T>) {
   const { colors } = useTheme();
   const insets = useContext(SafeAreaInsetsContext);
+  const rowHeight = rowHeightAt(useWindowDimensions().fontScale);
   const [query, setQuery] = useState('');
   const [showTop, setShowTop] = useState(false);
   const list = useRef<FlatList<T>>(null);
@@ -96,7 +115,7 @@ export function PickerDialog<T extends ChoiceEntry>({
               onChangeText={setQuery}
               autoCorrect={false}
               autoCapitalize="none"
-              height={44}
+              minHeight={44}
               px={5}
               borderWidth={1}
               borderColor="gray2"
@@ -116,8 +135,8 @@ export function PickerDialog<T extends ChoiceEntry>({
             data={shown}
             keyExtractor={(item, index) => `${String(item.Id)}:${index}`}
             getItemLayout={(_data, index) => ({
-              length: PICKER_ROW_HEIGHT,
-              offset: PICKER_ROW_HEIGHT * index,
+              length: rowHeight,
+              offset: rowHeight * index,
               index,
             })}
             initialNumToRender={20}
@@ -127,7 +146,7 @@ export function PickerDialog<T extends ChoiceEntry>({
             renderItem={({ item }) => (
               <SvTouchableOpacity
                 accessibilityRole="button"
-                height={PICKER_ROW_HEIGHT}
+                minHeight={rowHeight}
                 justifyContent="center"
                 px={7}
                 borderBottomWidth={1}
