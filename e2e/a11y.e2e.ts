@@ -215,10 +215,12 @@ const notice = {
   body: 'Trabzon Kan Merkezinde B Rh- kana ihtiyaç vardır.',
 };
 
-// Each screen at a phone's size, and at 200 % zoom: 390 by 844 points leave the page 195 by 422.
+// Each screen at a phone's size, at 200 % zoom (390 by 844 points leave the page 195 by 422),
+// and with more contrast asked for, when no colour is exempt.
 for (const size of [
   { name: 'at 100 %', use: {} },
   { name: 'at 200 % zoom', use: { viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 } },
+  { name: 'with more contrast asked for', use: { contrast: 'more' as const } },
 ]) {
   test.describe(size.name, () => {
     test.use(size.use);
@@ -570,47 +572,3 @@ for (const size of [
     });
   });
 }
-
-test.describe('with more contrast asked for', () => {
-  test.use({ contrast: 'more' });
-
-  test('the brand colours are drawn dark enough, with no exemption', async ({ page }) => {
-    await scanAll(page, [
-      [
-        'welcome',
-        async () => {
-          await page.goto('/');
-          await expect(page.getByText('Hoşgeldiniz!')).toBeVisible();
-        },
-      ],
-      [
-        'login',
-        async () => {
-          await button(page, 'Evet, bağışçıyım.').click();
-          await expect(page.getByLabel('T.C. Kimlik Numarası')).toBeVisible();
-        },
-      ],
-      [
-        'profile',
-        async () => {
-          await signInAs(page, DONOR);
-          await expect(heading(page, 'Profil')).toBeVisible();
-        },
-      ],
-      [
-        'my donations',
-        async () => {
-          await tab(page, 'Bağışlarım').click();
-          await expect(button(page, 'Randevu Al')).toBeVisible();
-        },
-      ],
-      [
-        'eligibility statement',
-        async () => {
-          await button(page, 'Randevu Al').click();
-          await expect(page.getByRole('dialog', { name: 'Bağış Uygunluğu' })).toBeVisible();
-        },
-      ],
-    ]);
-  });
-});

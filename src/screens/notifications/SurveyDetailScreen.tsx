@@ -20,6 +20,8 @@ export function SurveyDetailScreen({ navigation, route }: ProfileScreenProps<'Su
           {INVITATION}
           <SvText
             color="blue"
+            // Told from the text around it by more than its colour, which darker shades bring close.
+            style={{ textDecorationLine: 'underline' }}
             accessibilityRole="link"
             onPress={() => navigation.navigate('SurveyWebView', { anketLink })}
           >
