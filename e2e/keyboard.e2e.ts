@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { SUITE_START } from './clock';
-import { expect, test } from './fixtures';
-import { lastSmsCode } from './session';
+import { bell, expect, test, uniqueMark } from './fixtures';
+import { broadcast, lastSmsCode, signInAs } from './session';
 
 // At 200 % zoom a phone's 390 by 844 points leave the page 195 by 422: what a donor with the
 // browser's text doubled sees. Everything below is done with the keyboard alone.
@@ -14,6 +14,7 @@ test.use({
 });
 
 const DONOR = '28461935020'; // Ayşe Yılmaz, İstanbul, may give both, two mobile numbers
+const READER = '51628490308'; // Hatice Kurt, only read here
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const BOOKED =
@@ -39,7 +40,9 @@ async function tabTo(page: Page, target: Locator, max = 60) {
     const hidden = await page.evaluate(() => {
       const active = document.activeElement;
       if (!active || active === document.body) return null;
-      return active.closest('[aria-hidden="true"], [inert]') ? active.outerHTML.slice(0, 120) : null;
+      return active.closest('[aria-hidden="true"], [inert]')
+        ? active.outerHTML.slice(0, 120)
+        : null;
     });
     expect(hidden, 'the focus stopped in a hidden part of the page').toBeNull();
   }
@@ -125,4 +128,75 @@ test('a donor signs in, books and keeps the appointment by keyboard at 200 % zoo
   await press(page, button(page, 'Bağışlarıma Dön'));
   await press(page, button(page, 'Randevu Al'));
   await expect(page.getByText(/^Aktif bir randevunuz bulunmaktadır: /)).toBeVisible();
+
+  // The cancel alert starts on "Hayır": Enter alone cancels nothing, and the focus comes back
+  // to the trash can that asked.
+  await tabTo(page, tabs.getByRole('tab', { name: 'Bağışlarım', exact: true }));
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('Enter');
+  await press(page, button(page, 'Randevularım'));
+  const trash = button(page, 'Randevuyu iptal et');
+  await press(page, trash);
+  const alert = page.getByRole('dialog', { name: 'Randevu İptal' });
+  await expect(alert).toBeVisible();
+  await expect.poll(() => focused(alert.getByRole('button', { name: 'Hayır' }))).toBe(true);
+  await page.keyboard.press('Enter');
+  await expect(alert).toHaveCount(0);
+  await expect.poll(() => focused(trash)).toBe(true);
+  await expect(trash).toHaveCount(1);
+});
+
+test('registration by keyboard: the consent form gives the focus back, and Space ticks the box', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await press(page, button(page, 'Hayır, bağışçı değilim.'));
+  const link = page.getByRole('link', { name: 'Onam Formunu' });
+  await press(page, link);
+  const form = page.getByRole('dialog', { name: 'Onam Formu' });
+  await expect(form).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(form).toHaveCount(0);
+  await expect.poll(() => focused(link)).toBe(true);
+
+  const consent = page.getByRole('checkbox');
+  await tabTo(page, consent);
+  await page.keyboard.press(' ');
+  await expect(consent).toBeChecked();
+});
+
+test('a press just below a field that turns out wrong is not lost', async ({ page }) => {
+  await page.goto('/');
+  await button(page, 'Hayır, bağışçı değilim.').click();
+  await page.getByLabel('Email').fill('a@b');
+  // Leaving the field shows its message; the box below stays where the pointer found it.
+  const consent = page.getByRole('checkbox');
+  await consent.scrollIntoViewIfNeeded();
+  const before = await consent.boundingBox();
+  await consent.click();
+  await expect(page.getByText('Geçerli bir e-posta adresi giriniz.')).toBeVisible();
+  await expect(consent).toBeChecked();
+  expect(await consent.boundingBox()).toEqual(before);
+});
+
+test('a broadcast banner is reached from the screen’s first control, and stays while read', async ({
+  page,
+  backend,
+}) => {
+  const listening = page.waitForResponse((response) =>
+    response.url().includes('/demo/broadcast/stream'),
+  );
+  await signInAs(page, READER, '/', backend.donorOrigin);
+  await listening;
+  await tabTo(page, bell(page));
+  await broadcast(page, `Duyuru ${uniqueMark()}`, 'Bu hafta sonu her kan grubuna ihtiyaç var.');
+  const banner = page.getByTestId('broadcast-banner');
+  await expect(banner).toBeVisible();
+  await page.keyboard.press('Shift+Tab');
+  expect(await focused(banner)).toBe(true);
+  // Held by the focus past its time on screen.
+  await page.clock.fastForward('00:10');
+  await expect(banner).toBeVisible();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Bildirim Detay', exact: true })).toBeVisible();
 });

@@ -43,6 +43,9 @@ export function AppShell({ userContext, firstRoute }: AppShellProps) {
         <Gallery />
       ) : (
         <UserProvider value={userContext}>
+          {/* First in the page, so that the keyboard reaches a banner at once: Shift+Tab from
+              the screen's first control, or the first Tab of the page. */}
+          <BroadcastBanner />
           <NavigationContainer
             ref={navigationRef}
             linking={appLinking(userContext.user !== null)}
@@ -52,7 +55,6 @@ export function AppShell({ userContext, firstRoute }: AppShellProps) {
           >
             <RootNavigator />
           </NavigationContainer>
-          <BroadcastBanner />
           <ReminderKeeper />
         </UserProvider>
       )}

@@ -198,6 +198,22 @@ describe('the banner of a message that arrives on screen', () => {
     expect(bellName()).toBe('Bildirimler, 2 okunmamış');
   });
 
+  it('stays while it holds the focus, and goes its full time after the focus has left', async () => {
+    jest.useFakeTimers();
+    const push = phone();
+    await start();
+    await push.arrive('Acil kan ihtiyacı', 'Kısa mesaj', T0);
+    const banner = screen.getByTestId('broadcast-banner');
+    await fireEvent(banner, 'focus');
+    await act(() => jest.advanceTimersByTimeAsync(BANNER_SHOWN_MS * 3));
+    expect(screen.getByTestId('broadcast-banner')).toBeOnTheScreen();
+    await fireEvent(banner, 'blur');
+    await act(() => jest.advanceTimersByTimeAsync(BANNER_SHOWN_MS - 1));
+    expect(screen.getByTestId('broadcast-banner')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.queryByTestId('broadcast-banner')).toBeNull();
+  });
+
   it('shows a message that arrives before sign-in, which a press only puts away', async () => {
     const push = phone();
     await start(false);

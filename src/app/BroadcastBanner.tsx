@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { markNotificationsRead } from '../state/notificationsRead';
@@ -22,26 +23,46 @@ export function bodyStart(body: string, length = BODY_START): string {
   return `${(space > length / 2 ? cut.slice(0, space) : cut).trimEnd()}…`;
 }
 
+type KeyEvent = { key: string; preventDefault: () => void };
+
+/** In a browser, Escape sends the banner away as a phone's swipe would leave it to time out. */
+const escapeCloses = (close: () => void) =>
+  Platform.OS === 'web'
+    ? {
+        onKeyDownCapture: (event: KeyEvent) => {
+          if (event.key !== 'Escape') return;
+          event.preventDefault();
+          close();
+        },
+      }
+    : null;
+
 /** A broadcast that arrives while the app is open, shown at once above whatever is on screen. */
 export function BroadcastBanner() {
   const insets = useSafeAreaInsets();
   const [shown, setShown] = useState<NotificationEntry | null>(null);
+  // A banner that holds the keyboard focus is being read: it stays until the focus moves on.
+  const [held, setHeld] = useState(false);
 
   useEffect(() => broadcastArrived.subscribe(setShown), []);
   // The banner belongs to the screen it came over: once the donor moves on, it has done its work.
   useEffect(() => navigationRef.addListener('state', () => setShown(null)), []);
 
   useEffect(() => {
-    if (!shown) return;
-    // Each new message starts its own time on screen.
+    if (!shown || held) return;
+    // Each new message starts its own time on screen, and so does a banner the focus has left.
     const timer = setTimeout(() => setShown(null), BANNER_SHOWN_MS);
     return () => clearTimeout(timer);
-  }, [shown]);
+  }, [shown, held]);
 
   if (!shown) return null;
   const start = bodyStart(shown.body);
-  const open = () => {
+  const close = () => {
     setShown(null);
+    setHeld(false);
+  };
+  const open = () => {
+    close();
     if (openNotification(shown)) void markNotificationsRead(shown.time);
   };
 
@@ -58,6 +79,9 @@ export function BroadcastBanner() {
         testID="broadcast-banner"
         accessibilityRole="button"
         onPress={open}
+        onFocus={() => setHeld(true)}
+        onBlur={() => setHeld(false)}
+        {...escapeCloses(close)}
         bg="white"
         borderRadius={6}
         px={5}

@@ -95,9 +95,26 @@ export function SvText(props: SvTextProps) {
   };
   return (
     <OuterText.Provider value={inherited}>
-      <Text {...others} style={[visual, face, style]} />
+      <Text {...others} {...enterPresses(others.onPress)} style={[visual, face, style]} />
     </OuterText.Provider>
   );
+}
+
+type KeyEvent = { key: string; preventDefault: () => void };
+
+/**
+ * A browser presses a text that presses (a link in a sentence) only on a click: the keyboard
+ * reaches it, and Enter follows it, as a link's Enter does.
+ */
+function enterPresses(onPress: TextProps['onPress']) {
+  if (Platform.OS !== 'web' || !onPress) return null;
+  return {
+    onKeyDown: (event: KeyEvent) => {
+      if (event.key !== 'Enter') return;
+      event.preventDefault();
+      onPress(event as unknown as Parameters<typeof onPress>[0]);
+    },
+  };
 }
 
 export function SvTouchableOpacity(props: SvTouchableOpacityProps) {
