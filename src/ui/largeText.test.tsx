@@ -22,6 +22,7 @@ import { TabbedView } from './lists/TabbedView';
 import { PickerDialog } from './picker/PickerDialog';
 import { SvPicker } from './picker/SvPicker';
 import { H4Bold } from './primitives';
+import { SecondaryButton } from '../screens/auth/SecondaryButton';
 import { renderWithKit } from './testing/renderWithKit';
 
 // Jest lays nothing out, so these tests read what lets a layout grow with its text: a text drawn
@@ -195,6 +196,7 @@ const laidOutByTheKit: Case[] = [
   ['a busy button', () => drawn(<PrimaryButton title="Randevu Al" busy />)],
   ['a button given a height', () => drawn(<PrimaryButton title="Tekrar Dene" height={40} />)],
   ['a link', () => drawn(<LinkButton title="Şifremi Unuttum" />)],
+  ['the welcome’s outlined button', () => drawn(<SecondaryButton title="Evet, bağışçıyım." />)],
   ['a menu row', () => drawn(<List items={[{ text: 'Kan Grubu Kartı', click: nothing }]} />)],
   [
     'a card',

@@ -11,8 +11,10 @@ export type SecondaryButtonProps = SvTouchableOpacityProps & { title: string };
 export function SecondaryButton({ title, ...props }: SecondaryButtonProps) {
   return (
     <SvTouchableOpacity accessibilityRole="button" {...props}>
+      {/* Grows with large text rather than letting its title run out of the border. */}
       <Box
-        height={48}
+        minHeight={48}
+        py={2}
         bg="white"
         borderColor="red"
         borderWidth={1}
@@ -20,7 +22,7 @@ export function SecondaryButton({ title, ...props }: SecondaryButtonProps) {
         alignItems="center"
         justifyContent="center"
       >
-        <SvText color="red" mx={10} fontSize={18} fontWeight="700">
+        <SvText color="red" mx={10} fontSize={18} fontWeight="700" textAlign="center">
           {title}
         </SvText>
       </Box>

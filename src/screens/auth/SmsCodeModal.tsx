@@ -10,8 +10,11 @@ import {
   FormTextInput,
   useForm,
 } from '../../ui';
+import { useAnnounce } from '../../platform/announce';
 import { SMS_CODE_MAX_LENGTH, smsCodeRules, type SmsCodeValues } from './smsCodeSchema';
 import { useCodeCountdown } from './useCodeCountdown';
+
+const WRONG_CODE_TEXT = 'Hatalı Kod!';
 
 export const CODE_EXPIRED_TEXT =
   'Giriş parolasının geçerlilik süresi dolmuştur. Lütfen tekrar giriş yapınız.';
@@ -95,6 +98,7 @@ function CodeForm({
   });
 
   const blocked = form.foundMessage('code') !== undefined;
+  useAnnounce(isWarningCode ? WRONG_CODE_TEXT : undefined);
   const send = form.handleSubmit(({ code }) => onSubmit(code));
 
   return (
@@ -123,22 +127,23 @@ function CodeForm({
           />
         </Box>
       </Box>
+      {/* Its line is kept while the code is not refused, so that "Devam" stays where it was. */}
       {isWarningCode ? (
-        <H3 color="red" ml={5} mt={3} accessibilityRole="alert">
-          Hatalı Kod!
+        <H3 color="red" ml={5} mt={3} accessibilityRole="alert" accessibilityLiveRegion="polite">
+          {WRONG_CODE_TEXT}
         </H3>
-      ) : null}
+      ) : (
+        <H3 ml={5} mt={3} aria-hidden accessibilityElementsHidden>
+          {'\u00a0'}
+        </H3>
+      )}
       <FieldMessage text={failure?.message} testID="code-failure" />
       <Box flexDirection="row" mt={3}>
         <H3>Kod Geçerlilik Süresi:</H3>
         <H3 fontWeight="700" testID="code-countdown">{` ${countdownText}`}</H3>
       </Box>
       <Box mt={6}>
-        <PrimaryButton
-          title="Devam"
-          disabled={blocked}
-          onPress={send}
-        />
+        <PrimaryButton title="Devam" disabled={blocked} onPress={send} />
       </Box>
     </>
   );

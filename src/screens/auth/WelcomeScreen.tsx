@@ -69,12 +69,16 @@ export function WelcomeScreen({ navigation }: { navigation: WelcomeNavigation })
           <BoxRow justifyContent="space-between" style={styles.cards}>
             <CardButton onPress={() => navigation.navigate('PointsOfDonation')}>
               <PicturedDrawing name="Marker" height={30} />
-              <H4Bold ml={5}>{' Bağış Noktaları'}</H4Bold>
+              <H4Bold ml={5} flexShrink={1}>
+                {' Bağış Noktaları'}
+              </H4Bold>
             </CardButton>
             <Box width={9} height="100%" />
             <CardButton onPress={() => navigation.navigate('InformationPages')}>
               <PicturedDrawing name="RedInformationPagesIcon" />
-              <H4Bold ml={5}>{' Bilgi Bankası'}</H4Bold>
+              <H4Bold ml={5} flexShrink={1}>
+                {' Bilgi Bankası'}
+              </H4Bold>
             </CardButton>
           </BoxRow>
         </BoxFooter>
