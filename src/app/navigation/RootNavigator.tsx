@@ -96,6 +96,7 @@ export function MyDonationStack() {
         <MyDonation.Screen name="MyDonation" getComponent={() => MyDonationScreen} />
         <MyDonation.Screen name="NewAppointment" getComponent={() => NewAppointmentScreen} />
         <MyDonation.Screen name="GiftCriteria" getComponent={() => GiftCriteriaScreen} />
+        <MyDonation.Screen name="Appointments" getComponent={() => AppointmentsScreen} />
         <MyDonation.Screen name="Notifications" getComponent={() => NotificationsScreen} />
         <MyDonation.Screen
           name="NotificationsDetails"

@@ -24,11 +24,12 @@ function stacks(state: ReturnType<typeof stateAt>): string[][] {
 describe('addresses of the browser build, signed out', () => {
   it.each([
     ['/', [['Welcome']]],
-    ['/giris', [['Login']]],
-    ['/yeni-kayit', [['NewDonorCreateScreen']]],
-    ['/bilgi-bankasi', [['InformationPages']]],
-    ['/bagis-noktalari', [['PointsOfDonation']]],
-    ['/bilgi-bankasi/uygun-muyum', [['SelfCheck']]],
+    // Reloaded or shared, a screen behind the welcome has the welcome beneath it to go back to.
+    ['/giris', [['Welcome', 'Login']]],
+    ['/yeni-kayit', [['Welcome', 'NewDonorCreateScreen']]],
+    ['/bilgi-bankasi', [['Welcome', 'InformationPages']]],
+    ['/bagis-noktalari', [['Welcome', 'PointsOfDonation']]],
+    ['/bilgi-bankasi/uygun-muyum', [['Welcome', 'SelfCheck']]],
   ])('%s shows %j and is its own address', (path, expected) => {
     expect(stacks(stateAt(false, path))).toEqual(expected);
     expect(addressAt(false, path)).toBe(path);

@@ -85,6 +85,9 @@ export function addressOf(state: AnyState, config: Parameters<typeof getPathFrom
 const signedOut: LinkingOptions<AuthStackParamList> = {
   prefixes: [],
   config: {
+    // A reload or a shared link of a screen behind the welcome lays the welcome beneath it, as
+    // the signed-in tabs lay their first screens: the back arrow leads there.
+    initialRouteName: 'Welcome',
     screens: {
       Welcome: '',
       Login: 'giris',
@@ -131,6 +134,7 @@ const signedIn: LinkingOptions<MainTabParamList> = {
           MyDonation: '',
           NewAppointment: 'randevu-al',
           GiftCriteria: 'odul-kriterleri',
+          Appointments: 'randevularim',
           ...notifications,
         },
       },

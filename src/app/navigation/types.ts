@@ -12,6 +12,7 @@ export type SharedParamList = {
   PointsOfDonation: undefined;
   Notifications: undefined;
   NotificationsDetails: { sendToDataNavigate?: CardEntryParam } | undefined;
+  Appointments: undefined;
 };
 
 export type AuthStackParamList = {
@@ -31,7 +32,7 @@ export type ProfileStackParamList = {
   ProfileEdit: undefined;
   ContactForm: undefined;
   PointsOfDonation: SharedParamList['PointsOfDonation'];
-  Appointments: undefined;
+  Appointments: SharedParamList['Appointments'];
   LiveSupport: undefined;
   Notifications: SharedParamList['Notifications'];
   NotificationsDetails: SharedParamList['NotificationsDetails'];
@@ -47,6 +48,8 @@ export type MyDonationStackParamList = {
   MyDonation: undefined;
   NewAppointment: undefined;
   GiftCriteria: undefined;
+  /** Opened from the upcoming appointment's card, so that Back returns to My donations. */
+  Appointments: SharedParamList['Appointments'];
   Notifications: SharedParamList['Notifications'];
   NotificationsDetails: SharedParamList['NotificationsDetails'];
 };

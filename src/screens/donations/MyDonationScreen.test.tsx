@@ -601,7 +601,7 @@ describe('the upcoming appointment', () => {
     expect(card).toHaveTextContent('Bağış Merkezi: Kızılay Kan Merkezi', { exact: false });
   });
 
-  it('leads to Randevularım in the profile tab', async () => {
+  it('leads to Randevularım in its own tab, and back to My donations', async () => {
     net.reply(backend({ history: historyWith(booked) }));
     const Tabs = createBottomTabNavigator<MainTabParamList>();
     const Profile = createNativeStackNavigator<ProfileStackParamList>();
@@ -617,6 +617,9 @@ describe('the upcoming appointment', () => {
       <DonorStatusStore>
         <Stack.Navigator screenOptions={headerOptions}>
           <Stack.Screen name="MyDonation" component={MyDonationScreen} />
+          <Stack.Screen name="Appointments">
+            {() => <SvText>bağış randevuları</SvText>}
+          </Stack.Screen>
         </Stack.Navigator>
       </DonorStatusStore>
     );
@@ -628,7 +631,10 @@ describe('the upcoming appointment', () => {
       { user: withAppointment([active]) },
     );
     await fireEvent.press(await screen.findByRole('link', { name: 'Randevularım' }));
-    expect(await screen.findByText('randevu listesi')).toBeOnTheScreen();
+    expect(await screen.findByText('bağış randevuları')).toBeOnTheScreen();
+    expect(screen.queryByText('randevu listesi')).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
+    expect(await screen.findByRole('link', { name: 'Randevularım' })).toBeOnTheScreen();
   });
 });
 

@@ -1,4 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { MyDonationStackParamList } from '../../app/navigation/types';
 import { Platform } from 'react-native';
 
 import { openLink } from '../../platform/linkOpener';
@@ -149,7 +152,8 @@ export function NextDonationPanel({
 
 /** The first appointment still to come, with the ways to get ready for it. */
 export function UpcomingAppointmentCard({ appointment }: { appointment: UpcomingAppointment }) {
-  const navigation = useNavigation();
+  // Drawn on My donations, in its tab's stack, which holds the appointment list too.
+  const navigation = useNavigation<NativeStackNavigationProp<MyDonationStackParamList>>();
   const link = mapAppLink(Platform.OS, appointment.centre, appointment.position, {
     orByLabel: true,
   });
@@ -184,7 +188,8 @@ export function UpcomingAppointmentCard({ appointment }: { appointment: Upcoming
       <Box alignItems="center" mt={5}>
         <LinkButton
           title={APPOINTMENTS_LINK}
-          onPress={() => navigation.navigate('Profile', { screen: 'Appointments', initial: false })}
+          // Where the donor is: Back, the app's or the browser's, returns to My donations.
+          onPress={() => navigation.navigate('Appointments')}
         />
       </Box>
     </Card>
