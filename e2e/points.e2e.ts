@@ -218,3 +218,21 @@ test.describe('a search that never answers', () => {
     await expect(header(page)).toBeVisible();
   });
 });
+
+test('a point opens on the web map in a browser, which has no map app', async ({
+  page,
+  context,
+}) => {
+  await context.route('https://www.google.com/maps/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Harita</title>' }),
+  );
+  await page.goto('/');
+  await page.getByText('Bağış Noktaları', { exact: true }).click();
+  await expect(header(page)).toBeVisible();
+  const opened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Haritada göster' }).first().click();
+  const map = await opened;
+  expect(map.url()).toMatch(
+    /^https:\/\/www\.google\.com\/maps\/search\/\?api=1&query=-?\d+(\.\d+)?%2C-?\d+(\.\d+)?$/,
+  );
+});

@@ -4,6 +4,9 @@ const MAP_PORTAL_HOST = 'https://harita.solvar.example/portal';
 const MAP_PUBLIC_HOST = 'https://solvar.maps.arcgis.example';
 const MAP_ITEM_ID = '00000000000000000000000000000000';
 const APPOINTMENT_PAGE = `${settings.bloodSiteOrigin}/randevu-al`;
+// A browser has no map app: a place opens on a public web map, whose search takes the position
+// or the address as its query.
+const WEB_MAP_SEARCH = 'https://www.google.com/maps/search/?api=1';
 
 export const pointSettings = {
   /** The organisation's own map portal; it serves the map when no city is chosen. */
@@ -23,4 +26,9 @@ export const pointSettings = {
    * donor to its own booking road instead; only this exact address is caught.
    */
   appointmentPageUrl: text(process.env.EXPO_PUBLIC_APPOINTMENT_PAGE_URL, APPOINTMENT_PAGE),
+  /** The web map search that a place opens on in the browser build, before its `&query=`. */
+  webMapSearchUrl: webBase(
+    text(process.env.EXPO_PUBLIC_WEB_MAP_SEARCH_URL, WEB_MAP_SEARCH),
+    WEB_MAP_SEARCH,
+  ),
 } as const;

@@ -61,6 +61,9 @@ async function invite() {
 /** What could not be done, in front of the reason a failed call gives. */
 export const REFRESH_FAILED = 'Oturumunuz yenilenemedi.';
 
+/** The browser's own name, which tells its store; a phone has none. */
+const userAgent = () => (typeof navigator === 'undefined' ? '' : (navigator.userAgent ?? ''));
+
 export function ProfileScreen({ navigation }: ProfileScreenProps<'ProfileMenu'>) {
   const { user, signOut } = useSession();
   // The record the screen held when it opened; the opening sequences run once, with it.
@@ -93,9 +96,12 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<'ProfileMenu'>)
       { text: 'Kan Grubu Kartı Oluştur', click: () => navigation.navigate('BloodGroupCard') },
       {
         text: 'Solvar Mobil',
-        click: () => void openLink(storePageUrl(siblingApps.solvarMobil, Platform.OS)),
+        click: () => void openLink(storePageUrl(siblingApps.solvarMobil, Platform.OS, userAgent())),
       },
-      { text: 'Tevira', click: () => void openLink(storePageUrl(siblingApps.tevira, Platform.OS)) },
+      {
+        text: 'Tevira',
+        click: () => void openLink(storePageUrl(siblingApps.tevira, Platform.OS, userAgent())),
+      },
       { text: 'Anket', click: () => navigation.navigate('Survey') },
       { text: 'Bize Ulaşın', click: () => navigation.navigate('ContactForm') },
       { text: 'Canlı Destek', click: () => navigation.navigate('LiveSupport') },

@@ -109,11 +109,16 @@ describe('version check', () => {
 
 describe('store pages of the sibling apps', () => {
   const app = { appStoreUrl: 'itms-apps://apps.solvar.example/app/x', androidPackage: 'org.x.app' };
+  const iPhone = 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15';
+  const pixel = 'Mozilla/5.0 (Linux; Android 15; Pixel 7) AppleWebKit/537.36 Chrome/140.0';
   it.each([
-    ['ios', 'itms-apps://apps.solvar.example/app/x'],
-    ['android', 'market://details?id=org.x.app&hl=tr&gl=US'],
-  ])('on %s opens %s', (platform, url) => {
-    expect(storePageUrl(app, platform)).toBe(url);
+    ['ios', '', 'itms-apps://apps.solvar.example/app/x'],
+    ['android', '', 'market://details?id=org.x.app&hl=tr&gl=US'],
+    // A browser opens no store scheme: the store's web page, of the store its device has.
+    ['web', iPhone, 'https://apps.solvar.example/app/x'],
+    ['web', pixel, 'https://play.google.com/store/apps/details?id=org.x.app&hl=tr'],
+  ])('on %s (%s) opens %s', (platform, userAgent, url) => {
+    expect(storePageUrl(app, platform, userAgent)).toBe(url);
   });
 });
 

@@ -58,10 +58,19 @@ export function shouldOfferUpdate(check: StoreVersion | null, declined: string |
   return check.latestVersion !== declined;
 }
 
-/** The store page of a sibling app on this platform. */
-export function storePageUrl(app: SiblingApp, platform: string): string {
+/**
+ * The store page of a sibling app on this platform. A browser opens neither "itms-apps:" nor
+ * "market:": it gets the web page of the store its device has, the App Store's on Apple devices.
+ */
+export function storePageUrl(app: SiblingApp, platform: string, userAgent = ''): string {
+  const play = encodeURIComponent(app.androidPackage);
+  if (platform === 'web') {
+    return /iPhone|iPad|iPod|Macintosh/.test(userAgent)
+      ? app.appStoreUrl.replace(/^itms-apps:/, 'https:')
+      : `https://play.google.com/store/apps/details?id=${play}&hl=tr`;
+  }
   if (platform === 'ios') return app.appStoreUrl;
-  return `market://details?id=${encodeURIComponent(app.androidPackage)}&hl=tr&gl=US`;
+  return `market://details?id=${play}&hl=tr&gl=US`;
 }
 
 /** The organisation's contact page, framed for the app. */

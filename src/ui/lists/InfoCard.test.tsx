@@ -61,6 +61,14 @@ describe('the map link', () => {
     ['android', 'Merkez', { lat: 40.99 }, null],
     ['android', 'Merkez', { lat: '', lng: 29 }, null],
     ['android', 'Merkez', null, null],
+    // A browser opens the web map at the position.
+    [
+      'web',
+      'Merkez',
+      { lat: 40.99, lng: 29.03 },
+      'https://www.google.com/maps/search/?api=1&query=40.99%2C29.03',
+    ],
+    ['web', 'Merkez', { lat: 0, lng: 29.03 }, null],
   ])('on %s for %s at %j is %s', (os, header, position, link) => {
     expect(mapAppLink(os, header, position)).toBe(link);
   });
@@ -75,6 +83,12 @@ describe('the map link', () => {
     ['android', 'A & B #1', { lat: 0, lng: 29 }, 'geo:0,0?q=A%20%26%20B%20%231'],
     ['android', 'Merkez', { lat: 40.99, lng: 29.03 }, 'geo:0,0?q=40.99,29.03(Merkez)'],
     ['ios', '  ', null, null],
+    [
+      'web',
+      'Atatürk Cd. No:5 (Çankaya)',
+      null,
+      'https://www.google.com/maps/search/?api=1&query=Atat%C3%BCrk%20Cd.%20No%3A5%20%28%C3%87ankaya%29',
+    ],
   ])('on %s looks %j up by its name without a position %j: %s', (os, label, position, link) => {
     expect(mapAppLink(os, label, position, { orByLabel: true })).toBe(link);
   });

@@ -1,3 +1,5 @@
+import { pointSettings } from '../../config/points';
+
 // The decisions of the entry card, kept apart from its drawing.
 
 export type InfoCardDrawing =
@@ -76,9 +78,19 @@ export function mapAppLink(
 ): string | null {
   if (!position || !usable(position.lat) || !usable(position.lng)) {
     if (!orByLabel || label.trim() === '') return null;
+    if (os === 'web') return webMapLink(label);
     return `${os === 'ios' ? 'maps' : 'geo'}:0,0?q=${encodeLinkText(label)}`;
   }
   const at = `${encodeLinkText(String(position.lat))},${encodeLinkText(String(position.lng))}`;
+  if (os === 'web') return webMapLink(`${position.lat},${position.lng}`);
   const name = encodeLinkText(label);
   return os === 'ios' ? `maps:0,0?q=${name}@${at}` : `geo:0,0?q=${at}(${name})`;
+}
+
+/**
+ * A browser opens neither "maps:" nor "geo:": the place opens on the web map's search instead,
+ * by its position where it has one (a search for the label would find the wrong branch).
+ */
+function webMapLink(query: string, base: string = pointSettings.webMapSearchUrl): string {
+  return `${base}&query=${encodeLinkText(query)}`;
 }
