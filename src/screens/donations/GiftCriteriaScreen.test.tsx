@@ -52,7 +52,9 @@ it('draws the medals of a donor with 12 donations', async () => {
   expect(card('bronze').getByText('Tebrikler! Bronz madalyanın sahibisiniz.')).toBeOnTheScreen();
   expect(card('silver').getByText('12 / 25')).toBeOnTheScreen();
   expect(card('silver').getByText('Gümüş Madalya için son 13 Bağış!')).toBeOnTheScreen();
-  expect([bar('bronze'), bar('silver'), bar('gold')]).toEqual([100, 13, 0]);
+  // Each bar shows the share its counter tells: 12 of 25 is 48 %, not the 13 % of the way from
+  // bronze.
+  expect([bar('bronze'), bar('silver'), bar('gold')]).toEqual([100, 48, 0]);
   expect(card('plaque').getByText('0  / 45')).toBeOnTheScreen();
   expect(card('plaque').getByText('Plaket')).toBeOnTheScreen();
 });

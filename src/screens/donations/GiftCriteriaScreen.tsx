@@ -33,7 +33,9 @@ import {
   GIFT_CRITERIA_FAILED,
   badgeFor,
   barColour,
+  countProgress,
   medalCounters,
+  medalCounts,
   medalStates,
   medalWords,
   startMedals,
@@ -59,10 +61,13 @@ const pictures: Record<Medal, ComponentType> = {
 function MedalCard({
   state,
   counter,
+  progress,
   first,
 }: {
   state: MedalState;
   counter: string;
+  /** The bar's fill, 0 to 100, the share its counter tells. */
+  progress: number;
   first: boolean;
 }) {
   const { width } = useWindowDimensions();
@@ -90,13 +95,13 @@ function MedalCard({
           aria-label={medalWords[state.medal].title}
           aria-valuemin={0}
           aria-valuemax={100}
-          aria-valuenow={Math.round(state.progress)}
+          aria-valuenow={Math.round(progress)}
         >
           <ProgressBar
-            progress={state.progress / 100}
+            progress={progress / 100}
             width={width - 80}
             height={10}
-            color={barColour(state.progress)}
+            color={barColour(progress)}
             unfilledColor={BAR_UNFILLED}
           />
         </Box>
@@ -127,6 +132,7 @@ export function GiftCriteriaScreen() {
   const badge = badgeFor(count);
   const Badge = badge ? badges[badge] : null;
   const counters = medalCounters(count, medals[0].threshold);
+  const counts = medalCounts(count, medals[0].threshold);
 
   return (
     <Box flex={1} bg="#F8F8F8">
@@ -162,6 +168,7 @@ export function GiftCriteriaScreen() {
               key={state.medal}
               state={state}
               counter={counters[state.medal]}
+              progress={countProgress(counts[state.medal])}
               first={index === 0}
             />
           ))}

@@ -4,7 +4,9 @@ import {
   awardThresholds,
   badgeFor,
   barColour,
+  countProgress,
   medalCounters,
+  medalCounts,
   medalStates,
   startMedals,
   storedCount,
@@ -206,4 +208,19 @@ it('never throws on arbitrary JSON for the history and the stored record', () =>
       },
     ),
   );
+});
+
+describe('the bars tell what their counters tell', () => {
+  it.each([0, 5, 10, 12, 25, 30, 36, 50])('with %i donations', (count) => {
+    const counts = medalCounts(count, 10);
+    const counters = medalCounters(count, 10);
+    for (const medal of ['bronze', 'silver', 'gold', 'plaque'] as const) {
+      const [done, of] = counters[medal].split('/').map((part) => Number(part.trim()));
+      expect(countProgress(counts[medal])).toBeCloseTo(Math.min(100, (done * 100) / of), 5);
+    }
+  });
+
+  it('is empty before the scale is known', () => {
+    expect(countProgress(medalCounts(12, 0).bronze)).toBe(0);
+  });
 });

@@ -140,18 +140,43 @@ function between(count: number, above: number, cap: number): number {
   return Math.min(count, cap);
 }
 
+/** What a card's counter counts: so many donations of so many. */
+export type MedalCount = { done: number; of: number };
+
 /**
- * The counters at the top of the cards. Only bronze follows the award scale; the other three
+ * The counts at the top of the cards. Only bronze follows the award scale; the other three
  * count against fixed numbers.
  */
-export function medalCounters(count: number, bronzeThreshold: number): Record<Medal, string> {
+export function medalCounts(count: number, bronzeThreshold: number): Record<Medal, MedalCount> {
   const u = Number.isFinite(count) ? count : 0;
   return {
-    bronze: `${u > 0 ? Math.min(u, bronzeThreshold) : 0} / ${bronzeThreshold}`,
-    silver: `${between(u, 10, 25)} / 25`,
-    gold: `${between(u, 25, 35)} / 35`,
-    plaque: `${u > 35 ? u : 0}  / 45`,
+    bronze: { done: u > 0 ? Math.min(u, bronzeThreshold) : 0, of: bronzeThreshold },
+    silver: { done: between(u, 10, 25), of: 25 },
+    gold: { done: between(u, 25, 35), of: 35 },
+    plaque: { done: u > 35 ? u : 0, of: 45 },
   };
+}
+
+/** The counters at the top of the cards, as they read. */
+export function medalCounters(count: number, bronzeThreshold: number): Record<Medal, string> {
+  const counts = medalCounts(count, bronzeThreshold);
+  const shown = ({ done, of }: MedalCount) => `${done} / ${of}`;
+  return {
+    bronze: shown(counts.bronze),
+    silver: shown(counts.silver),
+    gold: shown(counts.gold),
+    // The plaque's counter has always had two spaces before its slash.
+    plaque: `${counts.plaque.done}  / ${counts.plaque.of}`,
+  };
+}
+
+/**
+ * The fill of a card's bar, 0 to 100: the same share as its counter says. A bar that filled
+ * only the part of the way from the medal before ("12 / 25" at 13 %) told another progress than
+ * the number above it.
+ */
+export function countProgress({ done, of }: MedalCount): number {
+  return of > 0 ? Math.min(100, Math.max(0, (done * 100) / of)) : 0;
 }
 
 /** The badge beside the avatar, by fixed counts. */
