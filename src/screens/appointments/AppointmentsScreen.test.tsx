@@ -337,8 +337,19 @@ describe('a cancellation that does not go through', () => {
     expect(trashCans()).toHaveLength(2);
     expect(toasts).toEqual([]);
     expect(deletions()).toHaveLength(1);
-    // The list in hand is right: nothing was cancelled, so nothing is read again.
-    expect(historyCalls()).toHaveLength(1);
+    // Read again after every answer: here the backend still holds the appointment.
+    expect(historyCalls()).toHaveLength(2);
+  });
+
+  it('shows at once a cancellation that went through but whose answer was lost', async () => {
+    net.reply(backend([json(history), historyWithout(1)], { fail: 'offline' }));
+    answerAlert('Evet');
+    await renderList();
+    await screen.findByText('Bağış Merkezi: Merkez 1');
+    await fireEvent.press(trashCans()[0]);
+    await listed(3);
+    expect(screen.queryByText('Bağış Merkezi: Merkez 1')).not.toBeOnTheScreen();
+    expect(historyCalls()).toHaveLength(2);
   });
 
   it('cancels again on Tekrar Dene, then loads the list', async () => {
@@ -352,7 +363,7 @@ describe('a cancellation that does not go through', () => {
     const retry = alert.mock.calls[1][2]?.find((button) => button.text === 'Tekrar Dene');
     await act(async () => retry?.onPress?.());
     await listed(3);
-    expect(historyCalls()).toHaveLength(2);
+    expect(historyCalls()).toHaveLength(3);
     expect(deletions().map((r) => r.body)).toEqual([
       '{"token":"tok","appointmentId":1,"clientId":"10000000146"}',
       '{"token":"tok","appointmentId":1,"clientId":"10000000146"}',

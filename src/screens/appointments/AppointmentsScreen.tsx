@@ -131,10 +131,12 @@ export function AppointmentsScreen() {
     // The list is read again before the cancellation counts as done, so the screen stays busy
     // from the one call to the other and never shows the list in hand between them.
     onSuccess: async (answer) => {
-      if (!isOk(answer)) return;
-      const message = cancellationMessage(answer);
-      if (message !== null) showToastMsg('success', message, 'Tamam', 5000);
-      setTab(0);
+      if (isOk(answer)) {
+        const message = cancellationMessage(answer);
+        if (message !== null) showToastMsg('success', message, 'Tamam', 5000);
+        setTab(0);
+      }
+      // Read again after every answer, a refusal too: the list shows what the backend holds.
       if (user) await historyChanged(user);
     },
   });
@@ -158,12 +160,15 @@ export function AppointmentsScreen() {
           // The backend's message of a refusal is written for the donor.
           if (!isOk(answer)) showProblemAlert(cancellationRefusalText(answer));
         },
-        // The list is not read again: the appointment stands, and the list in hand shows it.
-        onError: ({ problem }) =>
+        // A call without an answer may still have gone through: the list is read again, so a
+        // cancellation that did shows at once.
+        onError: ({ problem }) => {
+          void historyChanged(user);
           showProblemAlert(
             cancellationProblemText(problem),
             isWorthRetrying(problem) ? () => cancel(entry) : undefined,
-          ),
+          );
+        },
       },
     );
   };

@@ -221,12 +221,7 @@ describe('registering', () => {
     ...visitorFailedCalls
       .filter(([, , , retry]) => retry)
       .map(([name, reply, reason]): [string, FakeReply, string] => [name, reply, reason]),
-    [
-      'a success without notExists',
-      json({ success: true }),
-      'Sunucudan geçerli bir yanıt alınamadı.',
-    ],
-    ['an empty record', json({}), 'Sunucudan geçerli bir yanıt alınamadı.'],
+    ['a list', json([]), 'Sunucudan geçerli bir yanıt alınamadı.'],
   ])('tells of %s, reports no registration and keeps the form', async (_case, reply, reason) => {
     const toasts = watchToasts();
     const alerts = watchAlerts();
@@ -249,7 +244,16 @@ describe('registering', () => {
     expect(backend.sent('/api/Donors')).toHaveLength(1);
   });
 
-  it('sends the same record again on Tekrar Dene, without a second check, and leads to sign-in', async () => {
+  it('registers on an answer that is a record refusing nothing, such as {"success": true}', async () => {
+    const toasts = watchToasts();
+    fakeBackend({ ...newVisitor, '/api/Donors': () => json({ success: true }) });
+    await renderRegistration();
+    await register();
+    expect(toasts()).toEqual([['success', REGISTERED_TEXT]]);
+    expect(await screen.findByText(LOGIN_STUB)).toBeOnTheScreen();
+  });
+
+  it('repeats the whole submission on Tekrar Dene, the existence check too, and leads to sign-in', async () => {
     let answer: FakeReply = { fail: 'offline' };
     const backend = fakeBackend({ ...newVisitor, '/api/Donors': () => answer });
     const alerts = watchAlerts();
@@ -259,7 +263,7 @@ describe('registering', () => {
     await alerts.press('Tekrar Dene');
     await settle();
 
-    expect(backend.sent('/api/Login/Login')).toHaveLength(1);
+    expect(backend.sent('/api/Login/Login')).toHaveLength(2);
     const [first, second] = backend.sent('/api/Donors');
     expect(second).toEqual(first);
     expect(screen.getByText(REGISTERED_TEXT)).toBeOnTheScreen();

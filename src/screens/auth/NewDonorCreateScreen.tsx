@@ -80,10 +80,12 @@ export function NewDonorCreateScreen({
     else showToastMsg('danger', REGISTRATION_FAILED_TEXT, '', TOAST_MS);
   };
 
-  const send = (donor: NewDonor, checked = false) => {
-    const retry = () => send(donor, true);
+  // A retry repeats the whole submission, the question whether the donor exists included: the
+  // first answer may never have come.
+  const send = (donor: NewDonor) => {
+    const retry = () => send(donor);
     registration.mutate(
-      { donor, checked },
+      { donor },
       {
         onSuccess: (result) => {
           if (result.known) {

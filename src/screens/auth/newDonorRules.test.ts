@@ -62,9 +62,12 @@ describe('registrationOutcome', () => {
     ],
     ['a success', { success: true, notExists: false }, { kind: 'created' }],
     ['notExists false alone', { notExists: false }, { kind: 'created' }],
-    // Nothing but notExists false confirms a record.
-    ['a success without notExists', { success: true }, { kind: 'unconfirmed' }],
-    ['an empty record', {}, { kind: 'unconfirmed' }],
+    // A record that refuses nothing is a registration.
+    ['a success without notExists', { success: true }, { kind: 'created' }],
+    ['an empty record', {}, { kind: 'created' }],
+    // What is no record confirms nothing.
+    ['a list', [], { kind: 'unconfirmed' }],
+    ['an empty answer', null, { kind: 'unconfirmed' }],
     [
       'notExists given as text',
       { notExists: 'false' },

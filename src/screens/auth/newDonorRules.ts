@@ -30,12 +30,13 @@ export type RegistrationOutcome =
   | { kind: 'created' }
   /** The backend refused the record: its own message, or the generic text. */
   | { kind: 'refused'; message: string }
-  /** The answer confirms nothing: no refusal, but no `notExists` false either. */
+  /** No record came back (a failed call, an empty body, a list): nothing is known. */
   | { kind: 'unconfirmed' };
 
 /**
- * What the visitor is told about a `createDonor` answer, the checks taken in this order. Only
- * `notExists` false confirms the record: anything else is not reported as a registration.
+ * What the visitor is told about a `createDonor` answer, the checks taken in this order: a
+ * record that carries no `errorMsg`, `message` or `notExists` is a registration, whatever else
+ * it holds (`{"success": true}` too). What is not a record confirms nothing.
  */
 export function registrationOutcome(answer: unknown): RegistrationOutcome {
   if (!isRecord(answer)) return { kind: 'unconfirmed' };
@@ -48,7 +49,7 @@ export function registrationOutcome(answer: unknown): RegistrationOutcome {
     return { kind: 'refused', message };
   }
   if (isPresent(fields.notExists)) return { kind: 'refused', message: REGISTRATION_FAILED_TEXT };
-  return fields.notExists === false ? { kind: 'created' } : { kind: 'unconfirmed' };
+  return { kind: 'created' };
 }
 
 /** Whether "Login" already lies below the current screen, so going there means going back. */

@@ -57,15 +57,13 @@ export type Registration = { known: true } | { known: false; answer: CreateDonor
 /**
  * Registers a new donor: asks first whether a donor with the number exists, then creates the
  * record. A check that fails is passed over, as the backend itself refuses a second record for a
- * number; `checked` skips it when the same record is sent again after a failed creation.
+ * number.
  */
 export function useRegistration() {
   return useCallMutation({
-    call: async ({ donor, checked = false }: { donor: NewDonor; checked?: boolean }) => {
-      if (!checked) {
-        const check = await loginService.login(donor.citizenId);
-        if (check.ok && isKnownDonor(check.value)) return answered<Registration>({ known: true });
-      }
+    call: async ({ donor }: { donor: NewDonor }) => {
+      const check = await loginService.login(donor.citizenId);
+      if (check.ok && isKnownDonor(check.value)) return answered<Registration>({ known: true });
       const created = await newDonorService.createDonor(donor);
       if (!created.ok) return created;
       return answered<Registration>({ known: false, answer: created.value });
