@@ -512,7 +512,8 @@ test.describe('with the network cut', () => {
       await expect(cancel).toHaveCount(1);
       await expect(shownToast(page)).toHaveCount(0);
       await expect(busyIndicator(page)).toHaveCount(0);
-      expect(reads()).toBe(0);
+      // Read again after the answer: the backend still holds the appointment.
+      expect(reads()).toBe(1);
     });
 
     test('the gift criteria tell of the failed history under the stored donation count', async ({
