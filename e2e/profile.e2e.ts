@@ -230,7 +230,7 @@ test.describe('leaving', () => {
     await expect(heading(page, 'Profil')).toBeVisible();
 
     await row(page, 'Çıkış Yap').click();
-    await expect(alertDialog(page)).toContainText('Çıkış yapmak istediğnize emin misiniz?');
+    await expect(alertDialog(page)).toContainText('Çıkış yapmak istediğinize emin misiniz?');
     await alertDialog(page).getByRole('button', { name: 'Vazgeç' }).click();
     await expect(heading(page, 'Profil')).toBeVisible();
 

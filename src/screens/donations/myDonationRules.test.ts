@@ -125,7 +125,7 @@ describe('the active appointment notice', () => {
         { appointmentDate: '2023-03-05T09:30:00', lat: 41, lon: 29 },
         { appointmentDate: '2023-04-01T10:00:00', lat: 41, lon: 29 },
       ],
-      'Aktif bir randevunuz bulunmaktadır: 05-03-2023 , 09:30',
+      'Aktif bir randevunuz bulunmaktadır: 05-03-2023\u00a0, 09:30',
     ],
     ['an empty list', [], null],
     ['no list', undefined, null],

@@ -82,5 +82,9 @@ export function firstActiveAppointment(
 export function activeAppointmentNotice(donor: DonorRecord | undefined): string | null {
   const first = firstActiveAppointment(donor);
   if (!first) return null;
-  return ACTIVE_APPOINTMENT_PREFIX + formatDate(text(first.appointmentDate), 'DD-MM-YYYY , HH:mm');
+  // The space before the comma does not break: a narrow toast would start its line with ",".
+  return (
+    ACTIVE_APPOINTMENT_PREFIX +
+    formatDate(text(first.appointmentDate), 'DD-MM-YYYY , HH:mm').replace(' ,', '\u00a0,')
+  );
 }

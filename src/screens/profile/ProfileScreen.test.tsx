@@ -253,7 +253,7 @@ describe('signing out', () => {
     await fireEvent.press(screen.getByText('Çıkış Yap'));
     expect(alerts.shown.at(-1)).toMatchObject({
       title: 'Emin misiniz?',
-      message: 'Çıkış yapmak istediğnize emin misiniz?',
+      message: 'Çıkış yapmak istediğinize emin misiniz?',
       buttons: [{ text: 'Vazgeç', style: 'cancel' }, { text: 'Evet' }],
     });
     await alerts.press('Emin misiniz?', 'Vazgeç');

@@ -112,7 +112,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<'ProfileMenu'>)
         click: () =>
           showAlert(
             'Emin misiniz?',
-            'Çıkış yapmak istediğnize emin misiniz?',
+            'Çıkış yapmak istediğinize emin misiniz?',
             [
               { text: 'Vazgeç', style: 'cancel' },
               { text: 'Evet', onPress: () => void leave.current() },
