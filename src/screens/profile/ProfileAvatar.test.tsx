@@ -146,9 +146,18 @@ it('moves a picture out of the documents folder and deletes what earlier picks l
 });
 
 it.each([
-  ['cancels', () => mockLaunch.mockResolvedValue({ canceled: true, assets: null })],
-  ['the library fails', () => mockLaunch.mockRejectedValue(new Error('no access'))],
-])('keeps the current picture when the donor %s', async (_, arrange) => {
+  [
+    'cancels',
+    () => mockLaunch.mockResolvedValue({ canceled: true, assets: null }),
+    'User cancelled image picker',
+  ],
+  [
+    'the library fails',
+    () => mockLaunch.mockRejectedValue(new Error('no access')),
+    'ImagePicker Error: no access',
+  ],
+])('keeps the current picture when the donor %s, and logs it', async (_, arrange, line) => {
+  const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   arrange();
   await AsyncStorage.setItem(StorageKeys.avatarSource, '{"uri":"file:///documents/images/a.jpg"}');
   await renderWithApp(<ProfileAvatar fullName="Ayşe" />);
@@ -159,4 +168,7 @@ it.each([
   expect(screen.getByTestId('avatar-chosen').props.source).toEqual({
     uri: 'file:///documents/images/a.jpg',
   });
+  // The debug log has the line; the donor is told nothing.
+  await waitFor(() => expect(log).toHaveBeenCalledWith(`[ProfileAvatar] ${line}`));
+  log.mockRestore();
 });
