@@ -2,11 +2,15 @@
 // The demo backend and the web app together; Ctrl-C stops both.
 import { spawn } from 'node:child_process';
 
+import { demoPorts, ensurePortsFree } from './ports.mjs';
 import { underNode24 } from './runtime.mjs';
 import { ensurePackages } from './setup.mjs';
 
-underNode24(() => {
+underNode24(async () => {
   ensurePackages();
+  const ports = demoPorts();
+  await ensurePortsFree(ports);
+  Object.assign(process.env, ports.env);
 
   const children = [];
   function run(name, command, args, env = {}) {
@@ -38,7 +42,7 @@ underNode24(() => {
     'start',
     '--web',
     '--port',
-    '8081',
+    String(ports.web),
     ...process.argv.slice(2),
   ]);
 });

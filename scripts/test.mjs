@@ -2,12 +2,16 @@
 // Every check, in order, stopping at the first failure.
 import { spawnSync } from 'node:child_process';
 
+import { demoPorts, ensurePortsFree } from './ports.mjs';
 import { underNode24 } from './runtime.mjs';
 import { chromiumPath, ensurePackages, PLACEHOLDER_RELEASE_ORIGINS } from './setup.mjs';
 
-underNode24(() => {
+underNode24(async () => {
   ensurePackages();
   process.env.CHROMIUM_PATH = chromiumPath();
+  // The web export is built for the ports the browser tests start their servers on.
+  const ports = demoPorts();
+  await ensurePortsFree(ports);
 
   const steps = [
     ['typecheck', 'npm', ['run', '-s', 'typecheck']],
@@ -25,9 +29,9 @@ underNode24(() => {
           : []),
       ],
     ],
-    ['web export', 'npm', ['run', '-s', 'export:web']],
+    ['web export', 'npm', ['run', '-s', 'export:web'], ports.env],
     ['settings and build cache', 'npm', ['run', '-s', 'check:settings-cache']],
-    ['browser tests', 'npm', ['run', '-s', 'e2e']],
+    ['browser tests', 'npm', ['run', '-s', 'e2e'], ports.env],
     ['Android bundle', 'npm', ['run', '-s', 'export:android'], PLACEHOLDER_RELEASE_ORIGINS],
     ['iOS bundle', 'npm', ['run', '-s', 'export:ios'], PLACEHOLDER_RELEASE_ORIGINS],
     // The Android budget is a multiple of a blank Expo app's bundle, exported here with the same
