@@ -130,6 +130,13 @@ describe('the donor status', () => {
     });
   });
 
+  it('tells an under-age donor whom the backend refuses why, and leads back', () => {
+    const refused = check({ canDonate: false });
+    const result = eligibility(refused, refused, { ...donor, birthYear: YEAR - 17 }, YEAR);
+    expect(result?.messages).toEqual({ wholeBlood: W.underAge, apheresis: A.underAge });
+    expect(result?.status).toMatchObject({ canDonate: false, buttonTitle: 'Geri Dön' });
+  });
+
   it('lets an under-age donor who passes both checks on to the wizard', () => {
     const result = eligibility(check(), check(), { ...donor, birthYear: YEAR - 17 }, YEAR);
     expect(result?.status).toMatchObject({ canDonate: true, buttonTitle: 'Kan Randevusu Al' });

@@ -71,10 +71,10 @@ export function outcomeOf(
     const next: unknown = check.nextDonationDates[0];
     return { outcome: 'waiting', next: typeof next === 'string' ? next : '' };
   }
-  if (check.canDonate === true) {
-    return currentYear - Number(birthYear) < 18 ? { outcome: 'underAge' } : { outcome: 'mayBook' };
-  }
-  return { outcome: 'temporary' };
+  const underAge = currentYear - Number(birthYear) < 18;
+  if (check.canDonate === true) return underAge ? { outcome: 'underAge' } : { outcome: 'mayBook' };
+  // A backend that refuses a donor under 18 says why no better than "temporarily": the age does.
+  return underAge ? { outcome: 'underAge' } : { outcome: 'temporary' };
 }
 
 export function messageText(
