@@ -1,36 +1,17 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { checkedSettings, settingsProblems } from './src/config/buildRules';
+import { buildKind, checkedSettings, settingsProblems } from './src/config/buildRules';
 
-/** The value of a command-line option, written "--name value" or "--name=value". */
-function option(argv: readonly string[], name: string): string | undefined {
-  const at = argv.indexOf(name);
-  if (at >= 0) return argv[at + 1];
-  return argv.find((arg) => arg.startsWith(`${name}=`))?.slice(name.length + 1);
+// The kind of build decides the settings' rules and what the native projects leave out; the
+// variant (APP_VARIANT or the EAS build profile) decides it, or else the command (buildRules.js).
+const { release, nativeRelease, variant } = buildKind(process.argv, process.env);
+if (variant === null && process.argv[2] === 'prebuild') {
+  console.warn(
+    "No APP_VARIANT or EAS build profile: the native projects are made as a release build's " +
+      '(no URL scheme, no local network exception). Set APP_VARIANT=development for a ' +
+      'development build.',
+  );
 }
-
-/**
- * Whether this command makes a build that ships. Expo reads this file before it sets NODE_ENV
- * for a command, so the command's own arguments tell: `expo export` (without --dev), the bundle
- * of a native release build (`expo export:embed --dev false`, run by Gradle and Xcode), and
- * `expo run` of a release variant. A store build's `expo prebuild` runs with NODE_ENV=production.
- */
-function isReleaseBuild(argv: readonly string[]): boolean {
-  if (process.env.NODE_ENV === 'production') return true;
-  switch (argv[2]) {
-    case 'export':
-      return !argv.includes('--dev');
-    case 'export:embed':
-      return option(argv, '--dev') === 'false';
-    case 'run:ios':
-      return /^release$/i.test(option(argv, '--configuration') ?? '');
-    case 'run:android':
-      return /release/i.test(option(argv, '--variant') ?? '');
-    default:
-      return false;
-  }
-}
-const release = isReleaseBuild(process.argv);
 
 /** The platforms this command builds for; none named means every one. */
 function platformsAsked(argv: readonly string[]): string[] {
@@ -118,7 +99,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   // Screen readers pick their voice, and date fields their format, by the page's language.
-  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png', lang: 'tr' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/icon.png',
+    lang: 'tr',
+    // The browser tab shows a title, which a phone never does with the registered name.
+    name: 'Solvar Kan Bağışı',
+  },
   // The app does not use Expo Router. Without a router root of its own, Expo's CLI takes our
   // src/app folder for one and says so on every start and export; "app" (absent) is its default.
   extra: { ...config.extra, router: { root: 'app' } },
@@ -162,7 +150,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
           ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
         ] as ExpoConfig['plugins'] & object)
       : []),
-    ['./plugins/withReleaseRules', { release }],
+    ['./plugins/withReleaseRules', { release: nativeRelease }],
     ['./plugins/withRegisteredName', REGISTERED_NAME],
   ],
 });

@@ -103,6 +103,7 @@ export default tseslint.config(
       'bench/**/*.js',
       'jest/**/*.js',
       'src/config/buildRules.js',
+      'src/config/webPolicy.js',
     ],
     languageOptions: { globals: { ...globals.node }, sourceType: 'commonjs' },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -2,8 +2,9 @@ import { SUITE_START } from './clock';
 
 /**
  * The settings of every demo backend the browser tests start. The workers sign the same demo
- * donors in many times a minute from one address; the limits themselves are tested against the
- * server directly.
+ * donors in many times a minute from one address, and each worker's browser holds up to six
+ * connections and a page's broadcast stream from that address as well; the limits themselves are
+ * tested against the server directly.
  */
 export const TEST_BACKEND_ENV: Readonly<Record<string, string>> = {
   DB_PATH: ':memory:',
@@ -13,6 +14,8 @@ export const TEST_BACKEND_ENV: Readonly<Record<string, string>> = {
   CODES_PER_HOUR: '100000',
   SIGN_IN_REQUESTS_PER_MINUTE: '100000',
   REGISTRATIONS_PER_HOUR: '100000',
+  MAX_CONNECTIONS_PER_ADDRESS: '256',
+  MAX_STREAMS_PER_ADDRESS: '64',
 };
 
 /** Where the suite's demo backend listens, and the web export that calls it. */

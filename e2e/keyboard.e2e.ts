@@ -77,6 +77,7 @@ test('a donor signs in, books and keeps the appointment by keyboard at 200 % zoo
 }) => {
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
+  await expect(page).toHaveTitle('Solvar Kan Bağışı');
   await press(page, button(page, 'Evet, bağışçıyım.'));
 
   const identity = page.getByLabel('T.C. Kimlik Numarası');

@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 // Generates the native projects into a temporary folder (with dummy Firebase files), as a store
-// build does (NODE_ENV=production) and as a development build does, and checks what a store build
-// depends on: the registered name, the permissions and their texts, the cleartext rule, the backup
-// rule, no URL scheme and no local network exception on iOS; and that a store build given an
-// origin that is not https stops with a message saying so.
+// build does (the production variant, with no NODE_ENV) and as a development build does, and
+// checks what a store build depends on: the registered name, the permissions and their texts, the
+// cleartext rule, the backup rule, no URL scheme and no local network exception on iOS; that a
+// prebuild that names no variant leaves them out too; and that a store build given an origin that
+// is not https stops with a message saying so.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -84,6 +85,10 @@ try {
         encoding: 'utf8',
         env: {
           ...process.env,
+          // each run names its own variant, if any, whatever the calling shell has set
+          APP_VARIANT: undefined,
+          EAS_BUILD_PROFILE: undefined,
+          NODE_ENV: undefined,
           CI: '1',
           EXPO_NO_GIT_STATUS: '1',
           GOOGLE_SERVICES_JSON: './google-services.json',
@@ -100,19 +105,33 @@ try {
     }
   };
 
-  // A development build first: it keeps the local network exception, which loads its bundle.
-  prebuilt({ NODE_ENV: 'development' });
   const iosFolder = () =>
     readdirSync(join(work, 'ios')).find((name) =>
       existsSync(join(work, 'ios', name, 'Info.plist')),
     );
-  const devPlist = readFileSync(join(work, `ios/${iosFolder()}/Info.plist`), 'utf8');
+  const iosPlist = () => readFileSync(join(work, `ios/${iosFolder()}/Info.plist`), 'utf8');
+  const hasScheme = (plist) => /CFBundleURLTypes|CFBundleURLSchemes/.test(plist);
+  const hasLocalNetworking = (plist) => /NSAllowsLocalNetworking/.test(plist);
+
+  // A development build first: it keeps the local network exception, which loads its bundle,
+  // and the URL scheme, by which a development client is opened on a project.
+  prebuilt({ APP_VARIANT: 'development' });
+  const devPlist = iosPlist();
   check(
     /<key>NSAllowsLocalNetworking<\/key>\s*<true\/>/.test(devPlist),
     'iOS development builds reach the development server on the local network',
   );
+  check(hasScheme(devPlist), 'iOS development builds keep their URL scheme');
 
-  prebuilt({ NODE_ENV: 'production', ...PLACEHOLDER_RELEASE_ORIGINS });
+  // A build machine that sets no variable at all still makes a store build's projects.
+  prebuilt({});
+  const bare = iosPlist();
+  check(
+    !hasScheme(bare) && !hasLocalNetworking(bare),
+    'a prebuild that names no variant leaves out the URL scheme and the local network exception',
+  );
+
+  prebuilt({ APP_VARIANT: 'production', ...PLACEHOLDER_RELEASE_ORIGINS });
   const read = (path) => readFileSync(join(work, path), 'utf8');
   const manifest = read('android/app/src/main/AndroidManifest.xml');
   const javaRoot = 'android/app/src/main/java';
@@ -203,8 +222,9 @@ try {
     'Android registers no URL scheme',
   );
 
+  // the EAS build profile names the variant as well
   const refused = prebuild({
-    NODE_ENV: 'production',
+    EAS_BUILD_PROFILE: 'production',
     EXPO_PUBLIC_DONOR_API_ORIGIN: 'http://api.solvar.example',
   });
   check(

@@ -4,7 +4,14 @@ import type { Context, Settings } from './context';
 import { openDatabase, type Db } from './db/open';
 import { forgetOldMessages, randomCode } from './domain/smsCodes';
 import { forgetLongExpiredTokens } from './domain/tokens';
-import { createApp, DEFAULT_CORS_ORIGINS, installAuth } from './http';
+import {
+  createApp,
+  DEFAULT_ADDRESS_LIMITS,
+  DEFAULT_CORS_ORIGINS,
+  installAuth,
+  LOCAL_HOST_NAMES,
+  type AddressLimits,
+} from './http';
 import { DEFAULT_LIMITS, type Limits } from './limits';
 import { appointmentRoutes } from './routes/appointments';
 import { demoRoutes } from './routes/demo';
@@ -33,8 +40,13 @@ export interface ServerOptions {
   donorOrigin?: string;
   /** the wall clock of every date-time text, in minutes east of UTC; +03:00 by default */
   utcOffsetMinutes?: number;
-  /** sign-in and connection limits; DEFAULT_LIMITS for any not given */
-  limits?: Partial<Limits>;
+  /** sign-in and connection limits; DEFAULT_LIMITS and DEFAULT_ADDRESS_LIMITS for any not given */
+  limits?: Partial<Limits & AddressLimits>;
+  /**
+   * host names the services answer to besides localhost and address literals (that of
+   * `donorOrigin` is added); a request naming another host gets 421
+   */
+  hostNames?: readonly string[];
 }
 
 export interface Servers {
@@ -61,6 +73,7 @@ export async function buildServers(options: ServerOptions): Promise<Servers> {
   const now = options.now ?? (() => new Date());
   const settings: Settings = {
     ...DEFAULT_LIMITS,
+    ...DEFAULT_ADDRESS_LIMITS,
     ...options.limits,
     tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
     reservationHoldSeconds: options.reservationHoldSeconds ?? DEFAULT_RESERVATION_HOLD_SECONDS,
@@ -76,7 +89,14 @@ export async function buildServers(options: ServerOptions): Promise<Servers> {
   forgetOldMessages(ctx);
 
   const corsOrigins = options.corsOrigins ?? DEFAULT_CORS_ORIGINS;
-  const http = { corsOrigins, logRequests: options.logRequests ?? false, limits: settings };
+  const hostNames = [...LOCAL_HOST_NAMES, ...(options.hostNames ?? [])];
+  if (options.donorOrigin) hostNames.push(new URL(options.donorOrigin).hostname);
+  const http = {
+    corsOrigins,
+    logRequests: options.logRequests ?? false,
+    limits: settings,
+    hostNames,
+  };
   const donor = await createApp(http);
   const points = await createApp(http);
 

@@ -1,4 +1,5 @@
 import { DEFAULT_DB_PATH, readConfig, type Env } from './config';
+import { DEFAULT_ADDRESS_LIMITS } from './http';
 import { DEFAULT_LIMITS } from './limits';
 
 it('defaults to the ports and data file the app expects', () => {
@@ -15,7 +16,8 @@ it('defaults to the ports and data file the app expects', () => {
     logRequests: false,
     utcOffsetMinutes: 180,
     startsAt: null,
-    limits: DEFAULT_LIMITS,
+    limits: { ...DEFAULT_LIMITS, ...DEFAULT_ADDRESS_LIMITS },
+    hostNames: [],
   });
   expect(DEFAULT_DB_PATH).toMatch(/server[/\\]data[/\\]demo\.sqlite$/);
 });
@@ -81,6 +83,19 @@ it.each<[string, Env, string[], object]>([
       }),
     },
   ],
+  [
+    'what one address may hold',
+    { MAX_CONNECTIONS_PER_ADDRESS: '8', MAX_STREAMS_PER_ADDRESS: '1' },
+    [],
+    { limits: expect.objectContaining({ maxConnectionsPerAddress: 8, maxStreamsPerAddress: 1 }) },
+  ],
+  [
+    'the host names to answer to, the listening name among them',
+    { ALLOWED_HOSTS: ' Demo.Example , kan.test.', HOST: 'devbox.lan' },
+    [],
+    { host: 'devbox.lan', hostNames: ['demo.example', 'kan.test', 'devbox.lan'] },
+  ],
+  ['no name for a listening address', { HOST: '0.0.0.0' }, [], { hostNames: [] }],
 ])('reads %s', (_, env, args, expected) => {
   expect(readConfig(env, args)).toMatchObject(expected);
 });
@@ -94,6 +109,8 @@ it.each<[string, Env, string[]]>([
   ['an unknown argument', {}, ['--dmeo']],
   ['a zone name for the offset', { UTC_OFFSET: 'Europe/Istanbul' }, []],
   ['no time limit at all', { REQUEST_TIMEOUT_SECONDS: '0' }, []],
+  ['no connection for an address', { MAX_CONNECTIONS_PER_ADDRESS: '0' }, []],
+  ['a host name with a port', { ALLOWED_HOSTS: 'demo.example:5080' }, []],
   ['a lock that allows no try', { CODE_TRIES: '0' }, []],
   ['a start that is no date', { DEMO_NOW: 'tomorrow' }, []],
   ['a start on no real day', { DEMO_NOW: '2027-02-30T09:00' }, []],

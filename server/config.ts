@@ -4,7 +4,8 @@ import {
   DEFAULT_TOKEN_TTL_SECONDS,
   type ServerOptions,
 } from './app';
-import { DEFAULT_CORS_ORIGINS } from './http';
+import { isIP } from 'node:net';
+import { DEFAULT_ADDRESS_LIMITS, DEFAULT_CORS_ORIGINS, type AddressLimits } from './http';
 import { DEFAULT_LIMITS, type Limits } from './limits';
 import { DEFAULT_UTC_OFFSET, movingClock, parseInstant, parseUtcOffset } from './time';
 
@@ -22,7 +23,9 @@ export interface StartConfig {
   utcOffsetMinutes: number;
   /** the instant the server's clock starts at (it moves on from there); null: the machine's */
   startsAt: number | null;
-  limits: Limits;
+  limits: Limits & AddressLimits;
+  /** names the services answer to besides localhost and address literals */
+  hostNames: string[];
 }
 
 export const DEFAULT_DB_PATH = join(__dirname, 'data', 'demo.sqlite');
@@ -45,7 +48,7 @@ function whole(env: Env, name: string, fallback: number, min: number, max: numbe
 const DAY_SECONDS = 24 * 3600;
 const MANY = 1_000_000;
 
-function readLimits(env: Env): Limits {
+function readLimits(env: Env): Limits & AddressLimits {
   const d = DEFAULT_LIMITS;
   const seconds = (name: string, fallbackMs: number, min: number, max: number) =>
     whole(env, name, fallbackMs / 1000, min, max) * 1000;
@@ -71,6 +74,20 @@ function readLimits(env: Env): Limits {
     requestTimeoutMs: seconds('REQUEST_TIMEOUT_SECONDS', d.requestTimeoutMs, 1, 3600),
     connectionTimeoutMs: seconds('CONNECTION_TIMEOUT_SECONDS', d.connectionTimeoutMs, 1, 3600),
     maxConnections: whole(env, 'MAX_CONNECTIONS', d.maxConnections, 1, 100_000),
+    maxConnectionsPerAddress: whole(
+      env,
+      'MAX_CONNECTIONS_PER_ADDRESS',
+      DEFAULT_ADDRESS_LIMITS.maxConnectionsPerAddress,
+      1,
+      100_000,
+    ),
+    maxStreamsPerAddress: whole(
+      env,
+      'MAX_STREAMS_PER_ADDRESS',
+      DEFAULT_ADDRESS_LIMITS.maxStreamsPerAddress,
+      1,
+      100_000,
+    ),
   };
 }
 
@@ -92,6 +109,20 @@ function readStart(env: Env, offsetMinutes: number): number | null {
   return at.getTime();
 }
 
+/** ALLOWED_HOSTS, and HOST when it is a name: what a request's Host may name. */
+function readHostNames(env: Env, host: string): string[] {
+  const names = (env.ALLOWED_HOSTS ?? '')
+    .split(',')
+    .map((n) => n.trim().toLowerCase().replace(/\.$/, ''))
+    .filter((n) => n !== '');
+  for (const name of names) {
+    if (!/^[a-z0-9](?:[a-z0-9.-]*[a-z0-9])?$/.test(name))
+      throw new Error(`ALLOWED_HOSTS holds ${name}, which is no host name (give no port)`);
+  }
+  if (isIP(host) === 0) names.push(host.toLowerCase());
+  return [...new Set(names)];
+}
+
 /** The start settings from the environment and the command line; throws on a bad value. */
 export function readConfig(env: Env, args: readonly string[]): StartConfig {
   const unknown = args.filter((a) => !FLAGS.has(a));
@@ -106,8 +137,9 @@ export function readConfig(env: Env, args: readonly string[]): StartConfig {
       throw new Error(`CORS_ORIGINS holds ${origin}, which is no origin`);
   }
   const utcOffsetMinutes = readOffset(env);
+  const host = env.HOST?.trim() || '127.0.0.1';
   const config: StartConfig = {
-    host: env.HOST?.trim() || '127.0.0.1',
+    host,
     donorPort: whole(env, 'DONOR_PORT', 5080, 0, 65535),
     pointsPort: whole(env, 'POINTS_PORT', 5081, 0, 65535),
     demo: args.includes('--demo') || isOn(env.DEMO),
@@ -126,6 +158,7 @@ export function readConfig(env: Env, args: readonly string[]): StartConfig {
     utcOffsetMinutes,
     startsAt: readStart(env, utcOffsetMinutes),
     limits: readLimits(env),
+    hostNames: readHostNames(env, host),
   };
   if (config.donorPort !== 0 && config.donorPort === config.pointsPort) {
     throw new Error('DONOR_PORT and POINTS_PORT must differ');
@@ -144,6 +177,7 @@ export function serverOptionsOf(config: StartConfig): ServerOptions {
     logRequests: config.logRequests,
     utcOffsetMinutes: config.utcOffsetMinutes,
     limits: config.limits,
+    hostNames: config.hostNames,
     now: config.startsAt === null ? undefined : movingClock(config.startsAt),
   };
 }

@@ -1,11 +1,12 @@
 import type { Db } from './db/open';
+import type { AddressLimits } from './http';
 import type { Limits } from './limits';
 import { formatLocal, localDay, type Clock } from './time';
 
 export type ComponentCode = 'WholeBlood' | 'ApheresisPlatelets';
 export const COMPONENTS: readonly ComponentCode[] = ['WholeBlood', 'ApheresisPlatelets'];
 
-export interface Settings extends Limits {
+export interface Settings extends Limits, AddressLimits {
   tokenTtlSeconds: number;
   /** how long an unconfirmed reservation holds its slot */
   reservationHoldSeconds: number;

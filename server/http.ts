@@ -3,6 +3,7 @@ import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { STATUS_CODES } from 'node:http';
+import { isIP, type Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { HttpError, type Context } from './context';
 import { donorById } from './domain/donors';
@@ -38,6 +39,60 @@ declare module 'fastify' {
 
 export const DEFAULT_CORS_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
 
+/** What one client address may hold at once, beside the limits every connection has. */
+export interface AddressLimits {
+  /** connections from one client address, per service */
+  maxConnectionsPerAddress: number;
+  /** broadcast streams (demo mode) from one client address */
+  maxStreamsPerAddress: number;
+}
+
+// A browser opens at most six connections to a host, one of them for each page's broadcast
+// stream; a developer's machine runs a few browsers, tabs and tools from one address.
+export const DEFAULT_ADDRESS_LIMITS: Readonly<AddressLimits> = {
+  maxConnectionsPerAddress: 32,
+  maxStreamsPerAddress: 4,
+};
+
+/**
+ * Whom a connection counts against: its peer's address as the socket has it (a forwarded header
+ * would be the client's own word). An IPv4 client reached over a dual-stack socket counts as its
+ * IPv4 address, and an IPv6 client as its /64, which a single subscriber is routinely handed whole.
+ */
+export function clientKey(address: string | undefined): string {
+  if (address === undefined) return 'unknown';
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
+  if (mapped) return mapped[1];
+  if (isIP(address) !== 6) return address;
+  const [head, tail = ''] = address.toLowerCase().split('::');
+  const front = head === '' ? [] : head.split(':');
+  const back = tail === '' ? [] : tail.split(':');
+  const groups = address.includes('::')
+    ? [...front, ...Array<string>(8 - front.length - back.length).fill('0'), ...back]
+    : front;
+  return `${groups
+    .slice(0, 4)
+    .map((g) => g.replace(/^0+(?=.)/, ''))
+    .join(':')}::/64`;
+}
+
+/**
+ * Whether a request's Host names this server: an address literal (a request reaches an address
+ * only by being sent to it) or one of the names it is known by. A page that has a name of its own
+ * resolve to this machine (DNS rebinding) sends that name, and is refused.
+ */
+export function isAcceptedHost(host: string | undefined, names: ReadonlySet<string>): boolean {
+  if (host === undefined) return false;
+  const m = /^(?:\[([0-9a-f:.]+)\]|([a-z0-9.-]+))(?::\d{1,5})?$/i.exec(host);
+  if (!m) return false;
+  if (m[1] !== undefined) return isIP(m[1]) === 6;
+  const name = m[2].toLowerCase().replace(/\.$/, '');
+  return isIP(name) === 4 || names.has(name);
+}
+
+/** The host names a server answers to by default, beside its address literals. */
+export const LOCAL_HOST_NAMES = ['localhost'];
+
 // Query values arrive as texts and bodies are JSON: nothing is coerced, so a number sent as
 // text, or a text where a list belongs, is refused rather than guessed at.
 const formats = {
@@ -51,7 +106,10 @@ const formats = {
 export interface HttpOptions {
   corsOrigins: readonly string[];
   logRequests: boolean;
-  limits: Pick<Limits, 'requestTimeoutMs' | 'connectionTimeoutMs' | 'maxConnections'>;
+  limits: Pick<Limits, 'requestTimeoutMs' | 'connectionTimeoutMs' | 'maxConnections'> &
+    Pick<AddressLimits, 'maxConnectionsPerAddress'>;
+  /** the names a request's Host may give besides an address; LOCAL_HOST_NAMES by default */
+  hostNames?: readonly string[];
 }
 
 // Answers carry tokens, codes and personal data: nothing may keep a copy.
@@ -89,17 +147,23 @@ function clientError(error: Error & { code?: string }, socket: Duplex): void {
  * (optional) redacted request log. Routes opt into a per-address limit with `config.rateLimit`.
  */
 export async function createApp(options: HttpOptions): Promise<FastifyInstance> {
-  const { requestTimeoutMs, connectionTimeoutMs, maxConnections } = options.limits;
+  const { requestTimeoutMs, connectionTimeoutMs, maxConnections, maxConnectionsPerAddress } =
+    options.limits;
+  // Between requests Node waits the keep-alive time and a little more, which Fastify sets to 72 s
+  // unless told: an idle connection is closed after the connection time-out there too.
+  const keepAliveBuffer = Math.min(1000, Math.floor(connectionTimeoutMs / 10));
   const app = Fastify({
     // A client that trickles its request, or holds a connection without sending, is cut off.
     requestTimeout: requestTimeoutMs,
     connectionTimeout: connectionTimeoutMs,
+    keepAliveTimeout: connectionTimeoutMs - keepAliveBuffer,
     http: {
       // Node swaps the two limits when the headers' is the longer, which would give a trickled
       // body the headers' 60 s
       headersTimeout: requestTimeoutMs,
       // and it looks for overdue requests only this often (30 s unless told)
       connectionsCheckingInterval: Math.max(50, Math.min(5000, requestTimeoutMs / 4)),
+      keepAliveTimeoutBuffer: keepAliveBuffer,
     },
     logger: options.logRequests
       ? {
@@ -119,6 +183,24 @@ export async function createApp(options: HttpOptions): Promise<FastifyInstance> 
   });
   app.server.maxConnections = maxConnections;
 
+  // Past its share, a client's connection is closed as the total cap closes one, so that one
+  // client holding idle connections cannot take every place.
+  const held = new Map<string, number>();
+  app.server.on('connection', (socket: Socket) => {
+    const key = clientKey(socket.remoteAddress);
+    const count = held.get(key) ?? 0;
+    if (count >= maxConnectionsPerAddress) {
+      socket.destroy();
+      return;
+    }
+    held.set(key, count + 1);
+    socket.once('close', () => {
+      const left = (held.get(key) ?? 1) - 1;
+      if (left > 0) held.set(key, left);
+      else held.delete(key);
+    });
+  });
+
   // JSON answers are never a page: they load nothing and may not be framed. The survey page sets
   // its own policy. Registered before CORS, so that preflight answers carry the headers too.
   await app.register(helmet, {
@@ -132,6 +214,12 @@ export async function createApp(options: HttpOptions): Promise<FastifyInstance> 
       },
     },
     frameguard: { action: 'deny' },
+  });
+  // After helmet's hook, so that the refusal carries the security headers as well.
+  const hostNames = new Set((options.hostNames ?? LOCAL_HOST_NAMES).map((n) => n.toLowerCase()));
+  app.addHook('onRequest', async (request) => {
+    if (!isAcceptedHost(request.headers.host, hostNames))
+      throw new HttpError(421, 'this server does not answer to that host name');
   });
   await app.register(cors, {
     origin: [...options.corsOrigins],

@@ -1,10 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
-import { badRequest, notFound, wallClock, type Context } from '../context';
+import { badRequest, HttpError, notFound, wallClock, type Context } from '../context';
 import { lastCodeMessage, recentOutbox, type OutboxMessage } from '../domain/smsCodes';
-import { NO_STORE, object, s } from '../http';
+import { clientKey, NO_STORE, object, s } from '../http';
 
-const HEARTBEAT_MS = 20_000;
+export const HEARTBEAT_MS = 20_000;
+
+interface Listener {
+  /** the channel it listens on, or null for none */
+  channel: string | null;
+  /** its buffer was full at a heartbeat and has not drained since */
+  stalled: boolean;
+}
 
 const shown = (ctx: Context, m: OutboxMessage) => ({
   mobilePhoneId: m.mobilePhoneId,
@@ -57,9 +64,17 @@ export function demoRoutes(app: FastifyInstance, ctx: Context): void {
   // Each stream listens on a channel or on none. A broadcast to a channel reaches only its
   // streams, so that browser tests running side by side each see their own messages; one to no
   // channel, as a developer sends it, reaches every stream.
-  const streams = new Map<ServerResponse, string | null>();
+  const streams = new Map<ServerResponse, Listener>();
+  const perClient = new Map<string, number>();
+  // A client that reads nothing fills the socket's buffers and then the stream's: it is gone, or
+  // as good as gone, and its stream is closed when it has not drained by the next heartbeat.
+  // Closed ones leave through their 'close' event.
   const heartbeat = setInterval(() => {
-    for (const stream of streams.keys()) stream.write(': ping\n\n');
+    for (const [stream, listener] of streams) {
+      if (!stream.writableNeedDrain) stream.write(': ping\n\n');
+      else if (listener.stalled) stream.destroy();
+      else listener.stalled = true;
+    }
   }, HEARTBEAT_MS);
   heartbeat.unref();
   app.addHook('preClose', async () => {
@@ -74,6 +89,10 @@ export function demoRoutes(app: FastifyInstance, ctx: Context): void {
     '/demo/broadcast/stream',
     { schema: { querystring: object({ channel }, []) } },
     (request, reply) => {
+      const client = clientKey(request.socket.remoteAddress);
+      const open = perClient.get(client) ?? 0;
+      if (open >= ctx.settings.maxStreamsPerAddress)
+        throw new HttpError(429, 'too many broadcast streams from this address');
       // the CORS headers set for this request go out with the stream's own head
       const headers: OutgoingHttpHeaders = {
         ...(reply.getHeaders() as OutgoingHttpHeaders),
@@ -84,8 +103,18 @@ export function demoRoutes(app: FastifyInstance, ctx: Context): void {
       reply.hijack();
       reply.raw.writeHead(200, headers);
       reply.raw.write(': connected\n\n');
-      streams.set(reply.raw, request.query.channel ?? null);
-      request.raw.on('close', () => streams.delete(reply.raw));
+      const stream = reply.raw;
+      const listener: Listener = { channel: request.query.channel ?? null, stalled: false };
+      streams.set(stream, listener);
+      perClient.set(client, open + 1);
+      stream.on('drain', () => (listener.stalled = false));
+      // the response closes with its connection, whichever side ends it
+      stream.once('close', () => {
+        streams.delete(stream);
+        const left = (perClient.get(client) ?? 1) - 1;
+        if (left > 0) perClient.set(client, left);
+        else perClient.delete(client);
+      });
     },
   );
 
@@ -108,8 +137,10 @@ export function demoRoutes(app: FastifyInstance, ctx: Context): void {
       const data = JSON.stringify({ title: request.body.title, body: request.body.body, sentTime });
       const to = request.body.channel;
       let delivered = 0;
-      for (const [stream, listening] of streams) {
+      for (const [stream, { channel: listening }] of streams) {
         if (to !== undefined && listening !== to) continue;
+        // one that cannot take more is skipped, not buffered without end
+        if (stream.writableNeedDrain) continue;
         stream.write(`data: ${data}\n\n`);
         delivered += 1;
       }

@@ -1,9 +1,9 @@
-import type { FastifyInstance, InjectOptions } from 'fastify';
-import { once } from 'node:events';
+import type { InjectOptions } from 'fastify';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
-import { connect, type AddressInfo, type Socket } from 'node:net';
-import type { Limits } from '../limits';
+import type { ServerOptions } from '../app';
+import { clientKey } from '../http';
 import { harness, idOf, type Harness } from './harness';
+import { get, listening, rawConnection, statusOf } from './sockets';
 
 const AYSE = idOf('Ayşe');
 const APP_ORIGIN = 'http://127.0.0.1:8081';
@@ -11,11 +11,6 @@ const signIn = { externalUserId: AYSE, provider: 'Person' };
 
 let h: Harness;
 afterEach(() => h.close());
-
-async function listening(app: FastifyInstance): Promise<number> {
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  return (app.server.address() as AddressInfo).port;
-}
 
 describe('every answer', () => {
   type Case = [string, 'donor' | 'points', InjectOptions, number];
@@ -113,19 +108,7 @@ describe('every answer', () => {
 });
 
 describe('slow and idle clients', () => {
-  /** A raw connection that collects what the server writes and tells when it is gone. */
-  async function rawConnection(port: number) {
-    const socket: Socket = connect(port, '127.0.0.1');
-    let received = '';
-    socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
-    // writes after the server has hung up fail; that is what these tests wait for
-    socket.on('error', () => undefined);
-    const closed = once(socket, 'close');
-    await once(socket, 'connect');
-    return { socket, closed, received: () => received };
-  }
-
-  const listen = async (limits: Partial<Limits>) => {
+  const listen = async (limits: ServerOptions['limits']) => {
     h = await harness({ limits });
     return listening(h.donor);
   };
@@ -170,4 +153,92 @@ describe('slow and idle clients', () => {
     expect(first.received()).toMatch(/^HTTP\/1\.1 404 /);
     for (const c of held) c.socket.destroy();
   }, 20_000);
+
+  it('closes an idle connection after its answer within the connection time-out too', async () => {
+    // Fastify waits 72 s between requests unless told, whatever the connection time-out says.
+    const port = await listen({ connectionTimeoutMs: 300, requestTimeoutMs: 10_000 });
+    const c = await rawConnection(port);
+    expect(statusOf(await get(c, '/api/bloodteam-nowhere'))).toBe(404);
+    await c.closed;
+    expect(c.socket.destroyed).toBe(true);
+  }, 20_000);
+
+  it('leaves a second address served while one address holds as many idle sockets as the cap', async () => {
+    h = await harness();
+    const { maxConnections, maxConnectionsPerAddress } = h.ctx.settings;
+    const port = await listening(h.donor);
+    const hoard = [];
+    for (let i = 0; i < maxConnections; i += 1) hoard.push(await rawConnection(port));
+    const other = await rawConnection(port, '127.0.0.2');
+    expect(statusOf(await get(other, '/api/bloodteam-nowhere'))).toBe(404);
+
+    // the server took the first address's share and closed the rest as they came
+    await Promise.all(hoard.slice(maxConnectionsPerAddress).map((c) => c.closed));
+    expect(hoard.filter((c) => !c.isClosed())).toHaveLength(maxConnectionsPerAddress);
+    expect(statusOf(await get(hoard[0], '/api/bloodteam-nowhere'))).toBe(404);
+    for (const c of [...hoard, other]) c.socket.destroy();
+  }, 20_000);
+});
+
+describe('the client address', () => {
+  it.each<[string, string | undefined, string]>([
+    ['an IPv4 client', '203.0.113.7', '203.0.113.7'],
+    ['an IPv4 client on a dual-stack socket', '::ffff:203.0.113.7', '203.0.113.7'],
+    ['an IPv6 client, by its /64', '2001:db8:aa:bb:1:2:3:4', '2001:db8:aa:bb::/64'],
+    ['another client of that /64', '2001:db8:aa:bb::9', '2001:db8:aa:bb::/64'],
+    ['an IPv6 address written short', '2001:db8::1', '2001:db8:0:0::/64'],
+    ['a socket that has already gone', undefined, 'unknown'],
+  ])('of %s', (_, address, key) => {
+    expect(clientKey(address)).toBe(key);
+  });
+});
+
+describe('host names', () => {
+  // A page of another name that has its name resolve to this machine (DNS rebinding) sends that
+  // name; a request sent to an address names the address.
+  type Case = [string, Partial<ServerOptions>, string, boolean];
+  const cases: Case[] = [
+    ['127.0.0.1', {}, '127.0.0.1:5080', true],
+    ['localhost', {}, 'localhost:5080', true],
+    ['localhost in capitals and with its root dot', {}, 'LOCALHOST.:5080', true],
+    ['the IPv6 loopback', {}, '[::1]:5080', true],
+    ['the address an emulator reaches its host by', {}, '10.0.2.2:5080', true],
+    ['a name given in the settings', { hostNames: ['devbox.lan'] }, 'devbox.lan:5080', true],
+    ['the public origin’s name', { donorOrigin: 'https://kan.example' }, 'kan.example', true],
+    ['a foreign name', {}, 'rebind.example:5080', false],
+    ['a name that starts like localhost', {}, 'localhost.rebind.example', false],
+    ['a name that carries the address', {}, '127.0.0.1.nip.io:5080', false],
+    ['a name not given in the settings', { hostNames: ['devbox.lan'] }, 'other.lan', false],
+    ['credentials in front of the address', {}, 'x@127.0.0.1', false],
+  ];
+
+  it.each(cases)('%s', async (_, options, host, accepted) => {
+    h = await harness(options);
+    for (const [service, url] of [
+      ['donor', '/demo/clock'],
+      ['points', '/api/bloodteam/34'],
+    ] as const) {
+      const r = await h[service].inject({ url, headers: { host } });
+      if (accepted) {
+        expect(r.statusCode).toBe(200);
+        continue;
+      }
+      expect(r.statusCode).toBe(421);
+      expect(r.json()).toEqual({
+        statusCode: 421,
+        error: 'Misdirected Request',
+        message: expect.any(String),
+      });
+      expect(r.headers).toMatchObject({ 'cache-control': 'no-store', 'x-frame-options': 'DENY' });
+    }
+  });
+
+  it('goes by the Host alone, not by a header a proxy would add', async () => {
+    h = await harness();
+    const r = await h.call({
+      url: '/demo/sms/outbox',
+      headers: { host: 'rebind.example', 'x-forwarded-host': 'localhost' },
+    });
+    expect(r.statusCode).toBe(421);
+  });
 });

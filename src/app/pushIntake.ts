@@ -1,11 +1,18 @@
 import type { PushMessage, PushService } from '../platform/push';
 import { logError } from '../state/logError';
-import { appendNotificationEntry, type NotificationEntry } from '../state/notifications';
+import {
+  appendNotificationEntry,
+  clippedEntry,
+  type NotificationEntry,
+} from '../state/notifications';
 import { broadcastArrived } from './arrivals';
 
 export const NOTIFICATION_TOPIC = 'RavIve';
 
-/** The stored entry for a message, or null for a message without a notification part. */
+/**
+ * The stored entry for a message, or null for a message without a notification part. A long
+ * title or body is cut here already, so that the banner shows what the list keeps.
+ */
 export function entryOf(message: PushMessage): NotificationEntry | null {
   const { notification } = message;
   if (!notification) return null;
@@ -14,7 +21,7 @@ export function entryOf(message: PushMessage): NotificationEntry | null {
     title: notification.title ?? '',
   };
   if (typeof message.sentTime === 'number') entry.time = message.sentTime;
-  return entry;
+  return clippedEntry(entry);
 }
 
 export async function appendNotification(message: PushMessage): Promise<void> {

@@ -100,4 +100,97 @@ function settingsProblems(settings, build) {
   return problems;
 }
 
-module.exports = { CHECKED_DEFAULTS, checkedSettings, settingsProblems, text, utcOffsetMinutes };
+/**
+ * The value of a command-line option, written "--name value" or "--name=value".
+ * @param {readonly string[]} argv
+ * @param {string} name
+ * @returns {string | undefined}
+ */
+function option(argv, name) {
+  const at = argv.indexOf(name);
+  if (at >= 0) return argv[at + 1];
+  return argv.find((arg) => arg.startsWith(`${name}=`))?.slice(name.length + 1);
+}
+
+/**
+ * What an Expo command itself says of the build it makes: true for one that ships, false for a
+ * development one, null when it does not tell. `expo export` (without --dev), the bundle of a
+ * native release build (`expo export:embed --dev false`, run by Gradle and Xcode) and `expo run`
+ * of a release variant ship; `expo start` and `expo run` of a debug variant do not; `expo
+ * prebuild` (and any other command) does not tell, since one Info.plist serves every
+ * configuration.
+ * @param {readonly string[]} argv the process's arguments, the command at [2]
+ * @returns {boolean | null}
+ */
+function commandRelease(argv) {
+  switch (argv[2]) {
+    case 'export':
+      return !argv.includes('--dev');
+    case 'export:embed':
+      return option(argv, '--dev') === 'false';
+    case 'run:ios':
+      return /^release$/i.test(option(argv, '--configuration') ?? '');
+    case 'run:android':
+      return /release/i.test(option(argv, '--variant') ?? '');
+    case 'start':
+      return false;
+    default:
+      return null;
+  }
+}
+
+/**
+ * The variant being built: APP_VARIANT, else the EAS build profile (EAS sets EAS_BUILD_PROFILE
+ * wherever it reads the app's configuration); null when neither names one.
+ * @param {Record<string, string | undefined>} env
+ * @returns {string | null}
+ */
+function buildVariant(env) {
+  const named = text(env.APP_VARIANT, '') || text(env.EAS_BUILD_PROFILE, '');
+  return named === '' ? null : named.toLowerCase();
+}
+
+/** The one variant that keeps what only development needs; any other name ships. */
+const DEVELOPMENT_VARIANT = 'development';
+
+/**
+ * What kind of build a command makes, for the two decisions that depend on it.
+ *
+ * - `release`: the settings must be a shipped build's (settingsProblems). A named variant
+ *   decides; without one, the command, or NODE_ENV=production as a store build sets it.
+ * - `nativeRelease`: the native projects leave out the URL scheme and the local network
+ *   exception (plugins/withReleaseRules). A named variant decides; without one, only a command
+ *   that is a development one keeps them (`expo run` of a debug variant, which prebuilds for
+ *   itself). A bare `expo prebuild` makes a release's projects: a build machine that lacks a
+ *   variable then still ships none of them, and a developer who prebuilds by hand for a
+ *   development build says APP_VARIANT=development.
+ *
+ * A release command makes a release build whatever the variant says.
+ * @param {readonly string[]} argv
+ * @param {Record<string, string | undefined>} env
+ * @returns {{ variant: string | null, release: boolean, nativeRelease: boolean }}
+ */
+function buildKind(argv, env) {
+  const variant = buildVariant(env);
+  const command = commandRelease(argv);
+  if (variant !== null) {
+    const release = variant !== DEVELOPMENT_VARIANT || command === true;
+    return { variant, release, nativeRelease: release };
+  }
+  return {
+    variant,
+    release: command === true || env.NODE_ENV === 'production',
+    nativeRelease: command !== false,
+  };
+}
+
+module.exports = {
+  CHECKED_DEFAULTS,
+  buildKind,
+  buildVariant,
+  checkedSettings,
+  commandRelease,
+  settingsProblems,
+  text,
+  utcOffsetMinutes,
+};

@@ -1,4 +1,5 @@
 import {
+  buildKind,
   CHECKED_DEFAULTS,
   checkedSettings,
   settingsProblems,
@@ -77,5 +78,76 @@ describe('settingsProblems', () => {
     ).toEqual([
       'EXPO_PUBLIC_BACKEND_UTC_OFFSET must be an offset from UTC such as +03:00 (got "Europe/Istanbul")',
     ]);
+  });
+});
+
+describe('buildKind', () => {
+  const expo = (...args: string[]) => ['node', 'expo', ...args];
+  type Kind = { release: boolean; nativeRelease: boolean };
+  const ships: Kind = { release: true, nativeRelease: true };
+  const develops: Kind = { release: false, nativeRelease: false };
+
+  it.each<[string, string[], Record<string, string>, Kind]>([
+    // the variant decides, whatever NODE_ENV says or lacks
+    [
+      'a prebuild of the production variant',
+      expo('prebuild'),
+      { APP_VARIANT: 'production' },
+      ships,
+    ],
+    ['a prebuild of the preview variant', expo('prebuild'), { APP_VARIANT: 'preview' }, ships],
+    [
+      'a prebuild of the EAS production profile',
+      expo('prebuild'),
+      { EAS_BUILD_PROFILE: 'production' },
+      ships,
+    ],
+    [
+      'a prebuild of the development variant, even with NODE_ENV=production',
+      expo('prebuild'),
+      { APP_VARIANT: 'Development', NODE_ENV: 'production' },
+      develops,
+    ],
+    [
+      'a prebuild of the EAS development profile',
+      expo('prebuild', '--platform', 'ios'),
+      { EAS_BUILD_PROFILE: 'development' },
+      develops,
+    ],
+    [
+      'APP_VARIANT before the EAS profile',
+      expo('prebuild'),
+      { APP_VARIANT: 'production', EAS_BUILD_PROFILE: 'development' },
+      ships,
+    ],
+    [
+      'a blank APP_VARIANT, which leaves it to the EAS profile',
+      expo('prebuild'),
+      { APP_VARIANT: ' ', EAS_BUILD_PROFILE: 'production' },
+      ships,
+    ],
+    [
+      'a release bundle of the development variant',
+      expo('export:embed', '--platform', 'ios', '--dev', 'false'),
+      { APP_VARIANT: 'development' },
+      ships,
+    ],
+    // no variant: the command decides, and a prebuild that does not tell makes a release's projects
+    [
+      'a prebuild that names nothing',
+      expo('prebuild'),
+      {},
+      { release: false, nativeRelease: true },
+    ],
+    ['a store prebuild by NODE_ENV', expo('prebuild'), { NODE_ENV: 'production' }, ships],
+    ['the development server', expo('start'), {}, develops],
+    ['a debug run on iOS', expo('run:ios'), {}, develops],
+    ['a release run on iOS', expo('run:ios', '--configuration', 'Release'), {}, ships],
+    ['a release run on Android', expo('run:android', '--variant=release'), {}, ships],
+    ['a debug bundle', expo('export:embed', '--platform', 'android'), {}, develops],
+    ['an export', expo('export', '--platform', 'web'), {}, ships],
+    ['a development export', expo('export', '--dev'), {}, develops],
+  ])('%s', (_, argv, env, kind) => {
+    expect(buildKind(argv, env)).toMatchObject(kind);
   });
 });
