@@ -166,10 +166,8 @@ test('a wrong code shows "Hatalı Kod!" and the countdown goes on', async ({ pag
     .toBeLessThan(after);
 });
 
-test('a donor locked by wrong codes gets "Hatalı Kod!" for the right code too', async ({
-  page,
-}) => {
-  // A donor of its own: a seeded donor locked here would lock the other tests out for the hour.
+test('wrong codes from one address make it wait, and the app says how long', async ({ page }) => {
+  // A donor of its own: the waits of a seeded donor would hold up the other tests.
   const citizenId = freshNumber();
   const who = { externalUserId: citizenId, provider: 'Person' };
   const post = async (path: string, data: object) =>
@@ -193,24 +191,26 @@ test('a donor locked by wrong codes gets "Hatalı Kod!" for the right code too',
   const [{ id: mobilePhoneId }] = (await post('/api/Login/Login', who)).mobilePhones as {
     id: string;
   }[];
-  // ten wrong codes over two codes (one code takes five)
-  for (let round = 0; round < 2; round++) {
-    expect(await post('/api/Login/GetMobile', { ...who, mobilePhoneId, code: 0 })).toEqual({
-      status: 'Ok',
-    });
-    const wrong = (Number(await lastSmsCode(page.request, citizenId)) + 1) % 1_000_000;
-    for (let i = 0; i < 5; i++) {
-      const answer = await post('/api/Login/VerifyMobile', { ...who, mobilePhoneId, code: wrong });
-      expect(answer.directions).toBe('WrongCode');
-    }
+  // Three wrong codes from this address are free; the next try waits a minute.
+  expect(await post('/api/Login/GetMobile', { ...who, mobilePhoneId, code: 0 })).toEqual({
+    status: 'Ok',
+  });
+  const wrong = (Number(await lastSmsCode(page.request, citizenId)) + 1) % 1_000_000;
+  for (let i = 0; i < 3; i++) {
+    const answer = await post('/api/Login/VerifyMobile', { ...who, mobilePhoneId, code: wrong });
+    expect(answer.directions).toBe('WrongCode');
   }
 
   await openSignIn(page);
   await requestCode(page, citizenId);
   await page.getByLabel('Giriş Parolası').fill(await lastSmsCode(page.request, citizenId));
   await button(page, 'Devam').click();
-  await expect(page.getByText('Hatalı Kod!', { exact: true })).toBeVisible();
-  await expect(heading(page, 'Giriş Yap')).toBeVisible();
+  await expect(
+    page.getByText('Çok sayıda hatalı deneme yapıldı. Lütfen 1 dakika sonra tekrar deneyin.', {
+      exact: true,
+    }),
+  ).toBeVisible();
+  await expect(page.getByText('Hatalı Kod!', { exact: true })).toHaveCount(0);
 });
 
 test('an unknown number leads to registration through the not-found alert', async ({ page }) => {

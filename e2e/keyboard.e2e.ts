@@ -79,6 +79,7 @@ test('a donor signs in, books and keeps the appointment by keyboard at 200 % zoo
   await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
   await expect(page).toHaveTitle('Solvar Kan Bağışı');
   await press(page, button(page, 'Evet, bağışçıyım.'));
+  await expect(page).toHaveTitle('Giriş Yap – Solvar Kan Bağışı');
 
   const identity = page.getByLabel('T.C. Kimlik Numarası');
   await tabTo(page, identity);

@@ -37,6 +37,20 @@ it('brings a new database to the latest schema', () => {
   expect(schemaVersion(db)).toBe(MIGRATIONS.length);
 });
 
+it('counts the numbers and registrations of an older database as proved', () => {
+  const db = new Database(':memory:');
+  migrate(db, MIGRATIONS.slice(0, 2));
+  db.exec(`INSERT INTO cities (id, name, latitude, longitude, area_code) VALUES (34, 'İstanbul', 41, 29, '212');
+           INSERT INTO donors (id, citizen_id, name, surname, birth_year, birth_month, birth_day, city_id, created_at)
+             VALUES (1, '10000000146', 'Deniz', 'Yıldız', 1990, 1, 1, 34, 5);
+           INSERT INTO donor_phones (donor_id, number, is_primary) VALUES (1, '05551234567', 1);`);
+  migrate(db);
+  expect([
+    db.prepare('SELECT verified FROM donor_phones').get(),
+    db.prepare('SELECT signed_in_at FROM donors').get(),
+  ]).toEqual([{ verified: 1 }, { signed_in_at: 5 }]);
+});
+
 it('runs only the migrations a database has not had', () => {
   const db = openDatabase(':memory:');
   const later = extra('notes', (d) => d.exec('CREATE TABLE notes (id INTEGER PRIMARY KEY)'));

@@ -231,10 +231,43 @@ CREATE TABLE phone_changes (
 CREATE INDEX phone_changes_by_donor ON phone_changes(donor_id, changed_at);
 `;
 
+// Budgets against floods and lock-outs. A number counts as the donor's (verified) once a code
+// sent to it has been typed back; the numbers on record before this count as theirs. Messages
+// name the donor they are sent for and, for codes, the pool they are drawn from: 'known' (asked
+// from an address the donor has signed in from), 'new' (any other address) or 'claim' (to a
+// number its account has not proved). Wrong codes name the address that typed them.
+const abuseBudgets = `
+ALTER TABLE donor_phones ADD COLUMN verified INTEGER NOT NULL DEFAULT 1 CHECK (verified IN (0, 1));
+
+ALTER TABLE donors ADD COLUMN signed_in_at INTEGER;
+UPDATE donors SET signed_in_at = created_at WHERE seeded = 0;
+CREATE INDEX donors_unclaimed ON donors(created_at) WHERE signed_in_at IS NULL AND seeded = 0;
+
+ALTER TABLE sms_outbox ADD COLUMN donor_id INTEGER REFERENCES donors(id) ON DELETE SET NULL;
+ALTER TABLE sms_outbox ADD COLUMN pool TEXT CHECK (pool IN ('known', 'new', 'claim'));
+CREATE INDEX sms_outbox_by_donor ON sms_outbox(donor_id, sent_at);
+
+ALTER TABLE code_failures ADD COLUMN address TEXT NOT NULL DEFAULT '';
+CREATE INDEX code_failures_by_address ON code_failures(donor_id, address, at);
+CREATE INDEX code_failures_by_time ON code_failures(at);
+
+CREATE TABLE known_addresses (
+  donor_id INTEGER NOT NULL REFERENCES donors(id) ON DELETE CASCADE,
+  address  TEXT NOT NULL,
+  last_at  INTEGER NOT NULL,
+  PRIMARY KEY (donor_id, address)
+);
+CREATE INDEX known_addresses_by_time ON known_addresses(last_at);
+
+CREATE INDEX appointments_reserved_by_donor ON appointments(donor_id, created_at)
+  WHERE slot_id IS NOT NULL;
+`;
+
 /** Ordered; each runs once, in its own transaction, and moves `user_version` to its number. */
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, name: 'initial schema', up: (db) => db.exec(initialSchema) },
   { version: 2, name: 'sign-in protection', up: (db) => db.exec(signInProtection) },
+  { version: 3, name: 'abuse budgets', up: (db) => db.exec(abuseBudgets) },
 ];
 
 export function schemaVersion(db: Database): number {

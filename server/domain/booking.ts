@@ -1,4 +1,13 @@
-import { conflict, notFound, today, wallClock, type ComponentCode, type Context } from '../context';
+import {
+  conflict,
+  HttpError,
+  notFound,
+  today,
+  wallClock,
+  type ComponentCode,
+  type Context,
+} from '../context';
+import { abuseLimits } from '../limits';
 import { stableHash } from '../seed/random';
 import { addDays } from '../time';
 import {
@@ -158,10 +167,40 @@ function hasActiveAppointment(ctx: Context, donorId: number, except?: number): b
   return activeAppointments(ctx, donorId).some((a) => a.id !== except);
 }
 
+const HOUR_MS = 3600_000;
+const DAY_MS = 24 * HOUR_MS;
+/** A donor's own cancellations made here that are kept, the latest. */
+export const CANCELLATIONS_KEPT = 30;
+
+/**
+ * Each reservation writes a row, and a reservation, confirmation and cancellation in a loop would
+ * write without end: a donor makes only so many an hour and a day. The reservations they let go
+ * are forgotten once they no longer count.
+ */
+function checkReservations(ctx: Context, donorId: number, now: number): void {
+  ctx.db
+    .prepare(
+      `DELETE FROM appointments WHERE donor_id = ? AND slot_id IS NOT NULL AND state = 'released'
+         AND created_at <= ?`,
+    )
+    .run(donorId, now - DAY_MS);
+  const made = ctx.db
+    .prepare(
+      `SELECT coalesce(sum(created_at > ?), 0) AS hour, count(*) AS day FROM appointments
+       WHERE donor_id = ? AND slot_id IS NOT NULL AND created_at > ?`,
+    )
+    .get(now - HOUR_MS, donorId, now - DAY_MS) as { hour: number; day: number };
+  const { reservationsPerHour, reservationsPerDay } = abuseLimits(ctx.settings);
+  if (made.hour >= reservationsPerHour || made.day >= reservationsPerDay)
+    throw new HttpError(429, 'too many reservations; try again later');
+}
+
 export function reserve(ctx: Context, donorId: number, r: Reservation) {
   try {
     return ctx.db.transaction(() => {
       releaseLapsedReservations(ctx);
+      const now = ctx.now().getTime();
+      checkReservations(ctx, donorId, now);
       const plan = ctx.db.prepare(`${planColumns} WHERE p.id = ?`).get(r.planId) as
         PlanRow | undefined;
       if (!plan) throw notFound('no plan with this planId');
@@ -183,7 +222,6 @@ export function reserve(ctx: Context, donorId: number, r: Reservation) {
           `UPDATE appointments SET state = 'released' WHERE donor_id = ? AND state = 'reserved'`,
         )
         .run(donorId);
-      const now = ctx.now().getTime();
       const reservedUntil = now + ctx.settings.reservationHoldSeconds * 1000;
       const id = ctx.db
         .prepare(
@@ -234,10 +272,14 @@ function ownAppointment(ctx: Context, donorId: number, appointmentId: number): A
 const dayMonthYear = (dateTime: string) =>
   `${dateTime.slice(8, 10)}.${dateTime.slice(5, 7)}.${dateTime.slice(0, 4)} ${dateTime.slice(11, 16)}`;
 
+/**
+ * Tells the donor on the first number they have proved theirs. The text carries the name they
+ * gave, so it goes to no number that an account merely typed in, which may be anybody's.
+ */
 function notify(ctx: Context, donorId: number, text: (fullName: string) => string): void {
   const d = donorById(ctx, donorId);
-  const [phone] = phonesOf(ctx, donorId);
-  if (phone) sendNotice(ctx, phone, text(`${d.name} ${d.surname}`));
+  const phone = phonesOf(ctx, donorId).find((p) => p.verified);
+  if (phone) sendNotice(ctx, donorId, phone, text(`${d.name} ${d.surname}`));
 }
 
 export function confirm(
@@ -279,6 +321,13 @@ export function cancel(ctx: Context, donorId: number, appointmentId: number) {
     }
     if (a.state === 'booked' && a.appointment_date > wallClock(ctx)) {
       ctx.db.prepare(`UPDATE appointments SET state = 'cancelled' WHERE id = ?`).run(a.id);
+      ctx.db
+        .prepare(
+          `DELETE FROM appointments WHERE donor_id = ? AND slot_id IS NOT NULL AND state = 'cancelled'
+             AND id NOT IN (SELECT id FROM appointments WHERE donor_id = ? AND slot_id IS NOT NULL
+                              AND state = 'cancelled' ORDER BY id DESC LIMIT ?)`,
+        )
+        .run(donorId, donorId, CANCELLATIONS_KEPT);
       notify(
         ctx,
         donorId,

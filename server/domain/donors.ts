@@ -1,4 +1,5 @@
-import { badRequest, wallClock, type ComponentCode, type Context } from '../context';
+import { badRequest, HttpError, wallClock, type ComponentCode, type Context } from '../context';
+import { abuseLimits, UNCLAIMED_REGISTRATION_HOURS, UNCLAIMED_REGISTRATIONS_HELD } from '../limits';
 import { addDaysToDateTime, localYear, NO_DATE } from '../time';
 import { sendNotice, type Phone } from './smsCodes';
 
@@ -47,11 +48,12 @@ export function donorIdByCitizenId(ctx: Context, citizenId: string): number | nu
 }
 
 export function phonesOf(ctx: Context, donorId: number): Phone[] {
-  return ctx.db
+  const rows = ctx.db
     .prepare(
-      'SELECT id, number FROM donor_phones WHERE donor_id = ? ORDER BY is_primary DESC, sort, id',
+      'SELECT id, number, verified FROM donor_phones WHERE donor_id = ? ORDER BY is_primary DESC, sort, id',
     )
-    .all(donorId) as Phone[];
+    .all(donorId) as { id: number; number: string; verified: number }[];
+  return rows.map((r) => ({ id: r.id, number: r.number, verified: r.verified === 1 }));
 }
 
 /** "0532 *** ** 27": enough for the donor to recognise the number, too little to misuse it. */
@@ -231,10 +233,37 @@ export interface NewDonor {
   email: string;
 }
 
+const HOUR_MS = 3600_000;
+const DAY_MS = 24 * HOUR_MS;
+/** The record of a donor's number changes keeps this many, the latest. */
+export const PHONE_CHANGES_KEPT = 30;
+
+/**
+ * A registration proves nothing: its number becomes the donor's only once a code sent to it is
+ * typed back (a number someone else holds stays theirs meanwhile, see `sendCode`). Those never
+ * signed in are forgotten after a day, and only so many wait at once, so that made-up donors
+ * cannot fill the table.
+ */
+function forgetUnclaimedRegistrations(ctx: Context): void {
+  ctx.db
+    .prepare('DELETE FROM donors WHERE seeded = 0 AND signed_in_at IS NULL AND created_at <= ?')
+    .run(ctx.now().getTime() - UNCLAIMED_REGISTRATION_HOURS * HOUR_MS);
+}
+
+function checkRoomForRegistration(ctx: Context): void {
+  const waiting = ctx.db
+    .prepare('SELECT count(*) AS n FROM donors WHERE seeded = 0 AND signed_in_at IS NULL')
+    .get() as { n: number };
+  if (waiting.n >= UNCLAIMED_REGISTRATIONS_HELD)
+    throw new HttpError(429, 'too many registrations are waiting to sign in; try again later');
+}
+
 /** False when a donor with this identity number exists already. */
 export function createDonor(ctx: Context, d: NewDonor): boolean {
   return ctx.db.transaction(() => {
+    forgetUnclaimedRegistrations(ctx);
     if (donorIdByCitizenId(ctx, d.citizenId) !== null) return false;
+    checkRoomForRegistration(ctx);
     const id = ctx.db
       .prepare(
         `INSERT INTO donors (citizen_id, name, surname, birth_year, birth_month, birth_day, city_id, email, created_at)
@@ -252,7 +281,9 @@ export function createDonor(ctx: Context, d: NewDonor): boolean {
         ctx.now().getTime(),
       ).lastInsertRowid;
     ctx.db
-      .prepare('INSERT INTO donor_phones (donor_id, number, is_primary, sort) VALUES (?, ?, 1, 0)')
+      .prepare(
+        'INSERT INTO donor_phones (donor_id, number, is_primary, sort, verified) VALUES (?, ?, 1, 0, 0)',
+      )
       .run(id, d.mobilePhone);
     return true;
   })();
@@ -277,9 +308,23 @@ function lookupExists(ctx: Context, kind: string, id: number): boolean {
   );
 }
 
+/** Refused past the day's number changes: each one may tell a number, and is kept on record. */
+function checkPhoneChanges(ctx: Context, donorId: number): void {
+  const made = ctx.db
+    .prepare('SELECT count(*) AS n FROM phone_changes WHERE donor_id = ? AND changed_at > ?')
+    .get(donorId, ctx.now().getTime() - DAY_MS) as { n: number };
+  if (made.n >= abuseLimits(ctx.settings).phoneChangesPerDay)
+    throw new HttpError(
+      429,
+      'the mobile number has been changed too often today; try again tomorrow',
+    );
+}
+
 /**
  * The primary number receives the sign-in codes, so a token alone could take the account over by
- * changing it: the old number is told, and the change is kept on record.
+ * changing it: the old number is told, and the change is kept on record. Only a number the donor
+ * had proved theirs is told: one that was merely typed in may be anybody's, and telling it would
+ * let an account send a stranger a notice at each change. The new number is not yet proved.
  */
 function phoneChanged(ctx: Context, donorId: number, old: Phone, newNumber: string): void {
   ctx.db
@@ -288,8 +333,18 @@ function phoneChanged(ctx: Context, donorId: number, old: Phone, newNumber: stri
        VALUES (?, ?, ?, ?, ?)`,
     )
     .run(donorId, old.id, old.number, newNumber, ctx.now().getTime());
+  ctx.db
+    .prepare(
+      `DELETE FROM phone_changes WHERE donor_id = ? AND id NOT IN
+         (SELECT id FROM phone_changes WHERE donor_id = ? ORDER BY id DESC LIMIT ?)`,
+    )
+    .run(donorId, donorId, PHONE_CHANGES_KEPT);
+  // and a code already sent to the old number must not prove the new one
+  ctx.db.prepare('UPDATE donor_phones SET verified = 0 WHERE id = ?').run(old.id);
+  ctx.db.prepare('DELETE FROM sms_codes WHERE phone_id = ?').run(old.id);
   sendNotice(
     ctx,
+    donorId,
     old,
     `Solvar giriş parolalarınızın gönderileceği cep telefonu numarası ${phoneLabel(newNumber)} olarak değiştirilmiştir. Bu değişikliği siz yapmadıysanız lütfen hemen bizimle iletişime geçiniz.`,
   );
@@ -303,6 +358,8 @@ export function updateProfile(ctx: Context, donorId: number, p: ProfileChange): 
     throw badRequest('unknown sportsClubId');
   }
   ctx.db.transaction(() => {
+    const [primary] = phonesOf(ctx, donorId);
+    if (primary && primary.number !== p.mobilePhone) checkPhoneChanges(ctx, donorId);
     ctx.db
       .prepare(
         `UPDATE donors SET city_id = ?, email = ?, address = ?, education_level_id = ?, occupation_id = ?,
@@ -317,16 +374,17 @@ export function updateProfile(ctx: Context, donorId: number, p: ProfileChange): 
         p.sportsClubId === 0 ? null : p.sportsClubId,
         donorId,
       );
-    const [primary] = phonesOf(ctx, donorId);
     if (primary) {
-      ctx.db
-        .prepare('UPDATE donor_phones SET number = ? WHERE id = ?')
-        .run(p.mobilePhone, primary.id);
-      if (primary.number !== p.mobilePhone) phoneChanged(ctx, donorId, primary, p.mobilePhone);
+      if (primary.number !== p.mobilePhone) {
+        ctx.db
+          .prepare('UPDATE donor_phones SET number = ? WHERE id = ?')
+          .run(p.mobilePhone, primary.id);
+        phoneChanged(ctx, donorId, primary, p.mobilePhone);
+      }
     } else {
       ctx.db
         .prepare(
-          'INSERT INTO donor_phones (donor_id, number, is_primary, sort) VALUES (?, ?, 1, 0)',
+          'INSERT INTO donor_phones (donor_id, number, is_primary, sort, verified) VALUES (?, ?, 1, 0, 0)',
         )
         .run(donorId, p.mobilePhone);
     }

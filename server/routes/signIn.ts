@@ -3,7 +3,7 @@ import { wallClock, type Context } from '../context';
 import { donorIdByCitizenId, donorRecord, phoneLabel, phonesOf } from '../domain/donors';
 import { sendCode, verifyCode } from '../domain/smsCodes';
 import { issueToken, refreshToken } from '../domain/tokens';
-import { authOf, object, s } from '../http';
+import { authOf, clientKey, object, s } from '../http';
 
 interface SignIn {
   externalUserId: string;
@@ -52,7 +52,8 @@ export function signInRoutes(app: FastifyInstance, ctx: Context): void {
       const phone = wanted === '' ? phones[0] : phones.find((p) => String(p.id) === wanted);
       if (!phone) return { status: 'PhoneNotFound' };
       // Any status but "Ok" tells the app that no code was sent.
-      return { status: sendCode(ctx, donorId, phone) ? 'Ok' : 'TooManyRequests' };
+      const sent = sendCode(ctx, donorId, phone, clientKey(request.ip));
+      return { status: sent ? 'Ok' : 'TooManyRequests' };
     },
   );
 
@@ -73,13 +74,22 @@ export function signInRoutes(app: FastifyInstance, ctx: Context): void {
       const donorId = donorIdByCitizenId(ctx, externalUserId);
       if (donorId === null)
         return { directions: 'UserNotFound', token: null, donorDetailInfo: null };
-      const verdict = verifyCode(
+      const { verdict, retryAfterMinutes } = verifyCode(
         ctx,
         donorId,
         mobilePhoneId === '' ? null : Number(mobilePhoneId),
         code,
+        clientKey(request.ip),
       );
-      if (verdict !== 'Allowed') return { directions: verdict, token: null, donorDetailInfo: null };
+      // The minutes let the app say why the code was not looked at; an app that does not read
+      // them shows a refused code, as before.
+      if (verdict !== 'Allowed')
+        return {
+          directions: verdict,
+          token: null,
+          donorDetailInfo: null,
+          ...(retryAfterMinutes === undefined ? {} : { retryAfterMinutes }),
+        };
       const { token } = issueToken(ctx, donorId);
       return { directions: 'Allowed', token, donorDetailInfo: donorRecord(ctx, donorId) };
     },

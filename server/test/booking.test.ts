@@ -1,7 +1,17 @@
+import { CANCELLATIONS_KEPT } from '../domain/booking';
 import { issueToken } from '../domain/tokens';
 import { createDonor, donorIdByCitizenId } from '../domain/donors';
+import type { Limits } from '../limits';
 import { withCheckDigits } from '../tckn';
-import { harness, idOf, localDateTime, TODAY, type Harness } from './harness';
+import {
+  developerLimits,
+  harness,
+  idOf,
+  localDateTime,
+  PROFILE_CHANGE,
+  TODAY,
+  type Harness,
+} from './harness';
 
 let h: Harness;
 beforeEach(async () => {
@@ -321,6 +331,118 @@ describe('booking', () => {
       (s) => !s.isAvailable && s.begins > '2025-06-03',
     )!;
     expect((await reserve(d, planId, taken.begins)).statusCode).toBe(409);
+  });
+});
+
+describe('against a booking loop', () => {
+  const DAY = 24 * 3600_000;
+  /** A stranger's number, typed into Ayşe's profile: nothing proves it hers. */
+  const STRANGER = '05559998877';
+
+  async function withLimits(limits: Partial<Limits>) {
+    await h.close();
+    h = await harness({ limits: developerLimits(limits) });
+    return donor('Ayşe');
+  }
+
+  /** Reserves the first free slot, confirms it and cancels it; the three statuses. */
+  async function bookAndCancel(d: Donor) {
+    const slot = await freeSlot(d);
+    const reserved = await reserve(d, slot.planId, slot.begins);
+    if (reserved.statusCode !== 200) return [reserved.statusCode];
+    const { appointmentId } = reserved.json();
+    const confirmed = await confirm(d, appointmentId, slot.begins);
+    return [200, confirmed.statusCode, (await remove(d, appointmentId)).statusCode];
+  }
+
+  const notices = () =>
+    h.ctx.db
+      .prepare(`SELECT number, body FROM sms_outbox WHERE kind = 'notice' ORDER BY id`)
+      .all() as { number: string; body: string }[];
+
+  it('lets a donor reserve only so many times an hour and a day', async () => {
+    await withLimits({ reservationsPerHour: 2, reservationsPerDay: 3, codeResendSeconds: 0 });
+    const answers = [];
+    for (const wait of [0, 0, 0, 3600_000, 0, DAY]) {
+      h.advance(wait);
+      // a session of its own each time: the token lasts ten minutes
+      const d = await donor('Ayşe');
+      const slot = await freeSlot(d);
+      const r = await reserve(d, slot.planId, slot.begins);
+      answers.push(r.statusCode === 200 ? 200 : r.json());
+      if (r.statusCode === 200) await remove(d, r.json().appointmentId);
+    }
+    const refused = {
+      statusCode: 429,
+      error: 'Too Many Requests',
+      message: 'too many reservations; try again later',
+    };
+    expect(answers).toEqual([200, 200, refused, 200, refused, 200]);
+  });
+
+  it('sends notices within the budget, codes included, and books all the same past it', async () => {
+    // the sign-in's code is the first of the hour's four messages
+    const d = await withLimits({ messagesPerHour: 4, reservationsPerHour: 100 });
+    const cycles = [];
+    for (let i = 0; i < 3; i++) cycles.push(await bookAndCancel(d));
+    expect(cycles).toEqual(Array(3).fill([200, 200, 200]));
+    expect(notices()).toHaveLength(3);
+    const slot = await freeSlot(d);
+    const { appointmentId } = (await reserve(d, slot.planId, slot.begins)).json();
+    expect((await confirm(d, appointmentId, slot.begins)).json().isOk).toBe(true);
+    expect((await record(d)).activeAppointments).toEqual([
+      expect.objectContaining({ id: appointmentId }),
+    ]);
+    expect(notices()).toHaveLength(3);
+    const signIn = await h.send('POST', '/api/Login/GetMobile', {
+      externalUserId: d.citizenId,
+      provider: 'Person',
+      mobilePhoneId: '',
+      code: 0,
+    });
+    expect(signIn.json()).toEqual({ status: 'TooManyRequests' });
+  });
+
+  it('sends the notice with the name only to a number the donor has proved', async () => {
+    const d = await withLimits({});
+    await h.send('PUT', '/api/Donors', {
+      citizenId: d.citizenId,
+      token: d.token,
+      ...PROFILE_CHANGE,
+      mobilePhone: STRANGER,
+    });
+    const sent = notices().length;
+    await bookAndCancel(d);
+    // Ayşe's second number came with the records; the one she typed in proves nothing
+    expect(notices().slice(sent)).toEqual([
+      { number: '05055558310', body: expect.stringContaining('Sayın Ayşe Yılmaz') },
+      { number: '05055558310', body: expect.stringContaining('Sayın Ayşe Yılmaz') },
+    ]);
+    expect(notices().filter((n) => n.number === STRANGER)).toEqual([]);
+  });
+
+  it('forgets the reservations let go a day ago, and keeps the latest cancellations', async () => {
+    const d = await withLimits({ reservationsPerHour: 100, reservationsPerDay: 100 });
+    const rows = (state: string) =>
+      (
+        h.ctx.db
+          .prepare('SELECT count(*) AS n FROM appointments WHERE state = ? AND slot_id IS NOT NULL')
+          .get(state) as { n: number }
+      ).n;
+    for (let i = 0; i < CANCELLATIONS_KEPT + 5; i++) await bookAndCancel(d);
+    const slot = await freeSlot(d);
+    for (let i = 0; i < 2; i++)
+      await remove(d, (await reserve(d, slot.planId, slot.begins)).json().appointmentId);
+    expect([rows('cancelled'), rows('released')]).toEqual([CANCELLATIONS_KEPT, 2]);
+    h.advance(DAY);
+    const later = await donor('Ayşe');
+    const next = await freeSlot(later);
+    await reserve(later, next.planId, next.begins);
+    expect([rows('cancelled'), rows('released'), rows('reserved')]).toEqual([
+      CANCELLATIONS_KEPT,
+      0,
+      1,
+    ]);
   });
 });
 

@@ -1,5 +1,9 @@
+import { PHONE_CHANGES_KEPT } from '../domain/donors';
+import { UNCLAIMED_REGISTRATIONS_HELD } from '../limits';
+import { withCheckDigits } from '../tckn';
 import { addDaysToDateTime, NO_DATE } from '../time';
 import {
+  developerLimits,
   harness,
   idOf,
   localDateTime,
@@ -292,6 +296,67 @@ describe('profile update', () => {
       expect((await outbox())[0]).toMatchObject({ number: '05321112233', kind: 'code' });
     });
 
+    it('allows three changes a day, then refuses with a clear error and changes nothing', async () => {
+      await h.close();
+      h = await harness({ limits: developerLimits({ codeResendSeconds: 0 }) });
+      let s = await session('Ayşe');
+      const numbers = ['05321112233', '05325551427', '05321112233', '05325551427'];
+      const answers = [];
+      for (const number of numbers) answers.push((await put(s, number)).json());
+      expect(answers).toEqual([
+        ...Array(3).fill({ success: true, notExists: false }),
+        {
+          statusCode: 429,
+          error: 'Too Many Requests',
+          message: 'the mobile number has been changed too often today; try again tomorrow',
+        },
+      ]);
+      expect((await s.record()).mobilePhone).toBe('05321112233');
+      expect(changes()).toHaveLength(3);
+      h.advance(24 * 3600_000);
+      s = await session('Ayşe');
+      expect((await put(s, '05325551427')).statusCode).toBe(200);
+    });
+
+    it('tells only a number the donor had proved theirs', async () => {
+      const s = await session('Ayşe');
+      const stranger = '05559998877';
+      for (const number of [stranger, '05325551427', stranger, '05325551427']) await put(s, number);
+      const told = (await outbox()).filter((m) => m.kind === 'notice').map((m) => m.number);
+      // her own number was proved when she signed in, and typed in again it proves nothing
+      expect(told).toEqual(['05325551427']);
+      expect(changes()).toHaveLength(4);
+    });
+
+    it('takes no code sent before the change as proof of the new number', async () => {
+      const s = await session('Ayşe');
+      const [phone] = (
+        await h.send('POST', '/api/Login/Login', {
+          externalUserId: s.citizenId,
+          provider: 'Person',
+        })
+      ).json().mobilePhones;
+      const who = { externalUserId: s.citizenId, provider: 'Person', mobilePhoneId: phone.id };
+      h.codes.push('454545');
+      await h.send('POST', '/api/Login/GetMobile', { ...who, code: 0 });
+      await put(s, '05559998877');
+      const verified = await h.send('POST', '/api/Login/VerifyMobile', { ...who, code: 454545 });
+      expect(verified.json().directions).toBe('NoCode');
+      const proved = h.ctx.db
+        .prepare('SELECT verified FROM donor_phones WHERE id = ?')
+        .get(phone.id);
+      expect(proved).toEqual({ verified: 0 });
+    });
+
+    it(`keeps the latest ${PHONE_CHANGES_KEPT} changes of a donor on record`, async () => {
+      const s = await session('Ayşe');
+      for (let i = 0; i < PHONE_CHANGES_KEPT + 5; i++)
+        await put(s, `0532111${String(1000 + i).slice(-4)}`);
+      const kept = changes() as { new_number: string }[];
+      expect(kept).toHaveLength(PHONE_CHANGES_KEPT);
+      expect(kept[0].new_number).toBe(`0532111${String(1005).slice(-4)}`);
+    });
+
     it('sends nothing when the number stays', async () => {
       const s = await session('Ayşe');
       const before = (await outbox()).length;
@@ -318,6 +383,43 @@ describe('registration', () => {
       bloodType: '',
       donationCount: 0,
       activeAppointments: [],
+    });
+  });
+
+  it('forgets a donor who never signed in after a day, and keeps one who did', async () => {
+    const [never, once] = ['100000010', '100000011'].map(withCheckDigits);
+    const register = async (citizenId: string) =>
+      (await h.send('POST', '/api/Donors', { ...newDonor, citizenId })).json();
+    for (const citizenId of [never, once]) await register(citizenId);
+    await h.signIn(once);
+    h.advance(24 * 3600_000 - 1000);
+    expect([await register(never), await register(once)]).toEqual([
+      expect.objectContaining({ errorMsg: 'DonorExists' }),
+      expect.objectContaining({ errorMsg: 'DonorExists' }),
+    ]);
+    h.advance(1000);
+    expect([await register(never), await register(once)]).toEqual([
+      { success: true, notExists: false },
+      expect.objectContaining({ errorMsg: 'DonorExists' }),
+    ]);
+  });
+
+  it(`holds at most ${UNCLAIMED_REGISTRATIONS_HELD} registrations waiting to sign in`, async () => {
+    const insert = h.ctx.db.prepare(
+      `INSERT INTO donors (citizen_id, name, surname, birth_year, birth_month, birth_day, city_id, created_at)
+       VALUES (?, 'Deniz', 'Yıldız', 1990, 1, 1, 34, ?)`,
+    );
+    h.ctx.db.transaction(() => {
+      for (let i = 0; i < UNCLAIMED_REGISTRATIONS_HELD - 1; i++)
+        insert.run(withCheckDigits(String(200000000 + i)), h.at().getTime());
+    })();
+    const register = (n: string) =>
+      h.send('POST', '/api/Donors', { ...newDonor, citizenId: withCheckDigits(n) });
+    expect((await register('300000001')).statusCode).toBe(200);
+    expect((await register('300000002')).json()).toEqual({
+      statusCode: 429,
+      error: 'Too Many Requests',
+      message: 'too many registrations are waiting to sign in; try again later',
     });
   });
 

@@ -1,6 +1,6 @@
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildServers, type ServerOptions, type Servers } from '../app';
-import type { Limits } from '../limits';
+import { DEFAULT_LIMITS, type Limits } from '../limits';
 import { DEMO_DONORS, demoIdentityNumber } from '../seed/donors';
 import { DEFAULT_UTC_OFFSET_MINUTES, parseLocal } from '../time';
 
@@ -17,14 +17,29 @@ export function wallTime(text: string): Date {
 
 /**
  * Tests sign the same donors in again and again from one address at one moment of a stopped
- * clock; the tests of the limits ask for tight ones.
+ * clock, and book and cancel for them many times; the tests of the limits ask for tight ones.
+ * The message budgets follow `codesPerHour`.
  */
 export const LOOSE_LIMITS: Partial<Limits> = {
   codeResendSeconds: 0,
   codesPerHour: 1_000_000,
   signInRequestsPerMinute: 1_000_000,
   registrationsPerHour: 1_000_000,
+  addressFreeTries: 1_000_000,
+  phoneChangesPerDay: 1_000_000,
+  reservationsPerHour: 1_000_000,
+  reservationsPerDay: 1_000_000,
 };
+
+/**
+ * The limits a developer gets, with the given ones in their place: the loose ones of the harness
+ * are put back to their defaults.
+ */
+export const developerLimits = (limits: Partial<Limits> = {}): Partial<Limits> => ({
+  ...Object.fromEntries(Object.keys(LOOSE_LIMITS).map((k) => [k, undefined])),
+  ...DEFAULT_LIMITS,
+  ...limits,
+});
 
 export function idOf(name: string): string {
   const donor = DEMO_DONORS.find((d) => d.name === name);

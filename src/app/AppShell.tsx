@@ -14,6 +14,7 @@ import { BroadcastBanner } from './BroadcastBanner';
 import { ReminderKeeper } from './ReminderKeeper';
 import { appLinking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
+import { documentTitleOf } from './navigation/titles';
 import { RootNavigator } from './navigation/RootNavigator';
 
 // Everything behind the welcome screen: the cache of backend answers, the hosts of toasts, action
@@ -49,6 +50,8 @@ export function AppShell({ userContext, firstRoute }: AppShellProps) {
           <NavigationContainer
             ref={navigationRef}
             linking={appLinking(userContext.user !== null)}
+            // The browser tab names the screen in Turkish, never by its route name.
+            documentTitle={{ formatter: (_options, route) => documentTitleOf(route?.name) }}
             onReady={() => {
               if (firstRoute && !userContext.user) navigationRef.navigate(firstRoute);
             }}

@@ -29,6 +29,11 @@ export interface SmsLoginAnswer {
   directions?: string;
   token?: string;
   donorDetailInfo?: DonorRecord;
+  /**
+   * With "TooManyAttempts", when the backend says it: whole minutes until it looks at a code
+   * from this phone again. An answer without it is a refused code like any other.
+   */
+  retryAfterMinutes?: number;
   [field: string]: unknown;
 }
 

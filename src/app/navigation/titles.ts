@@ -28,3 +28,12 @@ export const Titles: Readonly<Record<string, string>> = {
 export function titleOf(routeName: string): string {
   return Object.hasOwn(Titles, routeName) ? Titles[routeName] : routeName;
 }
+
+/** The browser tab's title: the app's Turkish name, after the screen's title where it has one. */
+export const WEB_TITLE = 'Solvar Kan Bağışı';
+
+export function documentTitleOf(routeName: string | undefined): string {
+  return routeName && Object.hasOwn(Titles, routeName)
+    ? `${Titles[routeName]} – ${WEB_TITLE}`
+    : WEB_TITLE;
+}

@@ -469,6 +469,35 @@ describe('verifying the code', () => {
     },
   );
 
+  it.each([
+    [7, 'Çok sayıda hatalı deneme yapıldı. Lütfen 7 dakika sonra tekrar deneyin.'],
+    [60, 'Çok sayıda hatalı deneme yapıldı. Lütfen 60 dakika sonra tekrar deneyin.'],
+  ])('tells a donor kept waiting %i minutes why, not "Hatalı Kod!"', async (minutes, text) => {
+    backendWithVerdict(() =>
+      json({
+        directions: 'TooManyAttempts',
+        token: null,
+        donorDetailInfo: null,
+        retryAfterMinutes: minutes,
+      }),
+    );
+    const view = await openDialog();
+    await submitCode('654321');
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(screen.queryByText('Hatalı Kod!')).not.toBeOnTheScreen();
+    expect(screen.getByLabelText('Giriş Parolası')).toHaveDisplayValue('');
+    expect(view.session()).toBeNull();
+
+    // a new code starts without the warning
+    await fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
+    await fireEvent.press(signInButton());
+    await settle();
+    await sheet.choose('0532 *** ** 27');
+    await settle();
+    expect(screen.queryByText(text)).not.toBeOnTheScreen();
+  });
+
   it('shows a refused code as wrong and closing the dialog keeps the number', async () => {
     backendWithVerdict(() => json({ directions: 'WrongCode', token: null, donorDetailInfo: null }));
     await openDialog();

@@ -23,6 +23,7 @@ import {
   isCodeRequestedTooOften,
   isCodeSent,
   isSignInAllowed,
+  lockMinutes,
   phoneChoices,
   phoneSheet,
 } from './signInRules';
@@ -41,6 +42,8 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
   const { setValue } = form;
   const [dialogOpen, setDialogOpen] = useState(false);
   const [wrongCode, setWrongCode] = useState(false);
+  // Minutes the backend will not look at a code from this phone, when it said so.
+  const [lockedFor, setLockedFor] = useState<number | null>(null);
   const [codeFailure, setCodeFailure] = useState<CodeFailure | null>(null);
   // A quick answer may come before the busy drawing takes the dialog down: the count still gives
   // the code form a fresh start after each verification.
@@ -91,6 +94,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
             return;
           }
           setWrongCode(false);
+          setLockedFor(null);
           setCodeFailure(null);
           setDialogOpen(true);
         },
@@ -129,12 +133,14 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
           const allowed = isSignInAllowed(answer);
           setDialogOpen(!allowed);
           setWrongCode(!allowed);
+          setLockedFor(allowed ? null : lockMinutes(answer));
           setCodeFailure(null);
           setAttempt((n) => n + 1);
         },
         // A call that failed refused nothing: the dialog says why and keeps the code to send again.
         onError: ({ problem }) => {
           setWrongCode(false);
+          setLockedFor(null);
           setCodeFailure({ message: problemMessage(problem, CODE_NOT_VERIFIED, 'visitor'), code });
           setAttempt((n) => n + 1);
         },
@@ -145,6 +151,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
   const hideDialog = useCallback(() => {
     setDialogOpen(false);
     setWrongCode(false);
+    setLockedFor(null);
     setCodeFailure(null);
   }, []);
 
@@ -158,6 +165,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
     <SmsCodeModal
       isModalVisible={dialogOpen && !busy}
       isWarningCode={wrongCode}
+      lockedMinutes={lockedFor}
       failure={codeFailure}
       attempt={attempt}
       hideModal={hideDialog}

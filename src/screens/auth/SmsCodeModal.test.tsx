@@ -89,6 +89,17 @@ describe('the code countdown', () => {
     expect(await stored()).toBe('38');
   });
 
+  it('comes back after a lock with the minutes to wait in place of "Hatalı Kod!"', async () => {
+    await AsyncStorage.setItem('secondsRemaining', '39');
+    await renderDialog({ isWarningCode: true, lockedMinutes: 12 });
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Çok sayıda hatalı deneme yapıldı. Lütfen 12 dakika sonra tekrar deneyin.',
+    );
+    expect(screen.queryByText('Hatalı Kod!')).not.toBeOnTheScreen();
+    await seconds(1);
+    expect(countdown()).toBe('00:00:39');
+  });
+
   it('comes back after a failed verification with its reason and the code, and goes on from the stored count', async () => {
     await AsyncStorage.setItem('secondsRemaining', '39');
     const { props } = await renderDialog({

@@ -11,6 +11,7 @@ import {
   useForm,
 } from '../../ui';
 import { useAnnounce } from '../../platform/announce';
+import { lockMessage } from './signInRules';
 import { SMS_CODE_MAX_LENGTH, smsCodeRules, type SmsCodeValues } from './smsCodeSchema';
 import { useCodeCountdown } from './useCodeCountdown';
 
@@ -26,6 +27,11 @@ export type SmsCodeModalProps = {
   isModalVisible: boolean;
   /** The last code was refused: the dialog says so and the countdown goes on. */
   isWarningCode: boolean;
+  /**
+   * The refusal came with the minutes the backend will not look at a code from this phone, after
+   * too many wrong ones: the dialog tells them in place of "Hatalı Kod!".
+   */
+  lockedMinutes?: number | null;
   /** The last verification failed without a verdict: the dialog says why; the countdown goes on. */
   failure?: CodeFailure | null;
   /** How many verifications have come back: each brings the code form back afresh. */
@@ -41,6 +47,7 @@ export type SmsCodeModalProps = {
 export function SmsCodeModal({
   isModalVisible,
   isWarningCode,
+  lockedMinutes = null,
   failure = null,
   attempt = 0,
   hideModal,
@@ -68,7 +75,13 @@ export function SmsCodeModal({
       {isModalVisible ? (
         <CodeForm
           key={attempt}
-          isWarningCode={isWarningCode}
+          warning={
+            !isWarningCode
+              ? undefined
+              : lockedMinutes === null
+                ? WRONG_CODE_TEXT
+                : lockMessage(lockedMinutes)
+          }
           failure={failure}
           countdownText={countdown.text}
           onSubmit={goToHome}
@@ -79,12 +92,13 @@ export function SmsCodeModal({
 }
 
 function CodeForm({
-  isWarningCode,
+  warning,
   failure,
   countdownText,
   onSubmit,
 }: {
-  isWarningCode: boolean;
+  /** why the last code was refused, when it was */
+  warning: string | undefined;
   failure: CodeFailure | null;
   countdownText: string;
   onSubmit: (code: string) => void;
@@ -98,7 +112,7 @@ function CodeForm({
   });
 
   const blocked = form.foundMessage('code') !== undefined;
-  useAnnounce(isWarningCode ? WRONG_CODE_TEXT : undefined);
+  useAnnounce(warning);
   const send = form.handleSubmit(({ code }) => onSubmit(code));
 
   return (
@@ -128,9 +142,9 @@ function CodeForm({
         </Box>
       </Box>
       {/* Its line is kept while the code is not refused, so that "Devam" stays where it was. */}
-      {isWarningCode ? (
+      {warning !== undefined ? (
         <H3 color="red" ml={5} mt={3} accessibilityRole="alert" accessibilityLiveRegion="polite">
-          {WRONG_CODE_TEXT}
+          {warning}
         </H3>
       ) : (
         <H3 ml={5} mt={3} aria-hidden accessibilityElementsHidden>

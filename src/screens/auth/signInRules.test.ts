@@ -1,5 +1,12 @@
 import { isKnownDonor } from '../../services/signIn';
-import { chosenPhone, isCodeSent, isSignInAllowed, phoneChoices, phoneSheet } from './signInRules';
+import {
+  chosenPhone,
+  isCodeSent,
+  isSignInAllowed,
+  lockMinutes,
+  phoneChoices,
+  phoneSheet,
+} from './signInRules';
 
 const phones = [
   { id: '7', label: '0532 *** ** 27' },
@@ -43,6 +50,20 @@ describe('phoneSheet', () => {
     ['a sheet closed without a choice', undefined, null],
   ])('choosing %s', (_case, index, expected) => {
     expect(chosenPhone(phones, index)).toEqual(expected);
+  });
+});
+
+describe('lockMinutes', () => {
+  it.each<[string, unknown, number | null]>([
+    ['a lock with its minutes', { directions: 'TooManyAttempts', retryAfterMinutes: 7 }, 7],
+    ['a lock that does not say for how long', { directions: 'TooManyAttempts' }, null],
+    ['minutes with another refusal', { directions: 'WrongCode', retryAfterMinutes: 7 }, null],
+    ['minutes as text', { directions: 'TooManyAttempts', retryAfterMinutes: '7' }, null],
+    ['no minutes', { directions: 'TooManyAttempts', retryAfterMinutes: 0 }, null],
+    ['part of a minute', { directions: 'TooManyAttempts', retryAfterMinutes: 1.5 }, null],
+    ['a failed verification', [], null],
+  ])('%s', (_case, answer, expected) => {
+    expect(lockMinutes(answer)).toBe(expected);
   });
 });
 

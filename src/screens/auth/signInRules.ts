@@ -49,6 +49,19 @@ export const isCodeRequestedTooOften = (answer: unknown) =>
 export const CODE_TOO_OFTEN_MESSAGE =
   'Kısa süre içinde çok sayıda giriş parolası istendi. Lütfen biraz bekleyip tekrar deneyin.';
 
+/**
+ * The minutes that `smsApprovedLogin` says the donor must wait after too many wrong codes, or
+ * null when it does not say so: then the refusal is a wrong code, as the app has always shown it.
+ */
+export function lockMinutes(answer: unknown): number | null {
+  if (!isRecord(answer) || answer.directions !== 'TooManyAttempts') return null;
+  const minutes = answer.retryAfterMinutes;
+  return typeof minutes === 'number' && Number.isInteger(minutes) && minutes > 0 ? minutes : null;
+}
+
+export const lockMessage = (minutes: number) =>
+  `Çok sayıda hatalı deneme yapıldı. Lütfen ${minutes} dakika sonra tekrar deneyin.`;
+
 /** `smsApprovedLogin` let the donor in; any other answer refused the code. */
 export const isSignInAllowed = (answer: unknown): answer is Record<string, unknown> =>
   isRecord(answer) && answer.directions === 'Allowed';
