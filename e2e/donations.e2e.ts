@@ -58,27 +58,24 @@ test('a permanently deferred donor is told so for both kinds and sent back with 
   await expect(button(page, 'Randevu Al')).toBeVisible();
 });
 
-test('an under-age donor reads the under-age texts and may still go on to the wizard', async ({
+test('an under-age donor reads the under-age texts, not eligible, and is sent back with Geri Dön', async ({
   page,
 }) => {
   await openMyDonations(page, UNDER_AGE);
   await expect(page.getByText('Kan bağışınız bulunmamaktadır.', { exact: true })).toBeVisible();
   await button(page, 'Randevu Al').click();
 
-  await expect(page.getByText('Tam kan bağışı uygun.', { exact: true })).toBeVisible();
-  expect(await messageBelow(page, 'Tam kan bağışı uygun.')).toBe(
+  await expect(page.getByText('Tam kan bağışı uygun değil.', { exact: true })).toBeVisible();
+  expect(await messageBelow(page, 'Tam kan bağışı uygun değil.')).toBe(
     'Sayın Zeynep Şahin, tam kan bağışlayabilmeniz için  18 yaşınızı doldurmanız gerekmektedir. ',
   );
-  expect(await messageBelow(page, 'Aferez bağışı uygun.')).toBe(
+  expect(await messageBelow(page, 'Aferez bağışı uygun değil.')).toBe(
     'Sayın Zeynep Şahin, aferez trombosit bağışlayabilmeniz için  18 yaşınızı doldurmanız gerekmektedir. ',
   );
-
-  await button(page, 'Kan Randevusu Al').click();
-  await expect(
-    page.getByText('Lütfen yapmayı düşündüğünüz bağış türünü seçiniz.', { exact: true }),
-  ).toBeVisible();
-  await expect(button(page, 'Bağış Yap')).toHaveCount(2);
-  for (const type of await button(page, 'Bağış Yap').all()) await expect(type).toBeEnabled();
+  // The panel and the statement agree: no road to a reservation that would be refused.
+  await expect(button(page, 'Kan Randevusu Al')).toHaveCount(0);
+  await button(page, 'Geri Dön').click();
+  await expect(page.getByText('Tam kan bağışı uygun değil.', { exact: true })).toHaveCount(0);
 });
 
 test('a stem-cell donor sees the stem-cell card and nothing else', async ({ page }) => {

@@ -209,9 +209,12 @@ export function checkDonor(
     .map((l) => addDaysToDateTime(l.at, WAIT_DAYS[component][l.component]))
     .reduce((a, b) => (b > a ? b : a), '');
   const nextDonationDates = next > at ? [next] : [];
+  // Donors must be 18 (by calendar year, as the reservation counts it): the check says so at
+  // once, rather than letting the wizard run into the reservation's refusal.
+  const adult = ageInCalendarYears(ctx, donorId) >= 18;
   return {
     componentId: component,
-    canDonate: deferral === undefined && nextDonationDates.length === 0,
+    canDonate: adult && deferral === undefined && nextDonationDates.length === 0,
     nextDonationDates,
     isPermanentlyDeferred: deferral?.kind === 'permanent',
   };

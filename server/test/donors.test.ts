@@ -148,7 +148,8 @@ describe('donor check', () => {
 
   it.each<[string, Outcome, Outcome]>([
     ['Ayşe', 'may', 'may'],
-    ['Zeynep', 'may', 'may'],
+    // Seventeen: not eligible for either, so the statement and the wizard agree with the panel.
+    ['Zeynep', 'temporary', 'temporary'],
     ['Fatma', 'waiting', 'waiting'],
     ['Ali', 'waiting', 'may'],
     ['Mustafa', 'permanent', 'permanent'],
