@@ -16,7 +16,7 @@ import { seal } from './sessionCipher';
 import { saveToStorage } from './storage';
 
 // A phone with a keychain, so that what is kept is sealed as on a real one.
-jest.mock('expo-secure-store', () => require('../testing/keychainStandIn').keychainStandIn());
+jest.mock('expo-secure-store', () => require('./testing/keychainStandIn').keychainStandIn());
 
 const DONOR = '35120786428';
 const OTHER = '41983602744';

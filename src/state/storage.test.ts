@@ -6,7 +6,7 @@ import { seal } from './sessionCipher';
 import { readStoredSession } from './UserContext';
 import { readFromStorage, saveToStorage } from './storage';
 
-jest.mock('expo-secure-store', () => require('../testing/keychainStandIn').keychainStandIn());
+jest.mock('expo-secure-store', () => require('./testing/keychainStandIn').keychainStandIn());
 const record = {
   citizenId: '10000000146',
   token: 'tok-3f9a1c7e5b2d4a6c8e0f',

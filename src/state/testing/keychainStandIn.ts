@@ -1,6 +1,6 @@
 // A phone with a keychain, for the tests of what is sealed at rest: expo-secure-store has no
 // keychain under jest, and without one nothing is sealed. A test file puts it in place with
-//   jest.mock('expo-secure-store', () => require('../testing/keychainStandIn').keychainStandIn());
+//   jest.mock('expo-secure-store', () => require('./testing/keychainStandIn').keychainStandIn());
 // and each file gets a keychain of its own.
 
 export function keychainStandIn() {
