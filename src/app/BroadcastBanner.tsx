@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { markNotificationsRead } from '../state/notificationsRead';
 import type { NotificationEntry } from '../state/notifications';
-import { Box, SvText, SvTouchableOpacity } from '../ui';
+import { Box, SvText, SvTouchableOpacity, webKeys } from '../ui';
 import { broadcastArrived } from './arrivals';
 import { navigationRef, openNotification } from './navigation/navigationRef';
 
@@ -22,20 +21,6 @@ export function bodyStart(body: string, length = BODY_START): string {
   const space = cut.lastIndexOf(' ');
   return `${(space > length / 2 ? cut.slice(0, space) : cut).trimEnd()}…`;
 }
-
-type KeyEvent = { key: string; preventDefault: () => void };
-
-/** In a browser, Escape sends the banner away as a phone's swipe would leave it to time out. */
-const escapeCloses = (close: () => void) =>
-  Platform.OS === 'web'
-    ? {
-        onKeyDownCapture: (event: KeyEvent) => {
-          if (event.key !== 'Escape') return;
-          event.preventDefault();
-          close();
-        },
-      }
-    : null;
 
 /** A broadcast that arrives while the app is open, shown at once above whatever is on screen. */
 export function BroadcastBanner() {
@@ -81,7 +66,8 @@ export function BroadcastBanner() {
         onPress={open}
         onFocus={() => setHeld(true)}
         onBlur={() => setHeld(false)}
-        {...escapeCloses(close)}
+        // In a browser, Escape sends the banner away rather than waiting for its time.
+        {...webKeys({ Escape: close })}
         bg="white"
         borderRadius={6}
         px={5}

@@ -113,6 +113,8 @@ export type { InfoCardEntry, InfoCardProps, CardNavigator, MapLatLng } from './l
 export { TabbedView } from './lists/TabbedView';
 export type { TabbedViewProps } from './lists/TabbedView';
 export { useTabKeys } from './lists/tabKeys';
+export { webKeys } from './webKeys';
+export type { KeyName } from './webKeys';
 export { ProcessBar } from './lists/ProcessBar';
 export type { ProcessBarProps } from './lists/ProcessBar';
 

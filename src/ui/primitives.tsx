@@ -15,6 +15,7 @@ import {
 import { fontFace, MULISH } from './fonts';
 import { resolveKitProps, withDefaults, type KitStyleProps } from './resolve';
 import { useTheme } from './ThemeProvider';
+import { webKeys } from './webKeys';
 
 export type BoxProps = ViewProps & KitStyleProps;
 export type SvTextProps = TextProps & KitStyleProps;
@@ -100,21 +101,15 @@ export function SvText(props: SvTextProps) {
   );
 }
 
-type KeyEvent = { key: string; preventDefault: () => void };
-
 /**
  * A browser presses a text that presses (a link in a sentence) only on a click: the keyboard
  * reaches it, and Enter follows it, as a link's Enter does.
  */
 function enterPresses(onPress: TextProps['onPress']) {
-  if (Platform.OS !== 'web' || !onPress) return null;
-  return {
-    onKeyDown: (event: KeyEvent) => {
-      if (event.key !== 'Enter') return;
-      event.preventDefault();
-      onPress(event as unknown as Parameters<typeof onPress>[0]);
-    },
-  };
+  if (!onPress) return null;
+  return webKeys({
+    Enter: (event) => onPress(event as unknown as Parameters<typeof onPress>[0]),
+  });
 }
 
 export function SvTouchableOpacity(props: SvTouchableOpacityProps) {

@@ -1,7 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { Platform } from 'react-native';
 
-import { BoxFullCenter, SvText, SvTouchableOpacity, type SvTouchableOpacityRef } from '../../ui';
+import {
+  BoxFullCenter,
+  SvText,
+  SvTouchableOpacity,
+  type SvTouchableOpacityRef,
+  webKeys,
+} from '../../ui';
 
 type Props = {
   checked: boolean;
@@ -10,23 +15,6 @@ type Props = {
   /** Takes the keyboard focus when drawn, as the first thing a dialog asks for. */
   autoFocus?: boolean;
 };
-
-type KeyEvent = { key: string; preventDefault: () => void };
-
-/**
- * A browser presses a control on Space only when it is a button; a tick box is toggled by Space
- * above all. It is heard before the press handling, which takes the key events for itself.
- */
-const spaceToggles = (onToggle: () => void) =>
-  Platform.OS === 'web'
-    ? {
-        onKeyDownCapture: (event: KeyEvent) => {
-          if (event.key !== ' ' && event.key !== 'Spacebar') return;
-          event.preventDefault();
-          onToggle();
-        },
-      }
-    : null;
 
 /** A square tick box: each press toggles it. */
 export function ConsentCheckBox({ checked, onToggle, accessibilityLabel, autoFocus }: Props) {
@@ -37,7 +25,8 @@ export function ConsentCheckBox({ checked, onToggle, accessibilityLabel, autoFoc
   return (
     <SvTouchableOpacity
       ref={box}
-      {...spaceToggles(onToggle)}
+      // A browser presses a control on Space only when it is a button; a tick box above all.
+      {...webKeys({ Space: onToggle })}
       accessibilityRole="checkbox"
       aria-checked={checked}
       accessibilityLabel={accessibilityLabel}
