@@ -16,14 +16,23 @@ function portOf(env, name) {
   return port;
 }
 
+const portIn = (origin) => (origin ? new URL(origin).port || undefined : undefined);
+
 /**
  * The ports, and the settings that carry them to each process: the backend's own, the origins
  * the app is built with (unless given outright) and the browser tests'.
  */
 export function demoPorts(env = process.env) {
-  const donor = portOf(env, 'DONOR_PORT');
-  const points = portOf(env, 'POINTS_PORT');
-  const web = portOf(env, 'WEB_PORT');
+  // The browser tests' own settings, which came first, still name the ports they use.
+  const given = {
+    ...env,
+    DONOR_PORT: env.DONOR_PORT ?? portIn(env.E2E_DONOR_ORIGIN),
+    POINTS_PORT: env.POINTS_PORT ?? portIn(env.E2E_POINTS_ORIGIN),
+    WEB_PORT: env.WEB_PORT ?? env.E2E_WEB_PORT,
+  };
+  const donor = portOf(given, 'DONOR_PORT');
+  const points = portOf(given, 'POINTS_PORT');
+  const web = portOf(given, 'WEB_PORT');
   if (new Set([donor, points, web]).size < 3) {
     throw new Error(
       `DONOR_PORT, POINTS_PORT and WEB_PORT must differ (${donor}, ${points}, ${web}).`,

@@ -81,7 +81,7 @@ export function clientKey(address: string | undefined): string {
  * only by being sent to it) or one of the names it is known by. A page that has a name of its own
  * resolve to this machine (DNS rebinding) sends that name, and is refused.
  */
-export function isAcceptedHost(host: string | undefined, names: ReadonlySet<string>): boolean {
+function isAcceptedHost(host: string | undefined, names: ReadonlySet<string>): boolean {
   if (host === undefined) return false;
   const m = /^(?:\[([0-9a-f:.]+)\]|([a-z0-9.-]+))(?::\d{1,5})?$/i.exec(host);
   if (!m) return false;
@@ -225,6 +225,7 @@ export async function createApp(options: HttpOptions): Promise<FastifyInstance> 
     origin: [...options.corsOrigins],
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
   });
+  // The library counts an IPv6 client by its /64 by itself, as the other caps count it.
   await app.register(rateLimit, { global: false });
   app.addHook('onSend', async (_request, reply) => {
     reply.header('cache-control', NO_STORE);

@@ -9,7 +9,7 @@ export const MAX_FAILED_ATTEMPTS = 5;
 export const OUTBOX_KEEP_MS = 24 * 3600_000;
 export const OUTBOX_PER_NUMBER = 50;
 /** The addresses a donor signed in from that are kept as theirs, the latest first. */
-export const KNOWN_ADDRESSES_KEPT = 10;
+const KNOWN_ADDRESSES_KEPT = 10;
 const MINUTE_MS = 60_000;
 const HOUR_MS = 3600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -231,9 +231,6 @@ export function verifyCode(
 ): VerifyOutcome {
   return ctx.db.transaction((): VerifyOutcome => {
     const now = ctx.now().getTime();
-    ctx.db
-      .prepare('DELETE FROM code_failures WHERE at <= ?')
-      .run(now - ctx.settings.codeTriesWindowSeconds * 1000);
     // An address that must wait learns nothing more, not even whether a code is live.
     const wait = addressWait(ctx, donorId, address, now);
     if (wait > 0) return { verdict: 'TooManyAttempts', retryAfterMinutes: minutesOf(wait) };
@@ -266,6 +263,11 @@ export function verifyCode(
       Buffer.from(row.code_hash, 'hex'),
     );
     if (!right) {
+      // Failures that have left the window count for nothing: dropped as a new one comes, so
+      // the table stays bounded without a sweep on every verification.
+      ctx.db
+        .prepare('DELETE FROM code_failures WHERE at <= ?')
+        .run(now - ctx.settings.codeTriesWindowSeconds * 1000);
       ctx.db
         .prepare('UPDATE sms_codes SET failed_attempts = failed_attempts + 1 WHERE donor_id = ?')
         .run(donorId);
