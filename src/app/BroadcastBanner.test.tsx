@@ -214,6 +214,20 @@ describe('the banner of a message that arrives on screen', () => {
     expect(screen.queryByTestId('broadcast-banner')).toBeNull();
   });
 
+  it('gives the next banner its own time when the one that held the focus went with a screen', async () => {
+    jest.useFakeTimers();
+    const push = phone();
+    await start();
+    await push.arrive('Birinci', 'Birinci mesaj', T0);
+    await fireEvent(screen.getByTestId('broadcast-banner'), 'focus');
+    await fireEvent.press(bell());
+    expect(await screen.findByText('Bildirimler(1)')).toBeOnTheScreen();
+    await push.arrive('İkinci', 'İkinci mesaj', T0 + 1);
+    expect(screen.getByTestId('broadcast-banner')).toHaveTextContent(/İkinci/);
+    await act(() => jest.advanceTimersByTimeAsync(BANNER_SHOWN_MS));
+    expect(screen.queryByTestId('broadcast-banner')).toBeNull();
+  });
+
   it('shows a message that arrives before sign-in, which a press only puts away', async () => {
     const push = phone();
     await start(false);

@@ -31,7 +31,16 @@ export function BroadcastBanner() {
 
   useEffect(() => broadcastArrived.subscribe(setShown), []);
   // The banner belongs to the screen it came over: once the donor moves on, it has done its work.
-  useEffect(() => navigationRef.addListener('state', () => setShown(null)), []);
+  // A banner that held the focus is taken away with its node, which tells of no blur: the next
+  // one must start its own time.
+  useEffect(
+    () =>
+      navigationRef.addListener('state', () => {
+        setShown(null);
+        setHeld(false);
+      }),
+    [],
+  );
 
   useEffect(() => {
     if (!shown || held) return;

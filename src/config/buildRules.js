@@ -187,9 +187,7 @@ function buildKind(argv, env) {
 module.exports = {
   CHECKED_DEFAULTS,
   buildKind,
-  buildVariant,
   checkedSettings,
-  commandRelease,
   settingsProblems,
   text,
   utcOffsetMinutes,

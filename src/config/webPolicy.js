@@ -117,4 +117,4 @@ function webContentPolicy(env) {
   ].join('; ');
 }
 
-module.exports = { FRAME_DEFAULTS, webAppOrigins, webContentPolicy, webOrigin };
+module.exports = { webAppOrigins, webContentPolicy };

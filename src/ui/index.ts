@@ -43,7 +43,6 @@ export { PrimaryButton, LinkButton, CardButton } from './buttons';
 export type { PrimaryButtonProps, LinkButtonProps, CardButtonProps } from './buttons';
 export { Card, SvActivityIndicator } from './Card';
 export { BusyScreen, BusyCover } from './Busy';
-export type { BusyScreenProps } from './Busy';
 export { SvSwitch } from './SvSwitch';
 export type { SvSwitchProps } from './SvSwitch';
 export { ProgressBar } from './ProgressBar';
@@ -57,16 +56,14 @@ export type { SvModalProps } from './SvModal';
 export { SvDatePicker } from './form/SvDatePicker';
 export type { SvDatePickerProps } from './form/SvDatePicker';
 export { useForm } from './form/useForm';
-export type { Form, FormOptions } from './form/useForm';
+export type { Form } from './form/useForm';
 export {
   messagesOf,
   passes,
   firstOf,
   requiredText,
   digitsOnly,
-  isNumberText,
   requiredNumber,
-  hasExactDigits,
   exactDigits,
 } from './form/rules';
 export type { Rule, FormRules, FieldMessages } from './form/rules';
@@ -91,7 +88,6 @@ export type { DateValue, DatePattern } from './formatDate';
 export {
   ISTANBUL_ZONE,
   ISTANBUL_OFFSET_MINUTES,
-  TURKISH_MONTHS,
   parseWallClock,
   istanbulInstant,
   istanbulClock,
@@ -114,7 +110,6 @@ export { TabbedView } from './lists/TabbedView';
 export type { TabbedViewProps } from './lists/TabbedView';
 export { useTabKeys } from './lists/tabKeys';
 export { webKeys } from './webKeys';
-export type { KeyName } from './webKeys';
 export { ProcessBar } from './lists/ProcessBar';
 export type { ProcessBarProps } from './lists/ProcessBar';
 

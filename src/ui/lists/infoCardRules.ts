@@ -91,6 +91,6 @@ export function mapAppLink(
  * A browser opens neither "maps:" nor "geo:": the place opens on the web map's search instead,
  * by its position where it has one (a search for the label would find the wrong branch).
  */
-function webMapLink(query: string, base: string = pointSettings.webMapSearchUrl): string {
-  return `${base}&query=${encodeLinkText(query)}`;
+function webMapLink(query: string): string {
+  return `${pointSettings.webMapSearchUrl}&query=${encodeLinkText(query)}`;
 }
