@@ -111,7 +111,12 @@ describe('rules fed arbitrary answers', () => {
           const next = withNewActiveAppointments(session, answer);
           if (next) expect(next.token).toBe(session.token);
           const link = mapLink(os, next?.donorDetailInfo, 'Merkez');
-          expect(link === null || /^(maps|geo):0,0\?q=/.test(link)).toBe(true);
+          // A browser opens the web map; the phones their map apps.
+          const shape =
+            os === 'web'
+              ? /^https:\/\/www\.google\.com\/maps\/search\/\?api=1&query=/
+              : /^(maps|geo):0,0\?q=/;
+          expect(link === null || shape.test(link)).toBe(true);
         },
       ),
     );
