@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 
 import { TEST_BACKEND_ENV } from './e2e/backendEnv';
+import { E2E_PAGE_SETTINGS } from './scripts/e2ePages.mjs';
 
 const webPort = Number(process.env.E2E_WEB_PORT ?? 8081);
 // Other ports let two checkouts run their browser tests side by side; the web export must then be
@@ -74,6 +75,8 @@ export default defineConfig({
     {
       command: `node scripts/serve-web.mjs dist ${webPort}`,
       url: `http://127.0.0.1:${webPort}/`,
+      // The policy it serves allows the frames the suite's build names.
+      env: { ...E2E_PAGE_SETTINGS },
       reuseExistingServer: false,
       stdout: 'ignore',
     },

@@ -3,6 +3,7 @@ import { appendFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator } from '@playwright/test';
 
+import { CONTACT_SITE } from './backendEnv';
 import { isoDay } from './clock';
 import { bell, expect, openWithStorage, type Page, test, uniqueMark } from './fixtures';
 import { broadcast, signInAs, signInRecord } from './session';
@@ -199,7 +200,7 @@ test.beforeEach(async ({ context }) => {
       body: '<!doctype html><html lang="tr"><title>Harita</title><main><h1>Harita</h1></main></html>',
     }),
   );
-  await context.route('https://www.solvar.example/**', (route) =>
+  await context.route(`${CONTACT_SITE}/**`, (route) =>
     route.fulfill({
       contentType: 'text/html; charset=utf-8',
       body: '<!doctype html><html lang="tr"><title>İletişim</title><main><p>İletişim formu</p></main></html>',

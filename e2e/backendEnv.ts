@@ -1,3 +1,4 @@
+import { E2E_PAGE_SETTINGS } from '../scripts/e2ePages.mjs';
 import { SUITE_START } from './clock';
 
 /**
@@ -22,3 +23,6 @@ export const TEST_BACKEND_ENV: Readonly<Record<string, string>> = {
 export const DONOR_ORIGIN = process.env.E2E_DONOR_ORIGIN ?? 'http://127.0.0.1:5080';
 export const POINTS_ORIGIN = process.env.E2E_POINTS_ORIGIN ?? 'http://127.0.0.1:5081';
 export const WEB_ORIGIN = `http://127.0.0.1:${process.env.E2E_WEB_PORT ?? 8081}`;
+
+/** The organisation's site as the suite's build names it (scripts/e2ePages.mjs); tests answer it. */
+export const CONTACT_SITE = E2E_PAGE_SETTINGS.EXPO_PUBLIC_ORGANISATION_SITE_ORIGIN;

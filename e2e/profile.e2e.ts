@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 
+import { CONTACT_SITE } from './backendEnv';
 import { expect, openWithStorage, test, type Page } from './fixtures';
 import {
   NETWORK_FAILURE_LOGS,
@@ -472,7 +473,7 @@ test('the contact page loads in the app, named to the brand, and its cover goes 
   page,
 }) => {
   let asked = '';
-  await page.route('https://www.solvar.example/**', async (route) => {
+  await page.route(`${CONTACT_SITE}/**`, async (route) => {
     asked = route.request().url();
     await route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>İletişim formu</p>' });
   });
@@ -484,7 +485,7 @@ test('the contact page loads in the app, named to the brand, and its cover goes 
   ).toBeVisible();
   await expect(page.getByText('Yükleniyor...')).toHaveCount(0);
   expect(asked).toBe(
-    'https://www.solvar.example/iletisim?sayfaurl=kanbagisi.solvar.example&iframe=true&dilid=1',
+    `${CONTACT_SITE}/iletisim?sayfaurl=kanbagisi.solvar.example&iframe=true&dilid=1`,
   );
 });
 

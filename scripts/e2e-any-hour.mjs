@@ -12,6 +12,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+import { E2E_PAGE_SETTINGS } from './e2ePages.mjs';
 import { fail, underNode24 } from './runtime.mjs';
 import { chromiumPath, ensurePackages } from './setup.mjs';
 
@@ -42,7 +43,7 @@ underNode24(() => {
 
   // The web export does not depend on the clock; it is built once, on the machine's own.
   console.log('\n▶ web export');
-  if (spawnSync('npm', ['run', '-s', 'export:web'], { stdio: 'inherit' }).status !== 0)
+  if (spawnSync('npm', ['run', '-s', 'export:web:e2e'], { stdio: 'inherit' }).status !== 0)
     fail('The web export failed.');
 
   const results = [];
@@ -54,7 +55,10 @@ underNode24(() => {
       faketime,
       ['-f', `${offsetSeconds >= 0 ? '+' : ''}${offsetSeconds}s`, 'npm', 'run', '-s', 'e2e'],
       // Timers that count elapsed time stay on the real clock; only the date and hour move.
-      { stdio: 'inherit', env: { ...process.env, FAKETIME_DONT_FAKE_MONOTONIC: '1' } },
+      {
+        stdio: 'inherit',
+        env: { ...process.env, ...E2E_PAGE_SETTINGS, FAKETIME_DONT_FAKE_MONOTONIC: '1' },
+      },
     );
     results.push([moment, name, run.status === 0, (Date.now() - started) / 1000]);
   });

@@ -2,6 +2,7 @@
 // Every check, in order, stopping at the first failure.
 import { spawnSync } from 'node:child_process';
 
+import { E2E_PAGE_SETTINGS } from './e2ePages.mjs';
 import { demoPorts, ensurePortsFree } from './ports.mjs';
 import { underNode24 } from './runtime.mjs';
 import { chromiumPath, ensurePackages, PLACEHOLDER_RELEASE_ORIGINS } from './setup.mjs';
@@ -12,6 +13,7 @@ underNode24(async () => {
   // The web export is built for the ports the browser tests start their servers on.
   const ports = demoPorts();
   await ensurePortsFree(ports);
+  const e2eEnv = { ...ports.env, ...E2E_PAGE_SETTINGS };
 
   const steps = [
     ['typecheck', 'npm', ['run', '-s', 'typecheck']],
@@ -29,9 +31,9 @@ underNode24(async () => {
           : []),
       ],
     ],
-    ['web export', 'npm', ['run', '-s', 'export:web'], ports.env],
+    ['web export', 'npm', ['run', '-s', 'export:web'], e2eEnv],
     ['settings and build cache', 'npm', ['run', '-s', 'check:settings-cache']],
-    ['browser tests', 'npm', ['run', '-s', 'e2e'], ports.env],
+    ['browser tests', 'npm', ['run', '-s', 'e2e'], e2eEnv],
     ['Android bundle', 'npm', ['run', '-s', 'export:android'], PLACEHOLDER_RELEASE_ORIGINS],
     ['iOS bundle', 'npm', ['run', '-s', 'export:ios'], PLACEHOLDER_RELEASE_ORIGINS],
     // The Android budget is a multiple of a blank Expo app's bundle, exported here with the same

@@ -71,6 +71,15 @@ export const contactPage = {
   brandHost: text(process.env.EXPO_PUBLIC_CONTACT_BRAND_HOST, hostOf(settings.bloodSiteOrigin)),
 } as const;
 
+/**
+ * The organisation's telephone, offered where one of its pages cannot be shown. The default is a
+ * stand-in like the pages' own; a release names the real one.
+ */
+export const organisationPhone: string = text(
+  process.env.EXPO_PUBLIC_ORGANISATION_PHONE,
+  '0 (850) 000 00 00',
+).trim();
+
 /** "Arkadaşını Davet Et": what a donor sends a friend, pointing at the blood donation site. */
 export const invitation = {
   title: 'Arkadaşını Davet Et',

@@ -1,4 +1,4 @@
-import { webAddress, webBase } from './settings';
+import { isPlaceholderAddress, webAddress, webBase } from './settings';
 
 describe('web addresses of the settings', () => {
   const fallback = 'https://harita.solvar.example';
@@ -30,4 +30,18 @@ it('keeps the query of a page address but not of a base', () => {
   const page = 'https://www.kurum.example/bilgi?dil=tr';
   expect(webAddress(page, 'https://x.example')).toBe(page);
   expect(webBase(page, 'https://x.example')).toBe('https://x.example');
+});
+
+it.each([
+  ['https://www.solvar.example/iletisim?dilid=1', true],
+  ['https://harita.solvar.example/portal/apps', true],
+  ['https://SOLVAR.MAPS.ARCGIS.EXAMPLE', true],
+  ['https://example.org/x', true],
+  ['https://host.invalid', true],
+  ['https://www.solvar.test/iletisim', false],
+  ['https://kanbagisi.solvar.org.tr/example', false],
+  ['https://example.com.tr', false],
+  ['not an address', false],
+])('%s is a placeholder page: %s', (address, placeholder) => {
+  expect(isPlaceholderAddress(address)).toBe(placeholder);
 });

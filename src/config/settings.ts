@@ -24,6 +24,18 @@ export function webBase(value: string, fallback: string): string {
   return /[?#]/.test(address) ? fallback : address.replace(/\/+$/, '');
 }
 
+/**
+ * An address on a name reserved for examples (`.example`, `.invalid`, example.com and the like),
+ * as the defaults of the outside pages are: a build without those settings shows a word in their
+ * place instead of the browser's error page. `.test` names are not among them: the browser tests
+ * answer such pages themselves.
+ */
+export function isPlaceholderAddress(address: string): boolean {
+  const host = /^[a-z][a-z0-9+.-]*:\/\/([^/:?#]+)/i.exec(address)?.[1].toLowerCase();
+  if (host === undefined) return false;
+  return /(^|\.)(example|invalid)$/.test(host) || /(^|\.)example\.(com|net|org)$/.test(host);
+}
+
 /** Unset gives the default; set but empty turns the feature off. */
 export function optional(value: string | undefined, fallback: string): string {
   return value === undefined ? fallback : value.trim();

@@ -80,6 +80,8 @@ export type { ActionSheetOptions, ActionSheetAnswer } from './actionSheet';
 export { ProblemNotice, showProblemAlert, RETRY_TEXT } from './ProblemNotice';
 export type { ProblemNoticeProps } from './ProblemNotice';
 export { OfflineNotice, OFFLINE_TEXT } from './OfflineNotice';
+export { PageNotice } from './PageNotice';
+export type { PageNoticeProps } from './PageNotice';
 export { LastReadNotice, LAST_READ_TEXT, lastReadTime } from './LastReadNotice';
 export type { LastReadNoticeProps } from './LastReadNotice';
 export type { ToastKind } from './toast';

@@ -1,10 +1,12 @@
 import { useRef, useState } from 'react';
 
 import { pointSettings } from '../../config/points';
+import { organisationPhone } from '../../config/profile';
+import { isPlaceholderAddress } from '../../config/settings';
 import { WebPage, type WebPageHandle, type WebPageState } from '../../platform/webView';
 import { useStoredSession } from '../../services/queries/session';
 import { useAppSelector } from '../../state/store';
-import { Box } from '../../ui';
+import { Box, PageNotice } from '../../ui';
 import { bookingRoute, mapAddress } from './pointRules';
 
 /** What the map needs of the screen's navigator: the two roads to booking. */
@@ -35,6 +37,17 @@ export function PointMap({ navigation }: { navigation: BookingNavigator }) {
     });
   };
 
+  if (isPlaceholderAddress(address)) {
+    // A build that names no real map host: the browser would show its error page in the frame.
+    return (
+      <Box flex={1} bg="white">
+        <PageNotice
+          message="Harita şu anda gösterilemiyor. Bağış noktalarını Liste sekmesinde arayabilirsiniz."
+          phone={organisationPhone}
+        />
+      </Box>
+    );
+  }
   return (
     <Box flex={1} bg="white">
       <WebPage

@@ -24,6 +24,19 @@ import { SvText } from '../../ui';
 import { mapAddress } from './pointRules';
 import { PointsOfDonationScreen } from './PointsOfDonationScreen';
 
+// A build that names its map hosts (the placeholder defaults show a notice instead: see
+// placeholderPages.test.tsx).
+jest.mock('../../config/points', () => {
+  const actual = jest.requireActual('../../config/points');
+  return {
+    pointSettings: {
+      ...actual.pointSettings,
+      mapPortalHost: 'https://harita.solvar.test/portal',
+      mapPublicHost: 'https://solvar.maps.arcgis.test',
+    },
+  };
+});
+
 // The phone's web view cannot run under jest; a plain view keeps its props, and its ref can go
 // back like the real one.
 const mockGoBack = jest.fn();

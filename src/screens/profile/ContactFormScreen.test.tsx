@@ -4,6 +4,13 @@ import { renderWithApp } from '../../testing/render';
 import { ContactFormScreen } from './ContactFormScreen';
 import { LiveSupportScreen } from './LiveSupportScreen';
 
+// A build that names the organisation's site (the placeholder default shows a notice instead:
+// see placeholderPages.test.tsx).
+jest.mock('../../config/profile', () => ({
+  ...jest.requireActual('../../config/profile'),
+  contactPage: { siteOrigin: 'https://www.solvar.test', brandHost: 'kanbagisi.solvar.test' },
+}));
+
 // The phone's web view cannot run under jest; a plain view keeps the props it was given.
 jest.mock('react-native-webview', () => {
   const { forwardRef } = require('react');
@@ -19,7 +26,7 @@ describe('the contact page', () => {
   it('loads the framed contact page under a loading cover without a close mark', async () => {
     await renderWithApp(<ContactFormScreen />);
     expect(screen.getByTestId('web-view').props.source).toEqual({
-      uri: 'https://www.solvar.example/iletisim?sayfaurl=kanbagisi.solvar.example&iframe=true&dilid=1',
+      uri: 'https://www.solvar.test/iletisim?sayfaurl=kanbagisi.solvar.test&iframe=true&dilid=1',
     });
     expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Kapat' })).toBeNull();
