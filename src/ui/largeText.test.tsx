@@ -133,9 +133,9 @@ async function drawTabBar() {
       screenOptions={{ headerShown: false }}
       tabBar={(props) => <MainTabBar {...props} />}
     >
-      <Tabs.Screen name="Profile">{() => null}</Tabs.Screen>
-      <Tabs.Screen name="MyDonation">{() => null}</Tabs.Screen>
-      <Tabs.Screen name="InformationPages">{() => null}</Tabs.Screen>
+      <Tabs.Screen name="ProfileTab">{() => null}</Tabs.Screen>
+      <Tabs.Screen name="MyDonationTab">{() => null}</Tabs.Screen>
+      <Tabs.Screen name="InformationPagesTab">{() => null}</Tabs.Screen>
     </Tabs.Navigator>,
   );
   // The bar is no element a screen reader reaches, only its tabs are.

@@ -16,14 +16,14 @@ function renderTabs(blockMyDonation = false) {
       screenOptions={{ headerShown: false }}
       tabBar={(props) => <MainTabBar {...props} />}
     >
-      <Tabs.Screen name="Profile">{() => <Page name="Profile" />}</Tabs.Screen>
+      <Tabs.Screen name="ProfileTab">{() => <Page name="Profile" />}</Tabs.Screen>
       <Tabs.Screen
-        name="MyDonation"
+        name="MyDonationTab"
         listeners={blockMyDonation ? { tabPress: (event) => event.preventDefault() } : undefined}
       >
         {() => <Page name="MyDonation" />}
       </Tabs.Screen>
-      <Tabs.Screen name="InformationPages">{() => <Page name="InformationPages" />}</Tabs.Screen>
+      <Tabs.Screen name="InformationPagesTab">{() => <Page name="InformationPages" />}</Tabs.Screen>
     </Tabs.Navigator>,
   );
 }

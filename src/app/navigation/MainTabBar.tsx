@@ -14,9 +14,9 @@ import { InformationPagesIcon, MyDonationIcon, MyProfileIcon } from '../../ui/ic
 type TabIcon = ComponentType<{ color?: string }>;
 
 export const tabEntries: Readonly<Record<string, { label: string; Icon: TabIcon }>> = {
-  Profile: { label: 'Profil', Icon: MyProfileIcon },
-  MyDonation: { label: 'Bağışlarım', Icon: MyDonationIcon },
-  InformationPages: { label: 'Bilgi Bankası', Icon: InformationPagesIcon },
+  ProfileTab: { label: 'Profil', Icon: MyProfileIcon },
+  MyDonationTab: { label: 'Bağışlarım', Icon: MyDonationIcon },
+  InformationPagesTab: { label: 'Bilgi Bankası', Icon: InformationPagesIcon },
 };
 
 // Plain red, not the theme's red: the focused icon stands out from the red header.

@@ -131,9 +131,9 @@ export function MainTabs() {
       screenOptions={{ headerShown: false }}
       tabBar={(props) => <MainTabBar {...props} />}
     >
-      <Tabs.Screen name="Profile" component={ProfileStack} />
-      <Tabs.Screen name="MyDonation" component={MyDonationStack} />
-      <Tabs.Screen name="InformationPages" component={InformationStack} />
+      <Tabs.Screen name="ProfileTab" component={ProfileStack} />
+      <Tabs.Screen name="MyDonationTab" component={MyDonationStack} />
+      <Tabs.Screen name="InformationPagesTab" component={InformationStack} />
     </Tabs.Navigator>
   );
 }

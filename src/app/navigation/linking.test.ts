@@ -46,22 +46,22 @@ describe('addresses of the browser build, signed out', () => {
 
 describe('addresses of the browser build, signed in', () => {
   it.each([
-    ['/profil', ['Profile'], ['ProfileMenu']],
-    ['/profil/duzenle', ['Profile'], ['ProfileMenu', 'ProfileEdit']],
-    ['/profil/bize-ulasin', ['Profile'], ['ProfileMenu', 'ContactForm']],
-    ['/profil/bagis-noktalari', ['Profile'], ['ProfileMenu', 'PointsOfDonation']],
-    ['/profil/randevularim', ['Profile'], ['ProfileMenu', 'Appointments']],
-    ['/profil/canli-destek', ['Profile'], ['ProfileMenu', 'LiveSupport']],
-    ['/profil/bildirimler', ['Profile'], ['ProfileMenu', 'Notifications']],
-    ['/profil/kan-grubu-karti', ['Profile'], ['ProfileMenu', 'BloodGroupCard']],
-    ['/profil/anket', ['Profile'], ['ProfileMenu', 'Survey']],
-    ['/profil/anket/kart', ['Profile'], ['ProfileMenu', 'SurveyCard']],
-    ['/bagislarim', ['MyDonation'], ['MyDonation']],
-    ['/bagislarim/odul-kriterleri', ['MyDonation'], ['MyDonation', 'GiftCriteria']],
-    ['/bagislarim/bildirimler', ['MyDonation'], ['MyDonation', 'Notifications']],
-    ['/bilgi-bankasi', ['InformationPages'], ['InformationPages']],
-    ['/bilgi-bankasi/bildirimler', ['InformationPages'], ['InformationPages', 'Notifications']],
-    ['/bilgi-bankasi/uygun-muyum', ['InformationPages'], ['InformationPages', 'SelfCheck']],
+    ['/profil', ['ProfileTab'], ['ProfileMenu']],
+    ['/profil/duzenle', ['ProfileTab'], ['ProfileMenu', 'ProfileEdit']],
+    ['/profil/bize-ulasin', ['ProfileTab'], ['ProfileMenu', 'ContactForm']],
+    ['/profil/bagis-noktalari', ['ProfileTab'], ['ProfileMenu', 'PointsOfDonation']],
+    ['/profil/randevularim', ['ProfileTab'], ['ProfileMenu', 'Appointments']],
+    ['/profil/canli-destek', ['ProfileTab'], ['ProfileMenu', 'LiveSupport']],
+    ['/profil/bildirimler', ['ProfileTab'], ['ProfileMenu', 'Notifications']],
+    ['/profil/kan-grubu-karti', ['ProfileTab'], ['ProfileMenu', 'BloodGroupCard']],
+    ['/profil/anket', ['ProfileTab'], ['ProfileMenu', 'Survey']],
+    ['/profil/anket/kart', ['ProfileTab'], ['ProfileMenu', 'SurveyCard']],
+    ['/bagislarim', ['MyDonationTab'], ['MyDonation']],
+    ['/bagislarim/odul-kriterleri', ['MyDonationTab'], ['MyDonation', 'GiftCriteria']],
+    ['/bagislarim/bildirimler', ['MyDonationTab'], ['MyDonation', 'Notifications']],
+    ['/bilgi-bankasi', ['InformationPagesTab'], ['InformationPages']],
+    ['/bilgi-bankasi/bildirimler', ['InformationPagesTab'], ['InformationPages', 'Notifications']],
+    ['/bilgi-bankasi/uygun-muyum', ['InformationPagesTab'], ['InformationPages', 'SelfCheck']],
   ])('%s opens the %j tab at %j and is its own address', (path, tab, stack) => {
     expect(stacks(stateAt(true, path))).toEqual([tab, stack]);
     expect(addressAt(true, path)).toBe(path);
@@ -71,7 +71,7 @@ describe('addresses of the browser build, signed in', () => {
     const wizard = {
       routes: [
         {
-          name: 'MyDonation',
+          name: 'MyDonationTab',
           state: { routes: [{ name: 'MyDonation' }, { name: 'NewAppointment' }] },
         },
       ],
@@ -79,14 +79,14 @@ describe('addresses of the browser build, signed in', () => {
     expect(addressOf(wizard, configOf(true))).toBe('/bagislarim/randevu-al');
     // The wizard starts from what the eligibility statement found, which a reload has lost.
     expect(stacks(stateAt(true, '/bagislarim/randevu-al'))).toEqual([
-      ['MyDonation'],
+      ['MyDonationTab'],
       ['MyDonation'],
     ]);
   });
 
   it('carries the topic of a knowledge bank article', () => {
     expect(stacks(stateAt(true, '/bilgi-bankasi/Sorular'))).toEqual([
-      ['InformationPages'],
+      ['InformationPagesTab'],
       ['InformationPages', 'InformationPagesDetails'],
     ]);
     expect(findFocusedRoute(stateAt(true, '/bilgi-bankasi/Sorular')!)?.params).toEqual({
@@ -130,7 +130,7 @@ describe('screens whose parameters stay out of the address', () => {
       {
         routes: [
           {
-            name: 'Profile',
+            name: 'ProfileTab',
             state: {
               routes: [
                 { name: 'ProfileMenu' },
@@ -147,7 +147,7 @@ describe('screens whose parameters stay out of the address', () => {
       {
         routes: [
           {
-            name: 'Profile',
+            name: 'ProfileTab',
             state: {
               routes: [
                 { name: 'ProfileMenu' },

@@ -108,7 +108,7 @@ const signedIn: LinkingOptions<MainTabParamList> = {
   prefixes: [],
   config: {
     screens: {
-      Profile: {
+      ProfileTab: {
         path: 'profil',
         initialRouteName: 'ProfileMenu',
         screens: {
@@ -127,7 +127,7 @@ const signedIn: LinkingOptions<MainTabParamList> = {
           ...notifications,
         },
       },
-      MyDonation: {
+      MyDonationTab: {
         path: 'bagislarim',
         initialRouteName: 'MyDonation',
         screens: {
@@ -138,7 +138,7 @@ const signedIn: LinkingOptions<MainTabParamList> = {
           ...notifications,
         },
       },
-      InformationPages: {
+      InformationPagesTab: {
         path: 'bilgi-bankasi',
         initialRouteName: 'InformationPages',
         screens: {

@@ -62,10 +62,14 @@ export type InformationStackParamList = {
   NotificationsDetails: SharedParamList['NotificationsDetails'];
 };
 
+/**
+ * The tabs carry names of their own: a tab named after its first screen makes "MyDonation" mean
+ * two routes, for `navigate` and for the addresses alike.
+ */
 export type MainTabParamList = {
-  Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
-  MyDonation: NavigatorScreenParams<MyDonationStackParamList> | undefined;
-  InformationPages: NavigatorScreenParams<InformationStackParamList> | undefined;
+  ProfileTab: NavigatorScreenParams<ProfileStackParamList> | undefined;
+  MyDonationTab: NavigatorScreenParams<MyDonationStackParamList> | undefined;
+  InformationPagesTab: NavigatorScreenParams<InformationStackParamList> | undefined;
 };
 
 export type AuthScreenProps<R extends keyof AuthStackParamList> = NativeStackScreenProps<

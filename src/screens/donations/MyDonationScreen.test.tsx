@@ -624,9 +624,9 @@ describe('the upcoming appointment', () => {
       </DonorStatusStore>
     );
     await renderWithApp(
-      <Tabs.Navigator initialRouteName="MyDonation">
-        <Tabs.Screen name="Profile" component={ProfileTab} />
-        <Tabs.Screen name="MyDonation" component={DonationTab} />
+      <Tabs.Navigator initialRouteName="MyDonationTab">
+        <Tabs.Screen name="ProfileTab" component={ProfileTab} />
+        <Tabs.Screen name="MyDonationTab" component={DonationTab} />
       </Tabs.Navigator>,
       { user: withAppointment([active]) },
     );

@@ -11,7 +11,7 @@ import { SELF_CHECK } from './selfCheckRules';
 import { SelfCheckScreen } from './SelfCheckScreen';
 
 const Stack = createNativeStackNavigator<
-  SharedParamList & { Login: undefined; MyDonation: undefined }
+  SharedParamList & { Login: undefined; MyDonationTab: undefined }
 >();
 const Landing = ({ route }: { route: { name: string } }) => (
   <Box>
@@ -25,7 +25,7 @@ function renderCheck(signedIn: boolean) {
       <Stack.Screen name="InformationPages" component={InformationPagesScreen} />
       <Stack.Screen name="SelfCheck" component={SelfCheckScreen} />
       <Stack.Screen name="Login" component={Landing} />
-      <Stack.Screen name="MyDonation" component={Landing} />
+      <Stack.Screen name="MyDonationTab" component={Landing} />
     </Stack.Navigator>,
     { user: signedIn ? sessionRecord() : null },
   );
@@ -44,7 +44,7 @@ beforeEach(() => AsyncStorage.clear());
 
 describe('the self-check', () => {
   it.each<[boolean, string]>([
-    [true, 'MyDonation'],
+    [true, 'MyDonationTab'],
     [false, 'Login'],
   ])(
     'asks one question a screen up to "suitable", whose "Randevu Al" leads on (signed in: %p)',

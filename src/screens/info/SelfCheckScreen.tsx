@@ -22,7 +22,7 @@ export function SelfCheckScreen() {
   // "Randevu Al" leads where it leads in the app: My donations for a donor, sign-in for a visitor.
   const book = () =>
     user
-      ? navigation.navigate('MyDonation', { screen: 'MyDonation' })
+      ? navigation.navigate('MyDonationTab', { screen: 'MyDonation' })
       : navigation.navigate('Login');
 
   return (

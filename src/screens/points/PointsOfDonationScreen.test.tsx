@@ -101,7 +101,7 @@ async function renderPoints(options: Parameters<typeof renderWithApp>[1] = {}) {
     <Stack.Navigator>
       <Stack.Screen name="PointsOfDonation" component={PointsOfDonationScreen} />
       <Stack.Screen name="Login" component={LoginLanding} />
-      <Stack.Screen name="MyDonation" component={MyDonationLanding} />
+      <Stack.Screen name="MyDonationTab" component={MyDonationLanding} />
     </Stack.Navigator>,
     { ...options, store },
   );
