@@ -51,6 +51,22 @@ it('counts the numbers and registrations of an older database as proved', () => 
   ]).toEqual([{ verified: 1 }, { signed_in_at: 5 }]);
 });
 
+it("gives an older database's demo donors their sex and leaves registered donors unknown", () => {
+  const db = new Database(':memory:');
+  migrate(db, MIGRATIONS.slice(0, 3));
+  db.exec(`INSERT INTO cities (id, name, latitude, longitude, area_code) VALUES (34, 'İstanbul', 41, 29, '212');
+           INSERT INTO donors (citizen_id, name, surname, birth_year, birth_month, birth_day, city_id, seeded, created_at)
+             VALUES ('41983602744', 'Fatma', 'Demir', 1996, 8, 22, 34, 1, 5),
+                    ('46301728540', 'Ali', 'Koç', 1985, 3, 28, 34, 1, 5),
+                    ('10000000146', 'Deniz', 'Yıldız', 1990, 1, 1, 34, 0, 5);`);
+  migrate(db);
+  expect(db.prepare('SELECT name, sex FROM donors ORDER BY id').all()).toEqual([
+    { name: 'Fatma', sex: 'female' },
+    { name: 'Ali', sex: 'male' },
+    { name: 'Deniz', sex: null },
+  ]);
+});
+
 it('runs only the migrations a database has not had', () => {
   const db = openDatabase(':memory:');
   const later = extra('notes', (d) => d.exec('CREATE TABLE notes (id INTEGER PRIMARY KEY)'));

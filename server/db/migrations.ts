@@ -263,11 +263,24 @@ CREATE INDEX appointments_reserved_by_donor ON appointments(donor_id, created_at
   WHERE slot_id IS NOT NULL;
 `;
 
+// Men may give whole blood again sooner, and more times a year, than women, so the check needs
+// the donor's sex. The app never sends it (registration asks for none), so only the demo donors
+// have one; NULL is unknown and gets the women's rule. The demo donors of a database seeded
+// before this get theirs here, named by identity number as they were seeded then.
+const donorSex = `
+ALTER TABLE donors ADD COLUMN sex TEXT CHECK (sex IN ('male', 'female'));
+UPDATE donors SET sex = 'female' WHERE seeded = 1 AND citizen_id IN
+  ('28461935020', '41983602744', '60258173956', '39046815286', '51628490308', '30975186492');
+UPDATE donors SET sex = 'male' WHERE seeded = 1 AND citizen_id IN
+  ('35120786428', '53710249832', '17830526440', '24579031630', '46301728540', '12794053810');
+`;
+
 /** Ordered; each runs once, in its own transaction, and moves `user_version` to its number. */
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, name: 'initial schema', up: (db) => db.exec(initialSchema) },
   { version: 2, name: 'sign-in protection', up: (db) => db.exec(signInProtection) },
   { version: 3, name: 'abuse budgets', up: (db) => db.exec(abuseBudgets) },
+  { version: 4, name: 'donor sex', up: (db) => db.exec(donorSex) },
 ];
 
 export function schemaVersion(db: Database): number {

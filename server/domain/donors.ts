@@ -35,7 +35,11 @@ export interface DonorRow {
   abo: string | null;
   rh: string | null;
   stem_cell_donation_date: string | null;
+  /** null when unknown: the app's registration asks for none */
+  sex: Sex | null;
 }
+
+export type Sex = 'male' | 'female';
 
 export function donorById(ctx: Context, id: number): DonorRow {
   return ctx.db.prepare('SELECT * FROM donors WHERE id = ?').get(id) as DonorRow;
@@ -183,11 +187,45 @@ export function donationHistory(ctx: Context, donorId: number) {
   };
 }
 
-// Days to wait before giving a component again, by the kind of the earlier donation.
+// Days to wait before giving a component again, by the kind of the earlier donation. Whole blood
+// after whole blood depends on the donor's sex: WHOLE_BLOOD below.
 const WAIT_DAYS: Readonly<Record<ComponentCode, Readonly<Record<string, number>>>> = {
-  WholeBlood: { WholeBlood: 90, ApheresisPlatelets: 14, Plasma: 14 },
+  WholeBlood: { ApheresisPlatelets: 14, Plasma: 14 },
   ApheresisPlatelets: { WholeBlood: 30, ApheresisPlatelets: 14, Plasma: 14 },
 };
+
+/**
+ * Whole blood: the least days between two whole-blood donations, and the most whole-blood
+ * donations within any 365 days. The year rolls rather than being the calendar year, which would
+ * let a man give four times in the autumn and four more in the spring. A donor whose sex is not
+ * on record gets the stricter rule.
+ */
+export const WHOLE_BLOOD: Readonly<Record<Sex | 'unknown', { days: number; perYear: number }>> = {
+  male: { days: 90, perYear: 4 },
+  female: { days: 120, perYear: 3 },
+  unknown: { days: 120, perYear: 3 },
+};
+export const WHOLE_BLOOD_YEAR_DAYS = 365;
+
+/**
+ * The earliest dates whole blood may be given again by the rules on whole blood alone: the
+ * interval after the last one, and the day the oldest of the last `perYear` leaves the 365 days
+ * before (a donation exactly 365 days earlier no longer counts).
+ */
+function wholeBloodDates(ctx: Context, donorId: number, sex: Sex | null): string[] {
+  const rule = WHOLE_BLOOD[sex ?? 'unknown'];
+  const latest = ctx.db
+    .prepare(
+      `SELECT appointment_date AS at FROM appointments
+       WHERE donor_id = ? AND state = 'done' AND component = 'WholeBlood'
+       ORDER BY appointment_date DESC LIMIT ?`,
+    )
+    .all(donorId, rule.perYear) as { at: string }[];
+  const dates = latest.length > 0 ? [addDaysToDateTime(latest[0].at, rule.days)] : [];
+  if (latest.length === rule.perYear)
+    dates.push(addDaysToDateTime(latest[rule.perYear - 1].at, WHOLE_BLOOD_YEAR_DAYS));
+  return dates;
+}
 
 /** Whether the donor may give the component at `at` (a local date-time, by default now). */
 export function checkDonor(
@@ -205,9 +243,13 @@ export function checkDonor(
        WHERE donor_id = ? AND state = 'done' GROUP BY component`,
     )
     .all(donorId) as { component: string; at: string }[];
-  const next = last
-    .map((l) => addDaysToDateTime(l.at, WAIT_DAYS[component][l.component]))
-    .reduce((a, b) => (b > a ? b : a), '');
+  const waits = last
+    .filter((l) => WAIT_DAYS[component][l.component] !== undefined)
+    .map((l) => addDaysToDateTime(l.at, WAIT_DAYS[component][l.component]));
+  if (component === 'WholeBlood')
+    waits.push(...wholeBloodDates(ctx, donorId, donorById(ctx, donorId).sex));
+  // every rule must allow the day, so the latest of them
+  const next = waits.reduce((a, b) => (b > a ? b : a), '');
   const nextDonationDates = next > at ? [next] : [];
   // Donors must be 18 (by calendar year, as the reservation counts it): the check says so at
   // once, rather than letting the wizard run into the reservation's refusal.

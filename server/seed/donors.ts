@@ -7,7 +7,11 @@ import { pick, seededRandom } from './random';
 type Component = 'WholeBlood' | 'ApheresisPlatelets' | 'Plasma';
 type Channel = 'SMS' | 'Phone' | 'Email';
 
-/** A run of past donations, newest first, ending `lastDaysAgo` days before the seed day. */
+/**
+ * A run of past donations, newest first, ending `lastDaysAgo` days before the seed day. It keeps
+ * the whole-blood rule of the donor's sex (domain/donors.ts): at least 125 days between a woman's
+ * whole-blood donations and 92 between a man's keep both the interval and the yearly count.
+ */
 interface Series {
   count: number;
   lastDaysAgo: number;
@@ -28,6 +32,7 @@ export interface DemoDonor {
   first9: string;
   name: string;
   surname: string;
+  sex: 'male' | 'female';
   age: number;
   birthMonth: number;
   birthDay: number;
@@ -61,6 +66,7 @@ export const DEMO_DONORS: readonly DemoDonor[] = [
     first9: '284619350',
     name: 'Ayşe',
     surname: 'Yılmaz',
+    sex: 'female',
     age: 34,
     birthMonth: 4,
     birthDay: 17,
@@ -74,13 +80,14 @@ export const DEMO_DONORS: readonly DemoDonor[] = [
     abo: 'A',
     rh: '+',
     preferences: { service: ALL, other: ALL },
-    series: { count: 12, lastDaysAgo: 150, gap: [110, 170] },
+    series: { count: 12, lastDaysAgo: 150, gap: [125, 170] },
     visits: [{ daysAgo: 700, state: 'cancelled' }],
   },
   {
     first9: '351207864',
     name: 'Mehmet',
     surname: 'Kaya',
+    sex: 'male',
     age: 45,
     birthMonth: 11,
     birthDay: 3,
@@ -101,6 +108,7 @@ export const DEMO_DONORS: readonly DemoDonor[] = [
     first9: '419836027',
     name: 'Fatma',
     surname: 'Demir',
+    sex: 'female',
     age: 29,
     birthMonth: 8,
     birthDay: 22,
@@ -114,12 +122,13 @@ export const DEMO_DONORS: readonly DemoDonor[] = [
     abo: 'B',
     rh: '+',
     preferences: { service: ['SMS'], other: [] },
-    series: { count: 7, lastDaysAgo: 20, gap: [120, 200] },
+    series: { count: 7, lastDaysAgo: 20, gap: [125, 200] },
   },
   {
     first9: '537102498',
     name: 'Mustafa',
     surname: 'Çelik',
+    sex: 'male',
     age: 52,
     birthMonth: 2,
     birthDay: 9,
@@ -143,6 +152,7 @@ export const DEMO_DONORS: readonly DemoDonor[] = [
     first9: '602581739',
     name: 'Zeynep',
     surname: 'Şahin',
+    sex: 'female',
     age: 17,
     birthMonth: 6,
     birthDay: 30,
@@ -161,6 +171,7 @@ export const DEMO_DONORS: readonly DemoDonor[] = [
     first9: '178305264',
     name: 'Emre',
     surname: 'Arslan',
+    sex: 'male',
     age: 27,
     birthMonth: 1,
     birthDay: 14,
@@ -184,6 +195,7 @@ export const DEMO_DONORS: readonly DemoDonor[] = [
     first9: '245790316',
     name: 'Hüseyin',
     surname: 'Öztürk',
+    sex: 'male',
     age: 61,
     birthMonth: 9,
     birthDay: 1,
@@ -203,6 +215,7 @@ export const DEMO_DONORS: readonly DemoDonor[] = [
     first9: '390468152',
     name: 'Elif',
     surname: 'Aydın',
+    sex: 'female',
     age: 31,
     birthMonth: 12,
     birthDay: 5,
@@ -222,6 +235,7 @@ export const DEMO_DONORS: readonly DemoDonor[] = [
     first9: '463017285',
     name: 'Ali',
     surname: 'Koç',
+    sex: 'male',
     age: 40,
     birthMonth: 3,
     birthDay: 28,
@@ -253,6 +267,7 @@ export const DEMO_DONORS: readonly DemoDonor[] = [
     first9: '516284903',
     name: 'Hatice',
     surname: 'Kurt',
+    sex: 'female',
     age: 38,
     birthMonth: 7,
     birthDay: 19,
@@ -269,12 +284,13 @@ export const DEMO_DONORS: readonly DemoDonor[] = [
     deferrals: [
       { component: 'ApheresisPlatelets', kind: 'permanent', reason: 'Düşük trombosit sayısı' },
     ],
-    series: { count: 18, lastDaysAgo: 120, gap: [100, 160] },
+    series: { count: 18, lastDaysAgo: 150, gap: [125, 165] },
   },
   {
     first9: '127940538',
     name: 'Burak',
     surname: 'Özdemir',
+    sex: 'male',
     age: 24,
     birthMonth: 10,
     birthDay: 11,
@@ -299,6 +315,7 @@ export const DEMO_DONORS: readonly DemoDonor[] = [
     first9: '309751864',
     name: 'Selin',
     surname: 'Yıldız',
+    sex: 'female',
     age: 33,
     birthMonth: 4,
     birthDay: 23,
@@ -312,7 +329,7 @@ export const DEMO_DONORS: readonly DemoDonor[] = [
     abo: '0',
     rh: '+',
     preferences: { service: ['SMS'], other: [] },
-    series: { count: 5, lastDaysAgo: 200, gap: [120, 200] },
+    series: { count: 5, lastDaysAgo: 200, gap: [125, 200] },
   },
 ];
 
@@ -353,8 +370,8 @@ export function seedDemoDonors(db: Db, now: Date, utcOffsetMinutes: number): voi
   const insertDonor = db.prepare(
     `INSERT INTO donors (citizen_id, name, surname, birth_year, birth_month, birth_day, city_id, email,
                          address, education_level_id, occupation_id, sports_club_id, abo, rh,
-                         stem_cell_donation_date, seeded, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
+                         stem_cell_donation_date, sex, seeded, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
   );
   const insertPhone = db.prepare(
     'INSERT INTO donor_phones (donor_id, number, is_primary, sort) VALUES (?, ?, ?, ?)',
@@ -391,6 +408,7 @@ export function seedDemoDonors(db: Db, now: Date, utcOffsetMinutes: number): voi
       d.abo,
       d.rh,
       stemCell,
+      d.sex,
       createdAt,
     ).lastInsertRowid;
 

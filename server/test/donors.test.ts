@@ -172,7 +172,8 @@ describe('donor check', () => {
     const s = await session('Fatma');
     const last = (await s.history()).lastDonationDate as string;
     const plus = (days: number) => addDaysToDateTime(last, days);
-    expect((await s.check('WholeBlood')).nextDonationDates).toEqual([plus(90)]);
+    // a woman: 120 days between whole-blood donations
+    expect((await s.check('WholeBlood')).nextDonationDates).toEqual([plus(120)]);
     expect((await s.check('ApheresisPlatelets')).nextDonationDates).toEqual([plus(30)]);
   });
 
