@@ -115,7 +115,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-splash-screen',
       { image: './assets/images/sv-logo.png', backgroundColor: '#FFFFFF', imageWidth: 200 },
     ],
-    'expo-secure-store',
+    ['expo-secure-store', { configureAndroidBackup: false }],
     'expo-web-browser',
     'expo-font',
     [
@@ -151,6 +151,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         ] as ExpoConfig['plugins'] & object)
       : []),
     ['./plugins/withReleaseRules', { release: nativeRelease }],
+    './plugins/withNoDataTransfer',
     ['./plugins/withRegisteredName', REGISTERED_NAME],
   ],
 });

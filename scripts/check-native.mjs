@@ -2,9 +2,10 @@
 // Generates the native projects into a temporary folder (with dummy Firebase files), as a store
 // build does (the production variant, with no NODE_ENV) and as a development build does, and
 // checks what a store build depends on: the registered name, the permissions and their texts, the
-// cleartext rule, the backup rule, no URL scheme and no local network exception on iOS; that a
-// prebuild that names no variant leaves them out too; and that a store build given an origin that
-// is not https stops with a message saying so.
+// cleartext rule, the backup rule and the rules that let no file travel to a new Android phone,
+// the iOS module that leaves the avatar out of backups, no URL scheme and no local network
+// exception on iOS; that a prebuild that names no variant leaves them out too; and that a store
+// build given an origin that is not https stops with a message saying so.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -35,6 +36,7 @@ try {
     'index.ts',
     'tsconfig.json',
     'plugins',
+    'modules',
     'assets',
     'src/config/buildRules.js',
   ]) {
@@ -160,6 +162,28 @@ try {
     'AppDelegate launches DoravelUygulamasi',
   );
   check(/android:allowBackup="false"/.test(manifest), 'Android backups are off');
+  // From Android 12 on, allowBackup covers the cloud only: a move to a new phone follows these.
+  check(
+    /android:dataExtractionRules="@xml\/data_extraction_rules"/.test(manifest) &&
+      !/android:fullBackupContent|secure_store_/.test(manifest),
+    'Android takes its data extraction rules from ours, none from expo-secure-store',
+  );
+  const rulesPath = 'android/app/src/main/res/xml/data_extraction_rules.xml';
+  const rules = existsSync(join(work, rulesPath)) ? read(rulesPath) : '';
+  const excludesAll = (section) => {
+    const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+    const excluded = [...body.matchAll(/<exclude domain="(\w+)" \/>/g)].map((m) => m[1]);
+    return (
+      !/<include/.test(body) &&
+      ['root', 'file', 'database', 'sharedpref', 'external', 'device_root'].every((domain) =>
+        excluded.includes(domain),
+      )
+    );
+  };
+  check(
+    excludesAll('cloud-backup') && excludesAll('device-transfer'),
+    'Android lets no file of the app into a cloud backup or a transfer to a new phone',
+  );
   check(
     /android:usesCleartextTraffic="false"/.test(manifest),
     'Android release allows no cleartext',
@@ -215,6 +239,38 @@ try {
   );
   // Nothing in the app handles links: no page or other app may open it by an address.
   check(!/CFBundleURLTypes|CFBundleURLSchemes/.test(plist), 'iOS registers no URL scheme');
+  // The Podfile links Expo modules only at pod install, by asking autolinking as here.
+  const linked = spawnSync(
+    'node',
+    [
+      '--no-warnings',
+      '--eval',
+      "require('expo/bin/autolinking')",
+      'expo-modules-autolinking',
+      'resolve',
+      '--platform',
+      'apple',
+      '--json',
+    ],
+    { cwd: join(work, 'ios'), encoding: 'utf8' },
+  );
+  const appleModules = linked.status === 0 ? JSON.parse(linked.stdout).modules : [];
+  check(
+    appleModules.some(
+      (module) =>
+        module.pods.some((pod) => pod.podName === 'BackupExclusion') &&
+        module.modules.some((native) => native.class === 'BackupExclusionModule'),
+    ),
+    'iOS links the module that leaves the avatar out of backups (modules/backup-exclusion)',
+  );
+  // A store build is made from what git holds: an ignore rule meant for the generated ios/ folder
+  // must not catch the module's own. (No repository here: nothing to ask.)
+  const ignored = spawnSync(
+    'git',
+    ['check-ignore', '-q', 'modules/backup-exclusion/ios/BackupExclusionModule.swift'],
+    { cwd: root },
+  );
+  check(ignored.status !== 0, "git ignores none of the iOS module's files");
   check(!/NSAllowsLocalNetworking/.test(plist), 'iOS allows no cleartext to the local network');
   const application = manifest.slice(manifest.indexOf('<application'));
   check(
@@ -241,5 +297,5 @@ if (failures.length > 0) {
   process.exit(1);
 }
 console.log(
-  'Native configuration: registered name, permissions, cleartext, backup, URL scheme and origin rules as required.',
+  'Native configuration: registered name, permissions, cleartext, backup and transfer, URL scheme and origin rules, and the local module, as required.',
 );

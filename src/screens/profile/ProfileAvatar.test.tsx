@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { StorageKeys } from '../../state/keys';
 import { renderWithApp } from '../../testing/render';
@@ -69,10 +70,38 @@ jest.mock('expo-file-system', () => {
   };
 });
 
+// The app's iOS module that leaves a file out of backups (modules/backup-exclusion): a build made
+// with it has it, Expo Go and older builds do not, and iOS may refuse the flag. It notes what it
+// flagged.
+const flaggedUris: string[] = [];
+type Build = 'module' | 'no module' | 'flag refused';
+const nativeModules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo
+  .modules;
+function onPhone(os: 'ios' | 'android', build: Build) {
+  jest.replaceProperty(Platform, 'OS', os);
+  if (build === 'no module') return;
+  nativeModules.BackupExclusion = {
+    keepOutOfBackup: (uri: string) => {
+      if (build === 'flag refused') throw new Error('The operation could not be completed');
+      flaggedUris.push(uri);
+    },
+  };
+}
+
+const LASTING = 'file:///documents/.avatar';
+const CACHE = 'file:///cache/images';
+const EARLIER = 'file:///documents/images';
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   mockLaunch.mockReset();
   mockFiles.clear();
+  flaggedUris.length = 0;
+});
+
+afterEach(() => {
+  delete nativeModules.BackupExclusion;
+  jest.restoreAllMocks();
 });
 
 const avatar = () => screen.getByRole('imagebutton', { name: 'Profil fotoğrafı' });
@@ -104,15 +133,42 @@ const picks = (...names: string[]) => {
 };
 const avatarFiles = () => [...mockFiles].filter((file) => /\/avatar-[^/]*$/.test(file)).sort();
 
-it('keeps the chosen picture in a folder left out of backups and remembers it', async () => {
-  picks('x.png');
+it.each([
+  // case, on, build, kept in, flagged (the folder, then the picture in it)
+  ['iOS, a build with the module', 'ios', 'module', LASTING, true],
+  ['iOS, a build without it', 'ios', 'no module', CACHE, false],
+  ['iOS, the flag refused', 'ios', 'flag refused', CACHE, false],
+  // the module is an iOS one: Android never asks it, were it there
+  ['Android', 'android', 'module', LASTING, false],
+] as const)(
+  'keeps the chosen picture in a lasting folder left out of backups and remembers it: %s',
+  async (_, os, build, folder, flags) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    onPhone(os, build);
+    picks('x.png');
+    await renderWithApp(<ProfileAvatar fullName="Ayşe" />);
+    await fireEvent.press(avatar());
+    await waitForAsync(async () => expect((await stored())?.uri).toMatch(/\.png$/));
+    const { uri } = await stored();
+    expect(uri.slice(0, uri.lastIndexOf('/'))).toBe(folder);
+    expect(avatarFiles()).toEqual([uri]);
+    expect(screen.getByTestId('avatar-chosen').props.source).toEqual({ uri });
+    expect(flaggedUris).toEqual(flags ? [folder, uri] : []);
+    // A refusal is logged, and the donor still has the picture.
+    expect(warn.mock.calls.length > 0).toBe(build === 'flag refused');
+  },
+);
+
+it('flags the folder again at every pick on iOS', async () => {
+  onPhone('ios', 'module');
+  picks('x.png', 'y.jpg');
   await renderWithApp(<ProfileAvatar fullName="Ayşe" />);
   await fireEvent.press(avatar());
-  await waitForAsync(async () =>
-    expect((await stored())?.uri).toMatch(/^file:\/\/\/cache\/images\/avatar-\d+\.png$/),
-  );
-  expect(avatarFiles()).toEqual([(await stored()).uri]);
-  expect(screen.getByTestId('avatar-chosen').props.source).toEqual(await stored());
+  await waitForAsync(async () => expect((await stored())?.uri).toMatch(/\.png$/));
+  const first = (await stored()).uri;
+  await fireEvent.press(avatar());
+  await waitForAsync(async () => expect((await stored())?.uri).toMatch(/\.jpg$/));
+  expect(flaggedUris).toEqual([LASTING, first, LASTING, (await stored()).uri]);
 });
 
 it('keeps one avatar file: a new pick replaces the one before', async () => {
@@ -127,22 +183,78 @@ it('keeps one avatar file: a new pick replaces the one before', async () => {
   expect(mockFiles.has(first)).toBe(false);
 });
 
-it('moves a picture out of the documents folder and deletes what earlier picks left there', async () => {
-  for (const name of ['avatar-1.jpg', 'avatar-2.jpg', 'notes.txt']) {
-    mockFiles.add(`file:///documents/images/${name}`);
-  }
+it.each([
+  // stored in, on, build, moved to, flagged
+  [EARLIER, 'ios', 'module', LASTING, true],
+  [CACHE, 'ios', 'module', LASTING, true],
+  [EARLIER, 'android', 'no module', LASTING, false],
+  [CACHE, 'android', 'no module', LASTING, false],
+  [EARLIER, 'ios', 'no module', CACHE, false],
+  [EARLIER, 'ios', 'flag refused', CACHE, false],
+] as const)(
+  'moves a picture kept in %s (%s, %s) to %s and deletes what earlier picks left',
+  async (from, os, build, to, flags) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    onPhone(os, build);
+    for (const file of [
+      `${from}/avatar-2.jpg`,
+      `${EARLIER}/avatar-1.jpg`,
+      `${CACHE}/avatar-0.png`,
+      `${EARLIER}/notes.txt`,
+    ]) {
+      mockFiles.add(file);
+    }
+    await AsyncStorage.setItem(
+      StorageKeys.avatarSource,
+      JSON.stringify({ uri: `${from}/avatar-2.jpg` }),
+    );
+    await renderWithApp(<ProfileAvatar fullName="Ayşe" />);
+    const moved = { uri: `${to}/avatar-2.jpg` };
+    await waitForAsync(async () => expect(await stored()).toEqual(moved));
+    expect(screen.getByTestId('avatar-chosen').props.source).toEqual(moved);
+    expect([...mockFiles].sort()).toEqual([moved.uri, `${EARLIER}/notes.txt`].sort());
+    expect(flaggedUris).toEqual(flags ? [LASTING, moved.uri] : []);
+  },
+);
+
+it.each([
+  // stored in, on, build
+  [CACHE, 'ios', 'no module'],
+  [CACHE, 'ios', 'flag refused'],
+  // kept by a build with the module: it stays out of the cache even when the module is gone
+  [LASTING, 'ios', 'no module'],
+  [LASTING, 'android', 'no module'],
+] as const)('leaves a picture in %s where it is (%s, %s)', async (from, os, build) => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  onPhone(os, build);
+  const kept = { uri: `${from}/avatar-2.jpg` };
+  mockFiles.add(kept.uri);
+  await AsyncStorage.setItem(StorageKeys.avatarSource, JSON.stringify(kept));
+  await renderWithApp(<ProfileAvatar fullName="Ayşe" />);
+  await waitForAsync(async () =>
+    expect(screen.getByTestId('avatar-chosen').props.source).toEqual(kept),
+  );
+  expect(await stored()).toEqual(kept);
+  expect([...mockFiles]).toEqual([kept.uri]);
+});
+
+// iOS may give the app another container on an update: the stored address then names a folder
+// that is gone, while the picture is in the same folder of the new one.
+it.each([
+  ['the lasting folder', `${LASTING}/avatar-3.jpg`],
+  ['the cache, whence it moves', `${CACHE}/avatar-3.jpg`],
+])('finds a picture of ours by its name in %s after the app moved', async (_, file) => {
+  onPhone('ios', 'module');
+  mockFiles.add(file);
   await AsyncStorage.setItem(
     StorageKeys.avatarSource,
-    '{"uri":"file:///documents/images/avatar-2.jpg"}',
+    '{"uri":"file:///old-container/Documents/.avatar/avatar-3.jpg"}',
   );
   await renderWithApp(<ProfileAvatar fullName="Ayşe" />);
-  const moved = { uri: 'file:///cache/images/avatar-2.jpg' };
-  await waitForAsync(async () => expect(await stored()).toEqual(moved));
-  expect(screen.getByTestId('avatar-chosen').props.source).toEqual(moved);
-  expect([...mockFiles].sort()).toEqual([
-    'file:///cache/images/avatar-2.jpg',
-    'file:///documents/images/notes.txt',
-  ]);
+  const found = { uri: `${LASTING}/avatar-3.jpg` };
+  await waitForAsync(async () => expect(await stored()).toEqual(found));
+  expect(screen.getByTestId('avatar-chosen').props.source).toEqual(found);
+  expect([...mockFiles]).toEqual([found.uri]);
 });
 
 it.each([
