@@ -187,12 +187,20 @@ export function donationHistory(ctx: Context, donorId: number) {
   };
 }
 
-// Days to wait before giving a component again, by the kind of the earlier donation. Whole blood
-// after whole blood depends on the donor's sex: WHOLE_BLOOD below.
+// Days to wait before giving a component again, by the kind of the earlier donation: 48 hours
+// after platelets for either kind, 4 weeks after whole blood for platelets, as the knowledge bank
+// tells donors. It names no wait for plasma, which keeps its 14 days. Whole blood after whole
+// blood depends on the donor's sex: WHOLE_BLOOD below.
 const WAIT_DAYS: Readonly<Record<ComponentCode, Readonly<Record<string, number>>>> = {
-  WholeBlood: { ApheresisPlatelets: 14, Plasma: 14 },
-  ApheresisPlatelets: { WholeBlood: 30, ApheresisPlatelets: 14, Plasma: 14 },
+  WholeBlood: { ApheresisPlatelets: 2, Plasma: 14 },
+  ApheresisPlatelets: { WholeBlood: 28, ApheresisPlatelets: 2, Plasma: 14 },
 };
+
+/** At most `most` donations of one kind within any `days` days, rolling. */
+export interface DonationCap {
+  most: number;
+  days: number;
+}
 
 /**
  * Whole blood: the least days between two whole-blood donations, and the most whole-blood
@@ -208,23 +216,39 @@ export const WHOLE_BLOOD: Readonly<Record<Sex | 'unknown', { days: number; perYe
 export const WHOLE_BLOOD_YEAR_DAYS = 365;
 
 /**
- * The earliest dates whole blood may be given again by the rules on whole blood alone: the
- * interval after the last one, and the day the oldest of the last `perYear` leaves the 365 days
- * before (a donation exactly 365 days earlier no longer counts).
+ * Platelets: twice a week and 24 times a year at most, whatever the sex. Whole blood and plasma
+ * count toward neither, as platelets count toward no whole-blood number.
  */
-function wholeBloodDates(ctx: Context, donorId: number, sex: Sex | null): string[] {
-  const rule = WHOLE_BLOOD[sex ?? 'unknown'];
+export const APHERESIS_CAPS: readonly DonationCap[] = [
+  { most: 2, days: 7 },
+  { most: 24, days: 365 },
+];
+
+function capsOf(component: ComponentCode, sex: Sex | null): readonly DonationCap[] {
+  return component === 'WholeBlood'
+    ? [{ most: WHOLE_BLOOD[sex ?? 'unknown'].perYear, days: WHOLE_BLOOD_YEAR_DAYS }]
+    : APHERESIS_CAPS;
+}
+
+/**
+ * The earliest date a cap allows the component again: with `most` of them given, the day the
+ * oldest of those leaves the window (one given exactly `days` earlier no longer counts). None
+ * while fewer were given.
+ */
+function capDate(
+  ctx: Context,
+  donorId: number,
+  component: ComponentCode,
+  { most, days }: DonationCap,
+): string | null {
   const latest = ctx.db
     .prepare(
       `SELECT appointment_date AS at FROM appointments
-       WHERE donor_id = ? AND state = 'done' AND component = 'WholeBlood'
+       WHERE donor_id = ? AND state = 'done' AND component = ?
        ORDER BY appointment_date DESC LIMIT ?`,
     )
-    .all(donorId, rule.perYear) as { at: string }[];
-  const dates = latest.length > 0 ? [addDaysToDateTime(latest[0].at, rule.days)] : [];
-  if (latest.length === rule.perYear)
-    dates.push(addDaysToDateTime(latest[rule.perYear - 1].at, WHOLE_BLOOD_YEAR_DAYS));
-  return dates;
+    .all(donorId, component, most) as { at: string }[];
+  return latest.length === most ? addDaysToDateTime(latest[most - 1].at, days) : null;
 }
 
 /** Whether the donor may give the component at `at` (a local date-time, by default now). */
@@ -243,11 +267,18 @@ export function checkDonor(
        WHERE donor_id = ? AND state = 'done' GROUP BY component`,
     )
     .all(donorId) as { component: string; at: string }[];
+  const { sex } = donorById(ctx, donorId);
+  const waitDays: Readonly<Record<string, number>> =
+    component === 'WholeBlood'
+      ? { ...WAIT_DAYS.WholeBlood, WholeBlood: WHOLE_BLOOD[sex ?? 'unknown'].days }
+      : WAIT_DAYS[component];
   const waits = last
-    .filter((l) => WAIT_DAYS[component][l.component] !== undefined)
-    .map((l) => addDaysToDateTime(l.at, WAIT_DAYS[component][l.component]));
-  if (component === 'WholeBlood')
-    waits.push(...wholeBloodDates(ctx, donorId, donorById(ctx, donorId).sex));
+    .filter((l) => waitDays[l.component] !== undefined)
+    .map((l) => addDaysToDateTime(l.at, waitDays[l.component]));
+  for (const cap of capsOf(component, sex)) {
+    const date = capDate(ctx, donorId, component, cap);
+    if (date !== null) waits.push(date);
+  }
   // every rule must allow the day, so the latest of them
   const next = waits.reduce((a, b) => (b > a ? b : a), '');
   const nextDonationDates = next > at ? [next] : [];

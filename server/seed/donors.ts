@@ -10,7 +10,8 @@ type Channel = 'SMS' | 'Phone' | 'Email';
 /**
  * A run of past donations, newest first, ending `lastDaysAgo` days before the seed day. It keeps
  * the whole-blood rule of the donor's sex (domain/donors.ts): at least 125 days between a woman's
- * whole-blood donations and 92 between a man's keep both the interval and the yearly count.
+ * whole-blood donations and 92 between a man's keep both the interval and the yearly count. Gaps
+ * of 28 days or more keep the apheresis rules whatever the kinds.
  */
 interface Series {
   count: number;

@@ -172,9 +172,9 @@ describe('donor check', () => {
     const s = await session('Fatma');
     const last = (await s.history()).lastDonationDate as string;
     const plus = (days: number) => addDaysToDateTime(last, days);
-    // a woman: 120 days between whole-blood donations
+    // a woman: 120 days between whole-blood donations, and platelets 4 weeks after whole blood
     expect((await s.check('WholeBlood')).nextDonationDates).toEqual([plus(120)]);
-    expect((await s.check('ApheresisPlatelets')).nextDonationDates).toEqual([plus(30)]);
+    expect((await s.check('ApheresisPlatelets')).nextDonationDates).toEqual([plus(28)]);
   });
 
   it('keeps the date of a donor deferred for good after the last donation', async () => {

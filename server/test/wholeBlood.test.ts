@@ -1,4 +1,5 @@
-import { WHOLE_BLOOD, WHOLE_BLOOD_YEAR_DAYS, type Sex } from '../domain/donors';
+import type { ComponentCode } from '../context';
+import { checkDonor, WHOLE_BLOOD, WHOLE_BLOOD_YEAR_DAYS, type Sex } from '../domain/donors';
 import { DEMO_DONORS } from '../seed/donors';
 import { withCheckDigits } from '../tckn';
 import {
@@ -41,7 +42,7 @@ const LISTED: Readonly<Record<string, ['male' | 'female', Verdict, Verdict]>> = 
   Ayşe: ['female', 'may', 'may'],
   // the active appointment, not a waiting period, is what stops him booking again
   Mehmet: ['male', 'may', 'may'],
-  Fatma: ['female', 100, 10],
+  Fatma: ['female', 100, 8],
   Mustafa: ['male', 'permanent', 'permanent'],
   Zeynep: ['female', 'temporary', 'temporary'],
   Emre: ['male', 'temporary', 'temporary'],
@@ -110,9 +111,43 @@ describe.each(SEED_MOMENTS)('the demo donors seeded at %s', (moment) => {
     });
     expect(broken).toEqual([]);
   });
+
+  it('could have given every donation of their histories by the checks', () => {
+    const db = h.ctx.db;
+    const broken: string[] = [];
+    // each donation asked in turn with only the earlier ones done, then the seed put back
+    db.exec('SAVEPOINT replay');
+    try {
+      for (const d of DEMO_DONORS) {
+        const { id } = db
+          .prepare('SELECT id FROM donors WHERE citizen_id = ?')
+          .get(idOf(d.name)) as { id: number };
+        const done = db
+          .prepare(
+            `SELECT id, component, appointment_date AS at FROM appointments
+             WHERE donor_id = ? AND state = 'done' ORDER BY appointment_date`,
+          )
+          .all(id) as { id: number; component: ComponentCode | 'Plasma'; at: string }[];
+        db.prepare(
+          `UPDATE appointments SET state = 'cancelled' WHERE donor_id = ? AND state = 'done'`,
+        ).run(id);
+        for (const r of done) {
+          if (
+            r.component !== 'Plasma' &&
+            checkDonor(h.ctx, id, r.component, r.at).nextDonationDates.length > 0
+          )
+            broken.push(`${d.name} ${r.component} ${r.at}`);
+          db.prepare(`UPDATE appointments SET state = 'done' WHERE id = ?`).run(r.id);
+        }
+      }
+    } finally {
+      db.exec('ROLLBACK TO replay; RELEASE replay');
+    }
+    expect(broken).toEqual([]);
+  });
 });
 
-describe('the whole-blood check', () => {
+describe('the checks against a donor history', () => {
   type Component = 'WholeBlood' | 'ApheresisPlatelets' | 'Plasma';
   let h: Harness;
   let serial = 0;
@@ -123,6 +158,10 @@ describe('the whole-blood check', () => {
 
   /** Half past ten on the day `days` from the harness's today (10:00): later than now on that day. */
   const inDays = (days: number) => `${addDays(TODAY, days)}T10:30:00`;
+
+  /** Platelets `count` times, every 15 days from 3 days ago: one a week at most. */
+  const everyFifteenDays = (count: number): [number, Component][] =>
+    Array.from({ length: count }, (_, k) => [3 + 15 * k, 'ApheresisPlatelets']);
 
   /** A donor registered through the app (which leaves the sex unknown), given `sex` if any. */
   async function donorWith(sex: Sex | null, donations: [daysAgo: number, Component][]) {
@@ -195,7 +234,7 @@ describe('the whole-blood check', () => {
     });
   });
 
-  it('keeps the waits after apheresis and plasma, and counts only whole blood toward the year', async () => {
+  it('keeps the waits after plasma, and counts only whole blood toward the year', async () => {
     const woman = await checks('female', [
       [5, 'ApheresisPlatelets'],
       [40, 'Plasma'],
@@ -208,48 +247,131 @@ describe('the whole-blood check', () => {
       [100, 'WholeBlood'],
     ]);
     expect([woman, man].map((c) => c.map((x) => x.nextDonationDates))).toEqual([
-      // whole blood 120 days after her last; apheresis 14 after the platelets of five days ago
-      [[inDays(20)], [inDays(9)]],
+      // whole blood 120 days after her last; apheresis allowed, the platelets of five days ago
+      // being past their 48 hours
+      [[inDays(20)], []],
       // both 14 days after the plasma
       [[inDays(11)], [inDays(11)]],
     ]);
   });
 
+  /**
+   * Reserves for the donor the first free slot tomorrow that `fits`, at the first plan of Istanbul
+   * offering the component; gives the answer's status.
+   */
+  async function reserveTomorrow(
+    { citizenId, mobilePhone }: { citizenId: string; mobilePhone: string },
+    componentId: ComponentCode,
+    fits: (begins: string) => boolean = () => true,
+  ): Promise<number> {
+    const token = await h.signIn(citizenId);
+    const [{ plan }] = (
+      await h.get('/api/DonationPlans', {
+        token,
+        date: addDays(TODAY, 1),
+        cityId: '34',
+        componentId,
+        clientId: citizenId,
+      })
+    ).json();
+    const { schedule } = (
+      await h.get('/api/DonationPlans/schedule', {
+        token,
+        externalId: plan.externalId,
+        componentId,
+      })
+    ).json();
+    const slot = schedule.slots.find(
+      (s: { isAvailable: boolean; begins: string }) => s.isAvailable && fits(s.begins),
+    );
+    const r = await h.send('POST', '/api/Appointments', {
+      citizenId,
+      componentId,
+      planId: plan.id,
+      appointmentDate: slot.begins,
+      mobilePhone,
+      reserve: true,
+      externalUserId: citizenId,
+      token,
+    });
+    return r.statusCode;
+  }
+
   it('refuses a woman a reservation a man with the same history gets', async () => {
     const donations: [number, Component][] = [[110, 'WholeBlood']];
     const statuses = [];
-    for (const sex of ['female', 'male'] as const) {
-      const { citizenId, mobilePhone } = await donorWith(sex, donations);
-      const token = await h.signIn(citizenId);
-      const [{ plan }] = (
-        await h.get('/api/DonationPlans', {
-          token,
-          date: addDays(TODAY, 1),
-          cityId: '34',
-          componentId: 'WholeBlood',
-          clientId: citizenId,
-        })
-      ).json();
-      const { schedule } = (
-        await h.get('/api/DonationPlans/schedule', {
-          token,
-          externalId: plan.externalId,
-          componentId: 'WholeBlood',
-        })
-      ).json();
-      const slot = schedule.slots.find((s: { isAvailable: boolean }) => s.isAvailable);
-      const r = await h.send('POST', '/api/Appointments', {
-        citizenId,
-        componentId: 'WholeBlood',
-        planId: plan.id,
-        appointmentDate: slot.begins,
-        mobilePhone,
-        reserve: true,
-        externalUserId: citizenId,
-        token,
-      });
-      statuses.push(r.statusCode);
-    }
+    for (const sex of ['female', 'male'] as const)
+      statuses.push(await reserveTomorrow(await donorWith(sex, donations), 'WholeBlood'));
+    expect(statuses).toEqual([409, 200]);
+  });
+
+  // what each check answers after the donations (days ago, at half past ten, half an hour later
+  // in the day than now): the days from today of its date, or null when the donor may give
+  it.each<[string, [number, Component][], number | null, number | null]>([
+    ['platelets yesterday: both kinds 48 hours after them', [[1, 'ApheresisPlatelets']], 1, 1],
+    ['platelets two days ago: both kinds at their time of day', [[2, 'ApheresisPlatelets']], 0, 0],
+    ['platelets three days ago', [[3, 'ApheresisPlatelets']], null, null],
+    ['whole blood 20 days ago: platelets 4 weeks after it', [[20, 'WholeBlood']], 70, 8],
+    ['whole blood 28 days ago, at its time of day', [[28, 'WholeBlood']], 62, 0],
+    [
+      'two platelet donations within the last 7 days: the older leaves them',
+      [
+        [3, 'ApheresisPlatelets'],
+        [5, 'ApheresisPlatelets'],
+      ],
+      null,
+      2,
+    ],
+    [
+      'two platelet donations, the older 8 days ago',
+      [
+        [4, 'ApheresisPlatelets'],
+        [8, 'ApheresisPlatelets'],
+      ],
+      null,
+      null,
+    ],
+    [
+      '24 platelet donations within 365 days: the oldest, 348 days ago, leaves them',
+      everyFifteenDays(24),
+      null,
+      17,
+    ],
+    [
+      '24 platelet donations, the oldest 366 days ago',
+      [...everyFifteenDays(23), [366, 'ApheresisPlatelets']],
+      null,
+      null,
+    ],
+    [
+      '23 platelet donations and whole blood within 365 days',
+      [...everyFifteenDays(23), [40, 'WholeBlood']],
+      50,
+      null,
+    ],
+  ])('after %s', async (_, donations, wholeBlood, apheresis) => {
+    const [w, a] = await checks('male', donations);
+    const dates = (days: number | null) => (days === null ? [] : [inDays(days)]);
+    expect([w, a]).toEqual([
+      expect.objectContaining({
+        canDonate: wholeBlood === null,
+        nextDonationDates: dates(wholeBlood),
+      }),
+      expect.objectContaining({
+        canDonate: apheresis === null,
+        nextDonationDates: dates(apheresis),
+      }),
+    ]);
+  });
+
+  it('books whole blood from 48 hours after platelets, not before', async () => {
+    const donor = await donorWith('male', [[1, 'ApheresisPlatelets']]);
+    // the platelets of yesterday at half past ten
+    const allowedFrom = inDays(1);
+    const statuses = [
+      await reserveTomorrow(donor, 'WholeBlood', (begins) => begins < allowedFrom),
+      await reserveTomorrow(donor, 'WholeBlood', (begins) => begins >= allowedFrom),
+    ];
     expect(statuses).toEqual([409, 200]);
   });
 });
