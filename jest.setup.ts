@@ -95,6 +95,27 @@ jest.mock('@react-native-community/netinfo', () =>
     );
   });
 }
+// A sign-in or sign-out in a test begins a session of the app's own, whose cache drops an answer
+// nobody shows five minutes on (the render helpers give the first session a cache that keeps its
+// answers for good). The screens of the test let go of their answers as they are unmounted, after
+// the test, and the caches of the sessions it began are then cleared: no drop timer outlives the
+// test to hold up jest's worker at the end. Testing Library unmounts in a hook of its own, which
+// it adds as it is first loaded: loaded here, its hook runs before the one below.
+{
+  require('@testing-library/react-native');
+  type Session = { queries: { clear(): void } };
+  let begun: Session[] = [];
+  let stopFollowing = (): void => undefined;
+  beforeEach(() => {
+    const { donorSession, donorSessionChanged } = require('./src/state/donorSession');
+    begun = [donorSession()];
+    stopFollowing = donorSessionChanged.subscribe((session: Session) => begun.push(session));
+  });
+  afterEach(() => {
+    stopFollowing();
+    for (const session of begun) session.queries.clear();
+  });
+}
 
 // expo-crypto seals the session record with the phone's own AES-GCM, absent under jest: Node's
 // AES-GCM plays it, with the parts of its API that the app uses.

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { pressBackButton } from '../testing/backButton';
 import { AlertHost, showAlert } from './alert.web';
 
 describe('browser alerts', () => {
@@ -69,7 +70,7 @@ describe('Escape, as the dialog hears it', () => {
   ])('%s', async (_, alert, stays, pressed) => {
     await render(<AlertHost />);
     await act(() => showAlert(...alert));
-    await fireEvent(screen.getByText(alert[1]), 'requestClose');
+    await pressBackButton(screen.getByText(alert[1]));
     expect(screen.queryByRole('heading', { name: alert[0] }) !== null).toBe(stays);
     expect(evet).not.toHaveBeenCalled();
     if (pressed) expect(pressed).toHaveBeenCalledTimes(1);

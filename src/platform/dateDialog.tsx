@@ -1,9 +1,24 @@
+import DateTimePicker, { type IOSNativeProps } from '@react-native-community/datetimepicker';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 import type { DateDialogProps } from './dateDialog.types';
 
 export type { DateDialogProps } from './dateDialog.types';
+
+/**
+ * The picker inside the dialog. The dialog library hands its picker the deprecated onChange; the
+ * turned wheels reach it through onValueChange instead, which tells the same day.
+ */
+function DayWheels({ onChange, ...picker }: IOSNativeProps) {
+  return (
+    <DateTimePicker
+      {...picker}
+      testID="date-wheels"
+      onValueChange={(event, day) => onChange?.({ ...event, type: 'set' }, day)}
+    />
+  );
+}
 
 /** The phone's modal date picker, in date mode with the Turkish locale. */
 export function DateDialog({
@@ -34,6 +49,7 @@ export function DateDialog({
       confirmTextIOS={confirmText}
       cancelTextIOS={cancelText}
       customHeaderIOS={Header}
+      customPickerIOS={DayWheels}
       onConfirm={onConfirm}
       onCancel={onCancel}
     />

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { headerOptions } from '../app/navigation/headerOptions';
@@ -115,6 +115,17 @@ const press = (name: string) => async () => {
 const isDatePickerBackdrop = (found: UnnamedPressable) =>
   found.where.startsWith('near "Bir tarih seçin');
 
+// On iOS the library slides its dialog in for 300 ms, as the clock goes; on this file's standing
+// clock the slide ends only once the clock is moved past it, and its last step then runs inside
+// an act rather than after the test.
+async function openDateDialog() {
+  await press('Tarih')();
+  await act(async () => {
+    jest.advanceTimersByTime(300);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
 const visitor = false;
 const donor = true;
 
@@ -165,7 +176,7 @@ const rows: Row[] = [
     PointsOfDonationScreen,
     undefined,
     visitor,
-    press('Tarih'),
+    openDateDialog,
   ],
   ['the profile', ProfileScreen, undefined, donor],
   ['the profile edit', ProfileEditScreen, undefined, donor],

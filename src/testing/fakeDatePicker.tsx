@@ -1,24 +1,24 @@
 import { Pressable, Text } from 'react-native';
-
-interface DialogProps {
-  isVisible: boolean;
-  confirmTextIOS?: string;
-  onConfirm: (date: Date) => void;
-}
+import type { DateDialogProps } from '../platform/dateDialog.types';
 
 /**
- * Stands in for the phone's date dialog (react-native-modal-datetime-picker): while visible it
- * shows its confirm text as a button that confirms the day `pick` gives. Use it from a mock:
- * `jest.mock('react-native-modal-datetime-picker', () => require('…/fakeDatePicker').fakeDatePicker(() => day))`.
+ * Stands in for the phone's date dialog (src/platform/dateDialog, a native dialog on both
+ * systems): while visible it shows its confirm text as a button that confirms the day `pick`
+ * gives. Use it from a mock:
+ * `jest.mock('…/platform/dateDialog', () => require('…/fakeDatePicker').fakeDatePicker(() => day))`.
  */
 export function fakeDatePicker(pick: () => Date) {
-  function DateDialog({ isVisible, confirmTextIOS = 'Onayla', onConfirm }: DialogProps) {
+  function DateDialog({
+    isVisible,
+    confirmText,
+    onConfirm,
+  }: Pick<DateDialogProps, 'isVisible' | 'confirmText' | 'onConfirm'>) {
     if (!isVisible) return null;
     return (
       <Pressable accessibilityRole="button" onPress={() => onConfirm(pick())}>
-        <Text>{confirmTextIOS}</Text>
+        <Text>{confirmText}</Text>
       </Pressable>
     );
   }
-  return { __esModule: true, default: DateDialog };
+  return { DateDialog };
 }

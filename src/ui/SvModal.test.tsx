@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { pressBackButton } from '../testing/backButton';
 import { SvModal } from './SvModal';
 import { SvText } from './primitives';
 import { renderWithKit } from './testing/renderWithKit';
@@ -26,7 +27,7 @@ describe('SvModal', () => {
         <SvText>Kod</SvText>
       </SvModal>,
     );
-    await fireEvent(screen.getByText('Kod'), 'requestClose');
+    await pressBackButton(screen.getByText('Kod'));
     expect(onHide).toHaveBeenCalledWith(false);
   });
 
@@ -38,7 +39,7 @@ describe('SvModal', () => {
       </SvModal>,
     );
     expect(screen.queryByRole('button', { name: 'Kapat' })).not.toBeOnTheScreen();
-    await fireEvent(screen.getByText('Sayfa yükleniyor'), 'requestClose');
+    await pressBackButton(screen.getByText('Sayfa yükleniyor'));
     expect(onHide).not.toHaveBeenCalled();
   });
 

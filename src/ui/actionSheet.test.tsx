@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActionSheetIOS, Platform } from 'react-native';
+import { pressBackButton } from '../testing/backButton';
 import { ActionSheetHost, showActionSheet, type ActionSheetOptions } from './actionSheet';
 import { renderWithKit } from './testing/renderWithKit';
 
@@ -60,7 +61,7 @@ describe.each(['android', 'web'] as const)('the drawn sheet on %s', (os) => {
   });
 
   it.each([
-    ['the back button', () => fireEvent(sheet().getByText('Kapat'), 'requestClose')],
+    ['the back button', () => pressBackButton(sheet().getByText('Kapat'))],
     [
       'a press beside the sheet',
       () =>

@@ -27,7 +27,7 @@ import { DonorStatusContext, type DonorStatus } from '../donations/DonorStatusSt
 import { NewAppointmentScreen } from './NewAppointmentScreen';
 
 // The date dialog is native; this stand-in confirms 1 May 2031 when its confirm text is pressed.
-jest.mock('react-native-modal-datetime-picker', () =>
+jest.mock('../../platform/dateDialog', () =>
   require('../../testing/fakeDatePicker').fakeDatePicker(() => new Date(2031, 4, 1)),
 );
 

@@ -26,7 +26,7 @@ const REGISTRATION_FAILED_TEXT =
   'Kayıt gerçekleştirilemedi.Bilgilerinizi kontrol edip tekrar deneyin!';
 
 // The phone's date dialog: this stand-in confirms the fifth of March 1990.
-jest.mock('react-native-modal-datetime-picker', () =>
+jest.mock('../../platform/dateDialog', () =>
   require('../../testing/fakeDatePicker').fakeDatePicker(() => new Date(1990, 2, 5)),
 );
 

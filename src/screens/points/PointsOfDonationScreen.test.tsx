@@ -53,7 +53,7 @@ jest.mock('react-native-webview', () => {
 
 // The date dialog draws a native picker; this stand-in confirms the day the test sets.
 let mockConfirmedDay = new Date();
-jest.mock('react-native-modal-datetime-picker', () =>
+jest.mock('../../platform/dateDialog', () =>
   require('../../testing/fakeDatePicker').fakeDatePicker(() => mockConfirmedDay),
 );
 
@@ -107,6 +107,12 @@ async function renderPoints(options: Parameters<typeof renderWithApp>[1] = {}) {
   );
   return { store };
 }
+
+// The lists batch their drawing on a timer of 50 ms. On the real clock a busy machine can run it
+// out in the gap that ends each act, and that drawing then falls outside any act; on a clock of
+// the test's own it runs only as the test moves it, inside an act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 let net: FakeFetch;
 beforeEach(() => {

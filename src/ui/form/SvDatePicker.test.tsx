@@ -1,9 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { NativeModules } from 'react-native';
+import { itOn } from '../../testing/platform';
+import { formatDate } from '../formatDate';
 import { renderWithKit } from '../testing/renderWithKit';
 import { SvDatePicker } from './SvDatePicker';
 
-// The date dialog library draws a native picker; this stand-in shows its texts and lets the
-// test confirm 1 May 2023 or cancel.
+// On iOS the date dialog library draws a native picker; this stand-in shows its texts and lets
+// the test confirm 1 May 2023 or cancel.
 jest.mock('react-native-modal-datetime-picker', () => {
   const { Pressable, Text, View } = require('react-native');
   return {
@@ -52,19 +55,22 @@ describe('SvDatePicker', () => {
     expect(shown()).toBe(text);
   });
 
-  it('opens the Turkish date dialog with its texts, and a confirmed date is shown and handed on', async () => {
-    const changed = jest.fn();
-    await renderWithKit(<SvDatePicker label="Tarih" required onValueChanged={changed} />);
-    await fireEvent.press(field());
-    expect(screen.getByTestId('date-dialog-date-tr')).toBeOnTheScreen();
-    expect(screen.getByText('Bir tarih seçin')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Onayla' }));
-    expect(changed).toHaveBeenCalledWith(new Date(2023, 4, 1));
-    expect(shown()).toBe('01/05/2023');
-    expect(screen.queryByText('Bir tarih seçin')).not.toBeOnTheScreen();
-  });
+  itOn('ios')(
+    'opens the Turkish date dialog with its texts, and a confirmed date is shown and handed on',
+    async () => {
+      const changed = jest.fn();
+      await renderWithKit(<SvDatePicker label="Tarih" required onValueChanged={changed} />);
+      await fireEvent.press(field());
+      expect(screen.getByTestId('date-dialog-date-tr')).toBeOnTheScreen();
+      expect(screen.getByText('Bir tarih seçin')).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: 'Onayla' }));
+      expect(changed).toHaveBeenCalledWith(new Date(2023, 4, 1));
+      expect(shown()).toBe('01/05/2023');
+      expect(screen.queryByText('Bir tarih seçin')).not.toBeOnTheScreen();
+    },
+  );
 
-  it('keeps its text and tells nobody when the dialog is cancelled', async () => {
+  itOn('ios')('keeps its text and tells nobody when the dialog is cancelled', async () => {
     const changed = jest.fn();
     await renderWithKit(<SvDatePicker label="Tarih" value="05/03/2023" onValueChanged={changed} />);
     await fireEvent.press(field());
@@ -77,6 +83,47 @@ describe('SvDatePicker', () => {
   it('does not follow a later value from its caller', async () => {
     const { rerender } = await renderWithKit(<SvDatePicker label="Tarih" value="05/03/2023" />);
     await rerender(<SvDatePicker label="Tarih" value="06/03/2023" />);
+    expect(shown()).toBe('05/03/2023');
+  });
+});
+
+// Android's own dialog: jest.setup.ts stands its native module in, which answers a dismissal
+// unless a test gives it another answer.
+describe('SvDatePicker with the Android dialog', () => {
+  const dialog = () => NativeModules.RNCDatePicker as { open: jest.Mock; dismiss: jest.Mock };
+  beforeEach(() => dialog().open.mockClear());
+
+  itOn('android')(
+    'opens the dialog on today, and a chosen day is shown and handed on',
+    async () => {
+      const changed = jest.fn();
+      const closed = jest.fn();
+      dialog().open.mockResolvedValueOnce({
+        action: 'dateSetAction',
+        timestamp: new Date(2023, 4, 1).getTime(),
+        utcOffset: 180,
+      });
+      await renderWithKit(<SvDatePicker label="Tarih" onValueChanged={changed} onClose={closed} />);
+      await fireEvent.press(field());
+      expect(dialog().open).toHaveBeenCalledTimes(1);
+      const { value } = dialog().open.mock.calls[0][0] as { value: number };
+      expect(formatDate(new Date(value))).toBe(formatDate(new Date()));
+      expect(changed.mock.calls).toEqual([[new Date(2023, 4, 1)]]);
+      expect(closed).toHaveBeenCalledTimes(1);
+      expect(shown()).toBe('01/05/2023');
+    },
+  );
+
+  itOn('android')('keeps its text and tells nobody of a day when dismissed', async () => {
+    const changed = jest.fn();
+    const closed = jest.fn();
+    await renderWithKit(
+      <SvDatePicker label="Tarih" value="05/03/2023" onValueChanged={changed} onClose={closed} />,
+    );
+    await fireEvent.press(field());
+    expect(dialog().open).toHaveBeenCalledTimes(1);
+    expect(changed).not.toHaveBeenCalled();
+    expect(closed).toHaveBeenCalledTimes(1);
     expect(shown()).toBe('05/03/2023');
   });
 });

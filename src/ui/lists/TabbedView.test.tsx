@@ -18,15 +18,15 @@ async function layOutTabs(locked = false) {
   return renderTabContent;
 }
 
+// React Native tells its layout and its scrolling to the pager itself, not to the pages inside.
+const pager = () => screen.getByTestId('tab-pager');
+
 /** The pager as laid out on a phone: each page as wide as the screen. */
-const layOut = () =>
-  fireEvent(screen.getByTestId('tab-page-0'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 48, width: WIDTH, height: 600 } },
-  });
+const layOut = () => fireEvent.layout(pager(), { x: 0, y: 48, width: WIDTH, height: 600 });
 
 /** The pager moved by hand to the offset given. */
 const swipeTo = (x: number) =>
-  fireEvent.scroll(screen.getByTestId('tab-page-0'), {
+  fireEvent.scroll(pager(), {
     nativeEvent: {
       contentOffset: { x, y: 0 },
       contentSize: { width: 2 * WIDTH, height: 600 },

@@ -156,6 +156,7 @@ export function TabbedView({
         onLayout={layOut}
         keyboardShouldPersistTaps="handled"
         style={styles.pager}
+        testID="tab-pager"
       >
         {tabHeaders.map((title, i) => (
           <Box
