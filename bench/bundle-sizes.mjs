@@ -20,8 +20,9 @@ const MB = 1024 * 1024;
 // library that would take the app over the line wants a small one of our own instead, as the
 // forms, the query layer, the toasts, the sheet and the tabs have.
 const BUDGETS = { webStart: 0.9 * MB, androidTimesBlank: 2 };
-// Loaded by the start once the first screen is drawn, while the splash is still up: the
-// navigators and every screen behind the welcome need them, the welcome itself does not.
+// Run by the start once the first screen is drawn, while the splash is still up (the page asks
+// for them ahead, scripts/web-preloads.mjs): the navigators and every screen behind the welcome
+// need them, the welcome itself does not.
 const AFTER_FIRST_DRAWING = ['src/app/AppShell.tsx'];
 
 const files = (dir, pattern) =>

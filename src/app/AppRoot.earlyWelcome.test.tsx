@@ -29,13 +29,19 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 it('draws the welcome before the rest of the app, and opens the screen pressed meanwhile once it is there', async () => {
+  // The startup bench reads when the rest of the app has arrived from this mark.
+  const marks = jest.spyOn(performance, 'mark');
+  const marked = () => marks.mock.calls.map(([name]) => name);
   await render(<AppRoot />);
   expect(await screen.findByText('Hoşgeldiniz!')).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('button', { name: 'Evet, bağışçıyım.' }));
   expect(screen.queryByRole('header', { name: 'Giriş Yap' })).toBeNull();
+  expect(marked()).not.toContain('app-shell-loaded');
 
   await act(async () => mockDeliver());
   expect(await screen.findByRole('header', { name: 'Giriş Yap' })).toBeOnTheScreen();
+  expect(marked()).toContain('app-shell-loaded');
+  marks.mockRestore();
 });
 
 it('opens the welcome of the navigators when nothing was pressed', async () => {

@@ -5,7 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { misconfiguration, settings } from '../config/settings';
 import { markStartup } from '../platform/firstDrawing';
 import { isDeviceCompromised } from '../platform/integrity';
-import { hideSplash, showSplash, SplashLayer } from '../platform/splash';
+import { hideSplash, showSplash } from '../platform/splash';
 import {
   WelcomeScreen,
   type WelcomeNavigation,
@@ -65,6 +65,7 @@ function useAppShell(): [typeof Shell | null, () => void, boolean] {
     loadAppShell()
       .then((module) => {
         loadedShell = module.AppShell;
+        markStartup('app-shell-loaded');
         setShell(() => module.AppShell);
       })
       .catch((error: unknown) => {
@@ -146,7 +147,6 @@ function StartedApp() {
       <ThemeProvider>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>{content}</SafeAreaProvider>
       </ThemeProvider>
-      <SplashLayer />
     </AppStateProvider>
   );
 }

@@ -20,8 +20,8 @@ import { RootNavigator } from './navigation/RootNavigator';
 // Everything behind the welcome screen: the cache of backend answers, the hosts of toasts, action
 // sheets and alerts, the user context, the navigators with every screen, the broadcast banner and
 // the keeper of the reminders.
-// The root loads this module once it has drawn its first screen, so the browser build fetches it
-// as a chunk of its own while the splash is up. Providers that only the screens behind the
+// The root runs this module once it has drawn its first screen; the browser build has it as a
+// chunk of its own, which the page asks for ahead, beside the start's fonts. Providers that only the screens behind the
 // welcome need belong here, not in the root.
 
 export interface AppShellProps {

@@ -11,8 +11,3 @@ export function hideSplash(fadeMs: number): void {
   SplashScreen.setOptions({ duration: fadeMs, fade: true });
   void SplashScreen.hideAsync().catch(() => undefined);
 }
-
-/** Drawn over the app; on phones the native splash does the drawing. */
-export function SplashLayer() {
-  return null;
-}

@@ -56,9 +56,6 @@ export function fontFace(
   return { fontFamily: italic ? `${face}_Italic` : face };
 }
 
-/** The Mulish faces, for the startup baseline that loads the same files. */
-export const mulishFaces = { ...uprightFaces, ...italicFaces };
-
 let uprightReady = false;
 let loading: Promise<void> | null = null;
 const listeners = new Set<() => void>();
