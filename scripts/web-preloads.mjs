@@ -68,7 +68,7 @@ const links = [
   ),
   // The chunk is loaded by a plain <script src>, without CORS, as Expo's runtime adds it.
   `<link rel="preload" href="${base}_expo/static/js/web/${chunks[0]}" as="script">`,
-  `<link rel="preload" href="${address(hashed(assets, BACKGROUND, 'png'))}" as="image">`,
+  `<link rel="preload" href="${address(hashed(assets, BACKGROUND, 'webp'))}" as="image">`,
 ];
 
 // Run again on the same export, it replaces what it wrote before.

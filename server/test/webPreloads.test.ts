@@ -9,7 +9,7 @@ const SCRIPT = resolve(__dirname, '../../scripts/web-preloads.mjs');
 const FACES = '/assets/node_modules/@expo-google-fonts/mulish';
 const ENTRY = '/_expo/static/js/web/index-0a1b.js';
 const SHELL = '/_expo/static/js/web/AppShell-2c3d.js';
-const BACKGROUND = '/assets/assets/images/welcome-backgorund.4e5f.png';
+const BACKGROUND = '/assets/assets/images/welcome-backgorund.4e5f.webp';
 const page = `<!doctype html><html><head><title>app</title></head><body><div id="root"></div><script src="${ENTRY}" defer></script></body></html>`;
 
 let work: string;

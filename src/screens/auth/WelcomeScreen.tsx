@@ -16,10 +16,8 @@ import {
   SvImage,
 } from '../../ui/firstScreen';
 import { SecondaryButton } from './SecondaryButton';
+import { welcomeBackground as background } from './welcomeBackground';
 
-// Metro bundles a picture that is required by its literal path.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const background = require('../../../assets/images/welcome-backgorund.png');
 
 /** The four screens the welcome opens. */
 export type WelcomeRoute = keyof Pick<
