@@ -5,7 +5,7 @@ import 'expo';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useFonts } from 'expo-font';
 import { createElement, useEffect } from 'react';
-import { AppRegistry, View } from 'react-native';
+import { AppRegistry, View, type RootTag } from 'react-native';
 
 import { markStartup } from '../../src/platform/firstDrawing';
 import { mulishFaces } from '../../src/ui/fonts';
@@ -26,4 +26,6 @@ function Blank() {
 }
 
 AppRegistry.registerComponent('Baseline', () => Blank);
-AppRegistry.runApplication('Baseline', { rootTag: document.getElementById('root') });
+// react-native-web mounts into the page's element where a phone names its root by a tag.
+const root = document.getElementById('root') as unknown as RootTag;
+AppRegistry.runApplication('Baseline', { rootTag: root, initialProps: {} });
