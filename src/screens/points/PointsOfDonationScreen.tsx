@@ -16,7 +16,9 @@ export function PointsOfDonationScreen() {
   const [tab, setTab] = useState(0);
   const booking: BookingNavigator = {
     navigate: (route) =>
-      route === 'Login' ? navigation.navigate('Login') : navigation.navigate('MyDonationTab', { screen: 'MyDonation' }),
+      route === 'Login'
+        ? navigation.navigate('Login')
+        : navigation.navigate('MyDonationTab', { screen: 'MyDonation' }),
   };
   return (
     <TabbedView tabHeaders={TABS} renderTabContent={setTab} locked>
