@@ -42,8 +42,12 @@ function webStartScripts() {
   return [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => join('dist', m[1]));
 }
 
-const sourcesOf = (js) =>
-  existsSync(`${js}.map`) ? JSON.parse(readFileSync(`${js}.map`, 'utf8')).sources : [];
+/** The sources a script's map names; Metro writes an indexed map, a section per module. */
+function sourcesOf(js) {
+  if (!existsSync(`${js}.map`)) return [];
+  const map = JSON.parse(readFileSync(`${js}.map`, 'utf8'));
+  return map.sections ? map.sections.flatMap((section) => section.map.sources) : map.sources;
+}
 
 /** The chunks whose modules the start loads after its first drawing. */
 function afterFirstDrawing(all, start) {

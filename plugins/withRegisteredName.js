@@ -22,13 +22,20 @@ module.exports = function withRegisteredName(config, name) {
       : mod.modResults.contents.replace(pattern, replacement);
     return mod;
   });
+  // Since SDK 58 the scene delegate starts React Native with the name the app delegate gives as
+  // an ExpoReactNativeFactoryProvider, "main" unless it says otherwise.
   config = withAppDelegate(config, (mod) => {
-    mod.modResults.contents = replaceOnce(
-      mod.modResults.contents,
-      /withModuleName:\s*"[^"]*"/,
-      `withModuleName: "${name}"`,
-      'withModuleName',
-    );
+    const declaration = `var reactNativeFactoryModuleName: String { "${name}" }`;
+    const contents = mod.modResults.contents;
+    const declared = /var reactNativeFactoryModuleName: String \{[^}]*\}/;
+    mod.modResults.contents = declared.test(contents)
+      ? contents.replace(declared, declaration)
+      : replaceOnce(
+          contents,
+          /(var reactNativeFactory: RCTReactNativeFactory\?\n)/,
+          `$1  ${declaration}\n`,
+          'the React Native factory of the app delegate',
+        );
     return mod;
   });
   return config;

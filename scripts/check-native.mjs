@@ -157,8 +157,9 @@ try {
       read(mainActivity).includes('getMainComponentName(): String = "DoravelUygulamasi"'),
     'MainActivity launches DoravelUygulamasi',
   );
+  // The scene delegate starts React Native with the name the app delegate gives it.
   check(
-    appDelegate.includes('withModuleName: "DoravelUygulamasi"'),
+    appDelegate.includes('var reactNativeFactoryModuleName: String { "DoravelUygulamasi" }'),
     'AppDelegate launches DoravelUygulamasi',
   );
   check(/android:allowBackup="false"/.test(manifest), 'Android backups are off');

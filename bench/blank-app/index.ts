@@ -6,7 +6,7 @@
 import 'expo';
 
 import { createElement, useEffect } from 'react';
-import { AppRegistry, Text, View } from 'react-native';
+import { AppRegistry, Text, View, type RootTag } from 'react-native';
 
 import { markStartup } from '../../src/platform/firstDrawing';
 import { fontFace, loadKitFonts, loadLaterFaces, MULISH, useKitFonts } from '../../src/ui/fonts';
@@ -37,4 +37,6 @@ function Blank() {
 }
 
 AppRegistry.registerComponent('Baseline', () => Blank);
-AppRegistry.runApplication('Baseline', { rootTag: document.getElementById('root') });
+// react-native-web mounts into the page's element where a phone names its root by a tag.
+const root = document.getElementById('root') as unknown as RootTag;
+AppRegistry.runApplication('Baseline', { rootTag: root, initialProps: {} });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type PressableInstance } from 'react-native';
 import type { AlertButton, AlertOptions } from './alert.types';
 import { useFocusReturn } from './focusReturn';
 
@@ -67,7 +67,7 @@ function onEscape(alert: Pending) {
 /** Draws the alert at the head of the line; mount it once at the root, beside the toast host. */
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribe, current, current);
-  const firstButton = useRef<View>(null);
+  const firstButton = useRef<PressableInstance>(null);
   useFocusReturn(alert !== null);
 
   useEffect(() => {

@@ -17,7 +17,8 @@ export async function captureJpegBase64(
   size: CardSize | null,
 ): Promise<string | null> {
   try {
-    const uri = await captureRef(ref, {
+    // The ref holds the card's host view, which is what the library captures.
+    const uri = await captureRef(ref as Parameters<typeof captureRef>[0], {
       format: 'jpg',
       quality: 0.9,
       result: 'tmpfile',

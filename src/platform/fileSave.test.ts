@@ -6,6 +6,7 @@ const mockWritten: { uri: string; data: string }[] = [];
 const mockCreated: string[] = [];
 let mockGranted = true;
 let mockExisting = new Set<string>();
+let mockWriteFails = false;
 
 jest.mock('expo-file-system', () => {
   class File {
@@ -16,7 +17,10 @@ jest.mock('expo-file-system', () => {
     get exists() {
       return mockExisting.has(this.uri);
     }
-    write(data: string) {
+    // As expo-file-system's since SDK 58: the file is written on a later turn, or not at all.
+    async write(data: string) {
+      await null;
+      if (mockWriteFails) throw new Error('no room left');
       mockWritten.push({ uri: this.uri, data });
       mockExisting.add(this.uri);
     }
@@ -49,6 +53,7 @@ beforeEach(() => {
   mockCreated.length = 0;
   mockGranted = true;
   mockExisting = new Set();
+  mockWriteFails = false;
 });
 
 describe('on Android', () => {
@@ -58,6 +63,13 @@ describe('on Android', () => {
     await expect(saveJpeg('QUJD', 'solvar42.jpeg')).resolves.toBe(true);
     expect(mockCreated).toEqual(['file:///cache/solvar42.jpeg']);
     expect(mockWritten[0]).toEqual({ uri: 'file:///cache/solvar42.jpeg', data: 'QUJD' });
+    expect(mockExisting.size).toBe(0);
+  });
+
+  it('says the picture was not saved when it could not be written, and leaves nothing', async () => {
+    mockWriteFails = true;
+    await expect(saveJpeg('QUJD', 'solvar42.jpeg')).resolves.toBe(false);
+    expect(mockCreated).toEqual([]);
     expect(mockExisting.size).toBe(0);
   });
 
@@ -77,5 +89,10 @@ describe('on iOS', () => {
     await expect(saveJpeg('REVG', 'solvar7.jpeg')).resolves.toBe(true);
     expect(mockWritten).toEqual([{ uri: 'file:///documents/solvar7.jpeg', data: 'REVG' }]);
     expect(mockCreated).toEqual([]);
+  });
+
+  it('says the picture was not saved when it could not be written', async () => {
+    mockWriteFails = true;
+    await expect(saveJpeg('REVG', 'solvar7.jpeg')).resolves.toBe(false);
   });
 });

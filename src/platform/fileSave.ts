@@ -17,7 +17,8 @@ export async function saveJpeg(base64: string, fileName: string): Promise<boolea
       const permission = await requestPermissionsAsync(true, ['photo']);
       if (!permission.granted) return false;
       const staged = new File(Paths.cache, fileName);
-      staged.write(base64, { encoding: 'base64' });
+      // Since SDK 58 a write resolves once the file is on disk, and may fail there.
+      await staged.write(base64, { encoding: 'base64' });
       try {
         await Asset.create(staged.uri);
       } finally {
@@ -27,7 +28,7 @@ export async function saveJpeg(base64: string, fileName: string): Promise<boolea
     }
     const target = new File(Paths.document, fileName);
     if (target.exists) target.delete();
-    target.write(base64, { encoding: 'base64' });
+    await target.write(base64, { encoding: 'base64' });
     return true;
   } catch {
     return false;

@@ -10,15 +10,19 @@ export type { WebPageHandle, WebPageProps, WebPageState } from './webView.types'
 // opener instead. Files and extra windows stay shut: pages come from outside the app.
 const WEB_ONLY = ['http://*', 'https://*'];
 
+// react-native-webview 14.0.1 declares its component as `WebView<P = undefined>`, which makes
+// every prop `never` (fixed upstream after 14.0.1): naming no extra props gives them back.
+type NoExtraProps = Record<never, never>;
+
 export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
   { uri, onLoadEnd, onError, onNavigationStateChange, style, testID },
   ref,
 ) {
-  const view = useRef<WebView>(null);
+  const view = useRef<WebView<NoExtraProps>>(null);
   const ended = useLoadTimeOut(uri, onLoadEnd, onError);
   useImperativeHandle(ref, () => ({ goBack: () => view.current?.goBack() }), []);
   return (
-    <WebView
+    <WebView<NoExtraProps>
       ref={view}
       testID={testID}
       style={style}

@@ -20,7 +20,7 @@ it.each([
   ],
   ['the contact page', () => <ContactFormScreen />, 'İletişim sayfası şu anda gösterilemiyor.'],
 ])('%s of a build without real hosts tells so and offers the telephone', async (_, page, text) => {
-  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   await renderWithApp(page());
   expect(screen.queryByTestId('web-view')).toBeNull();
   expect(screen.queryByText('Yükleniyor...')).toBeNull();

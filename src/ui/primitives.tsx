@@ -9,6 +9,7 @@ import {
   type ImageStyle,
   type TextProps,
   type TextStyle,
+  type TouchableOpacityInstance,
   type TouchableOpacityProps,
   type ViewProps,
 } from 'react-native';
@@ -20,11 +21,11 @@ import { webKeys } from './webKeys';
 export type BoxProps = ViewProps & KitStyleProps;
 export type SvTextProps = TextProps & KitStyleProps;
 /** What a ref to a pressable of the kit holds: the view that takes the focus. */
-export type SvTouchableOpacityRef = View;
+export type SvTouchableOpacityRef = TouchableOpacityInstance;
 export type SvTouchableOpacityProps = TouchableOpacityProps &
   KitStyleProps & {
     /** For a control that takes the keyboard focus itself. */
-    ref?: Ref<View>;
+    ref?: Ref<SvTouchableOpacityRef>;
   };
 export type SvImageProps = ImageProps & KitStyleProps;
 

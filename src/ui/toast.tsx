@@ -4,7 +4,6 @@ import {
   Platform,
   StyleSheet,
   type AccessibilityActionEvent,
-  type AccessibilityProps,
   type GestureResponderEvent,
   type ViewProps,
 } from 'react-native';
@@ -125,7 +124,7 @@ function useDismissGesture(dismiss: () => void) {
           },
         }
       : {};
-  const activation: AccessibilityProps =
+  const activation: Pick<ViewProps, 'accessibilityActions' | 'onAccessibilityAction'> =
     Platform.OS === 'web'
       ? {}
       : {

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 export type InertWhenHiddenProps = {
   children: ReactNode;
@@ -15,7 +15,7 @@ export type InertWhenHiddenProps = {
  */
 export function InertWhenHidden({ children, fill = true }: InertWhenHiddenProps) {
   const focused = useIsFocused();
-  const scope = useRef<View>(null);
+  const scope = useRef<ViewInstance>(null);
   useEffect(() => {
     const node = scope.current as unknown as HTMLElement | null;
     if (node) node.inert = !focused;

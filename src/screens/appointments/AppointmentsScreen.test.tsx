@@ -398,7 +398,7 @@ describe('the map pin', () => {
     'on %s opens the first active appointment with the tapped centre as label',
     async (os, link) => {
       jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
-      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
       // The platform's Linking is a mock already; its calls outlive a restore.
       open.mockClear();
       net.reply(backend());
@@ -410,7 +410,7 @@ describe('the map pin', () => {
   );
 
   it('does nothing without an active appointment', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     // The platform's Linking is a mock already; its calls outlive a restore.
     open.mockClear();
     net.reply(backend());

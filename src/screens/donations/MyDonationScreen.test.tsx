@@ -589,7 +589,7 @@ describe('the upcoming appointment', () => {
       },
     ],
   ])('opens the map app for Yol Tarifi %s', async (_, list, links) => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await openBooked([booked], list);
     await fireEvent.press(screen.getByRole('button', { name: 'Yol Tarifi' }));
     expect(open).toHaveBeenCalledWith(Platform.OS === 'ios' ? links.ios : links.android);

@@ -105,7 +105,7 @@ describe('an article', () => {
   });
 
   it('ends the apheresis text with the link phrase, which opens the site page in the browser', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await renderBank('AferezB');
     expect(headings()).toHaveLength(1);
     await fireEvent.press(screen.getByText(/bileşenlerine ayrılması/));

@@ -102,7 +102,9 @@ describe('the profile head', () => {
   });
 
   it('invites a friend through the share sheet with the blood donation site', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
     await openSignedIn();
     await fireEvent.press(await screen.findByText('Arkadaşını Davet Et'));
     expect(share).toHaveBeenCalledTimes(1);
@@ -291,7 +293,7 @@ describe('the version check', () => {
   });
 
   it('"Güncelle" opens the store page', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     mockNeedUpdate.mockResolvedValue(newer);
     await openSignedIn();
     await waitFor(() => expect(updateAlert()).toBeDefined());

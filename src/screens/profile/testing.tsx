@@ -44,7 +44,7 @@ export async function renderProfile(
 
 /** Records system alerts; a test presses their buttons by text. */
 export function recordAlerts() {
-  const shown: { title: string; message?: string; buttons: AlertButton[] }[] = [];
+  const shown: { title?: string | null; message?: string | null; buttons: AlertButton[] }[] = [];
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
     shown.push({ title, message, buttons: buttons ?? [] });
   });

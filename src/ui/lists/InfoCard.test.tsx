@@ -126,7 +126,7 @@ const rowLabels = () =>
 describe('InfoCard', () => {
   beforeEach(() => {
     jest.clearAllMocks();
-    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   });
   afterEach(() => {
     jest.restoreAllMocks();

@@ -75,7 +75,7 @@ export function InfoCardList({
             ) : null}
           </>
         }
-        ListEmptyComponent={listEmpty ? <>{listEmpty}</> : null}
+        ListEmptyComponent={listEmpty ? <>{listEmpty}</> : undefined}
         contentContainerStyle={listEmpty ? styles.fill : undefined}
         initialNumToRender={6}
         maxToRenderPerBatch={8}

@@ -7,6 +7,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 import { Box, SvText, SvTouchableOpacity } from '../primitives';
 import { useTabKeys } from './tabKeys';
@@ -40,7 +41,7 @@ export function TabbedView({
   // The pager's own size, once laid out; until then it is as wide as the window.
   const [size, setSize] = useState<Size | null>(null);
   const width = size?.width ?? window.width;
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<ScrollViewInstance>(null);
   // Where a press on the tab bar sends the pager: the pages it passes on the way are not chosen.
   const heading = useRef<number | null>(null);
   // The pager's offset as last reported, and the page it was last sent to or came to rest on.

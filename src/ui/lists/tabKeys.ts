@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Platform, type View } from 'react-native';
+import { Platform, type HostInstance } from 'react-native';
 
 import { webKeys } from '../webKeys';
 
@@ -10,12 +10,12 @@ import { webKeys } from '../webKeys';
  * nothing.
  */
 export function useTabKeys(count: number, chosen: number, choose: (index: number) => void) {
-  const tabs = useRef<(View | null)[]>([]);
+  const tabs = useRef<(HostInstance | null)[]>([]);
   return (index: number) => {
     if (Platform.OS !== 'web') return {};
     const focus = (next: number) => () => tabs.current[next]?.focus();
     return {
-      ref: (tab: View | null) => {
+      ref: (tab: HostInstance | null) => {
         tabs.current[index] = tab;
       },
       focusable: index === chosen,
