@@ -18,7 +18,6 @@ import {
 import { SecondaryButton } from './SecondaryButton';
 import { welcomeBackground as background } from './welcomeBackground';
 
-
 /** The four screens the welcome opens. */
 export type WelcomeRoute = keyof Pick<
   AuthStackParamList,

@@ -1,5 +1,5 @@
-import { useMemo, useRef } from 'react';
-import { ImageBackground, type ViewProps } from 'react-native';
+import { useMemo, useRef, type ReactNode } from 'react';
+import { Image, StyleSheet, type ImageProps, type ViewProps, type ViewStyle } from 'react-native';
 
 import { captureJpegBase64, type CardSize } from '../../platform/cardCapture';
 import { showAlert } from '../../platform/alert';
@@ -115,11 +115,9 @@ export function BloodGroupCardScreen() {
           {/* The picture is drawn at the card's proportions with its red band under the right
               column, so it is stretched over the card rather than cut to it. The browser gives
               an image its own size unless told, hence the image style. */}
-          <ImageBackground
+          <Backdrop
             source={pictures['bloodcard-background.jpg']}
-            resizeMode="stretch"
             style={{ flexDirection: 'row', overflow: 'hidden' }}
-            imageStyle={{ width: '100%', height: '100%' }}
           >
             <Box flex={2}>
               <SvImage
@@ -164,9 +162,8 @@ export function BloodGroupCardScreen() {
               </BoxCenter>
             </Box>
             <BoxCenter flex={1} pt={5}>
-              <ImageBackground
+              <Backdrop
                 source={pictures['damla.png']}
-                resizeMode="stretch"
                 style={{ width: 40, height: 60, alignItems: 'center' }}
               >
                 <SvText
@@ -179,7 +176,7 @@ export function BloodGroupCardScreen() {
                 >
                   {group.group}
                 </SvText>
-              </ImageBackground>
+              </Backdrop>
               <H2 color="white" fontWeight="700">
                 RhD
               </H2>
@@ -195,12 +192,38 @@ export function BloodGroupCardScreen() {
                 />
               </BoxCenter>
             </BoxCenter>
-          </ImageBackground>
+          </Backdrop>
         </Box>
       </Box>
       <Box flex={3} justifyContent="flex-end" pb={9}>
         <PrimaryButton title="Kan Grubu Kartını İndir" onPress={() => void download()} />
       </Box>
+    </Box>
+  );
+}
+
+/**
+ * A picture stretched under its content (React Native no longer keeps an image background of its
+ * own). The browser gives an image its own size unless told, hence the full width and height.
+ */
+function Backdrop({
+  source,
+  style,
+  children,
+}: {
+  source: ImageProps['source'];
+  style: ViewStyle;
+  children: ReactNode;
+}) {
+  return (
+    <Box style={style}>
+      <Image
+        source={source}
+        resizeMode="stretch"
+        style={[StyleSheet.absoluteFill, { width: '100%', height: '100%' }]}
+        accessible={false}
+      />
+      {children}
     </Box>
   );
 }
