@@ -105,7 +105,9 @@ test('the page asks ahead for the faces, the background and the rest of the app 
         document.querySelectorAll<HTMLLinkElement>(`link[rel="preload"][as="${as}"]`),
         (link) => link.href,
       );
-    const faceRules = document.getElementById('expo-generated-fonts')?.textContent ?? '';
+    // expo-font writes its @font-face rules into this element's sheet, not its text.
+    const fontStyle = document.getElementById('expo-generated-fonts') as HTMLStyleElement | null;
+    const faceRules = Array.from(fontStyle?.sheet?.cssRules ?? [], (rule) => rule.cssText).join();
     return {
       fonts: ahead('font'),
       scripts: ahead('script'),
