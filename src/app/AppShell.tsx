@@ -9,6 +9,7 @@ import { useDonorSession } from '../state/donorSession';
 import { UserProvider, type UserContextValue } from '../state/UserContext';
 import { ActionSheetHost, ToastHost } from '../ui';
 import { loadLaterFaces } from '../ui/fonts';
+import { fixDateLocale } from './dateLocale';
 import { isKitGalleryRequested, KitGallery } from './kitGallery';
 import { BroadcastBanner } from './BroadcastBanner';
 import { ReminderKeeper } from './ReminderKeeper';
@@ -23,6 +24,8 @@ import { RootNavigator } from './navigation/RootNavigator';
 // The root runs this module once it has drawn its first screen; the browser build has it as a
 // chunk of its own, which the page asks for ahead, beside the start's fonts. Providers that only the screens behind the
 // welcome need belong here, not in the root.
+
+fixDateLocale();
 
 export interface AppShellProps {
   userContext: UserContextValue;
