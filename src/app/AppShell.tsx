@@ -25,6 +25,8 @@ import { RootNavigator } from './navigation/RootNavigator';
 // chunk of its own, which the page asks for ahead, beside the start's fonts. Providers that only the screens behind the
 // welcome need belong here, not in the root.
 
+// The browser build's entry leaves the date locale to this chunk (startLocale.web.ts); a phone's
+// has fixed it already, and fixing it again changes nothing.
 fixDateLocale();
 
 export interface AppShellProps {

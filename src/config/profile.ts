@@ -1,4 +1,4 @@
-import { settings, text } from './settings';
+import { hostOf, settings, text } from './settings';
 
 // Outside addresses of the profile area, fixed when the app is built. Each reads its own
 // variable by name (Expo inlines only literal `process.env.EXPO_PUBLIC_*`). The defaults are
@@ -57,18 +57,16 @@ export const siblingApps: Readonly<Record<'solvarMobil' | 'tevira', SiblingApp>>
   },
 };
 
-function hostOf(origin: string): string {
-  const match = /^[a-z][a-z0-9+.-]*:\/\/([^/:?#]+)/i.exec(origin);
-  return match ? match[1] : origin;
-}
-
 export const contactPage = {
   /** The organisation's web site, whose contact page the app shows. */
   siteOrigin: text(process.env.EXPO_PUBLIC_ORGANISATION_SITE_ORIGIN, 'https://www.solvar.example')
     .trim()
     .replace(/\/+$/, ''),
   /** The host of the blood donation brand's site, named to the contact page. */
-  brandHost: text(process.env.EXPO_PUBLIC_CONTACT_BRAND_HOST, hostOf(settings.bloodSiteOrigin)),
+  brandHost: text(
+    process.env.EXPO_PUBLIC_CONTACT_BRAND_HOST,
+    hostOf(settings.bloodSiteOrigin) ?? settings.bloodSiteOrigin,
+  ),
 } as const;
 
 /**

@@ -24,6 +24,11 @@ export function webBase(value: string, fallback: string): string {
   return /[?#]/.test(address) ? fallback : address.replace(/\/+$/, '');
 }
 
+/** The host of an address with a scheme, or undefined for anything else. */
+export function hostOf(address: string): string | undefined {
+  return /^[a-z][a-z0-9+.-]*:\/\/([^/:?#]+)/i.exec(address)?.[1];
+}
+
 /**
  * An address on a name reserved for examples (`.example`, `.invalid`, example.com and the like),
  * as the defaults of the outside pages are: a build without those settings shows a word in their
@@ -31,7 +36,7 @@ export function webBase(value: string, fallback: string): string {
  * answer such pages themselves.
  */
 export function isPlaceholderAddress(address: string): boolean {
-  const host = /^[a-z][a-z0-9+.-]*:\/\/([^/:?#]+)/i.exec(address)?.[1].toLowerCase();
+  const host = hostOf(address)?.toLowerCase();
   if (host === undefined) return false;
   return /(^|\.)(example|invalid)$/.test(host) || /(^|\.)example\.(com|net|org)$/.test(host);
 }

@@ -20,6 +20,8 @@ const lastingFolder = () => new Directory(Paths.document, '.avatar');
 const cacheFolder = () => new Directory(Paths.cache, 'images');
 // The first versions kept a new file for each pick here, backed up and shown in Files.
 const earlierFolder = () => new Directory(Paths.document, 'images');
+// Every folder an avatar of ours may be in, today's first.
+const everyFolder = () => [lastingFolder(), cacheFolder(), earlierFolder()];
 
 const avatarFolder = () =>
   Platform.OS === 'ios' && !canKeepOutOfBackup() ? cacheFolder() : lastingFolder();
@@ -54,7 +56,7 @@ function flagged(kept: File, folder: Directory): void {
 
 /** Deletes every avatar file of ours, in today's folder and the earlier ones, but `keep`. */
 function removeAvatarsBut(keep: File): void {
-  for (const folder of [lastingFolder(), cacheFolder(), earlierFolder()]) {
+  for (const folder of everyFolder()) {
     if (!folder.exists) continue;
     for (const entry of folder.list()) {
       if (entry instanceof File && AVATAR_FILE.test(entry.name) && entry.uri !== keep.uri) {
@@ -130,7 +132,7 @@ export function avatarOutOfBackup(uri: string): string {
 
 function foundByName(name: string): File | null {
   if (!AVATAR_FILE.test(name)) return null;
-  for (const folder of [lastingFolder(), cacheFolder(), earlierFolder()]) {
+  for (const folder of everyFolder()) {
     const file = new File(folder, name);
     if (file.exists) return file;
   }

@@ -10,7 +10,7 @@ export type PageNoticeProps = {
 };
 
 /** The digits a phone dials, with a leading plus kept. */
-export function telAddress(phone: string): string {
+function telAddress(phone: string): string {
   return `tel:${phone.replace(/(?!^\+)[^\d]/g, '')}`;
 }
 
